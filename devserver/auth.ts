@@ -1,0 +1,78 @@
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+import { unauthorized } from './http';
+import type { Id, Store, UserRecord } from './store';
+
+const KEY_LENGTH = 32;
+
+function scryptKey(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scryptKey(password, salt);
+  return `${salt.toString('hex')}:${key.toString('hex')}`;
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [saltHex, keyHex] = stored.split(':');
+  if (!saltHex || !keyHex) return false;
+  const expected = Buffer.from(keyHex, 'hex');
+  const key = await scryptKey(password, Buffer.from(saltHex, 'hex'));
+  return key.length === expected.length && timingSafeEqual(key, expected);
+}
+
+/** Spends the time of one password check, so an unknown e-mail answers as slowly as a wrong password. */
+export async function spendPasswordCheck(password: string): Promise<void> {
+  await scryptKey(password, Buffer.alloc(16));
+}
+
+function digestOf(token: string): Buffer {
+  return createHash('sha256').update(token, 'utf8').digest();
+}
+
+/** Starts a session for the user and hands back its token; only the token's digest is kept. */
+export function issueToken(store: Store, userId: Id): string {
+  const token = randomBytes(24).toString('base64url');
+  const digest = digestOf(token);
+  store.sessions.set(digest.toString('hex'), { userId, digest });
+  return token;
+}
+
+export function tokenOf(req: IncomingMessage): string {
+  const header = req.headers.authtoken;
+  return typeof header === 'string' ? header.trim() : '';
+}
+
+/** The user whose session the token opens, or undefined. */
+export function userOfToken(store: Store, token: string): UserRecord | undefined {
+  if (token === '') return undefined;
+  const digest = digestOf(token);
+  const session = store.sessions.get(digest.toString('hex'));
+  if (!session || !timingSafeEqual(session.digest, digest)) return undefined;
+  return store.users.get(session.userId);
+}
+
+export function revokeToken(store: Store, token: string): boolean {
+  if (!userOfToken(store, token)) return false;
+  return store.sessions.delete(digestOf(token).toString('hex'));
+}
+
+/**
+ * The signed-in user of a request on `/api/v1/users/{id}/...`: the AUTHTOKEN must open a session of
+ * exactly that user, so one user's token never reaches another user's data.
+ */
+export function requireUser(
+  store: Store,
+  req: IncomingMessage,
+  pathId: string,
+): { user: UserRecord; token: string } {
+  const token = tokenOf(req);
+  const user = userOfToken(store, token);
+  if (!user || String(user.id) !== pathId) throw unauthorized();
+  return { user, token };
+}

@@ -1,0 +1,80 @@
+import { createReadStream } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+
+import type { App, Context } from './app';
+import { HttpError } from './http';
+import { LANGUAGES, RIGHT_TO_LEFT } from './languages';
+import { faqPdf } from './pdf';
+import type { Router } from './router';
+import { contentTypeOf } from './static';
+
+function sendBytes(
+  res: ServerResponse,
+  type: string,
+  body: Buffer | string,
+  extra: Record<string, string> = {},
+) {
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+    ...extra,
+  });
+  res.end(body);
+}
+
+function privacyPage(language: string): string {
+  const dir = RIGHT_TO_LEFT.has(language) ? 'rtl' : 'ltr';
+  return `<!DOCTYPE html>
+<html lang="${language}" dir="${dir}">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Drovane: Privacy and terms</title>
+  </head>
+  <body>
+    <h1>Privacy and terms</h1>
+    <p>Drovane keeps the folders, files, notes and records you store in your vault for you alone.
+      Nothing is shared unless you share it, and a share opens only for the people you send it to.</p>
+    <p>By using Drovane you agree to use it lawfully and to keep your password and PINs to yourself.</p>
+  </body>
+</html>
+`;
+}
+
+/**
+ * An uploaded file by the address handed out in `file_s3_url`. Only files the service recorded are
+ * served, and never as a page of this origin: the sender chose the bytes and their declared type.
+ */
+function uploadedFile(ctx: Context): void {
+  const file = ctx.app.store.files.get(ctx.params.key);
+  if (!file) throw new HttpError(404, 'File not found');
+  const type = contentTypeOf(file.originalName);
+  // Pages never run here; SVG pictures still draw, and the sandbox keeps any script in them inert.
+  const safeType = /^(text\/html|application\/xhtml)/.test(type) ? 'text/plain; charset=utf-8' : type;
+  ctx.res.writeHead(200, {
+    'Content-Type': safeType,
+    'Content-Length': file.size,
+    'Content-Security-Policy': 'sandbox',
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'private, no-cache',
+  });
+  const stream = createReadStream(file.path);
+  stream.on('error', () => ctx.res.destroy());
+  stream.pipe(ctx.res);
+}
+
+export function registerDocumentRoutes(router: Router<App>): void {
+  for (const language of LANGUAGES) {
+    router.add('GET', `/${language}.pdf`, (ctx) =>
+      sendBytes(ctx.res, 'application/pdf', faqPdf(language), {
+        'Content-Disposition': `inline; filename="${language}.pdf"`,
+      }),
+    );
+    router.add('GET', `/${language}/privacy_and_terms`, (ctx) =>
+      sendBytes(ctx.res, 'text/html; charset=utf-8', privacyPage(language)),
+    );
+  }
+  router.add('GET', '/uploads/:key/:name', uploadedFile);
+}

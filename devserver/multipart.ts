@@ -1,0 +1,138 @@
+import { randomUUID } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
+import { unlink } from 'node:fs/promises';
+import type { IncomingMessage } from 'node:http';
+import { basename, extname, join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+
+import busboy from 'busboy';
+
+import { HttpError } from './http';
+
+export interface UploadedFile {
+  field: string;
+  /** Generated name inside the uploads folder. */
+  key: string;
+  path: string;
+  /** The sender's file name reduced to a plain name (no folders, no control characters). */
+  originalName: string;
+  mimeType: string;
+  size: number;
+}
+
+export interface ParsedForm {
+  fields: Record<string, string>;
+  files: UploadedFile[];
+}
+
+export interface FormLimits {
+  fileSize: number;
+  files: number;
+  fields: number;
+  fieldSize: number;
+}
+
+export const DEFAULT_FORM_LIMITS: FormLimits = {
+  fileSize: 100 * 1024 * 1024,
+  files: 1,
+  fields: 50,
+  fieldSize: 1024 * 1024,
+};
+
+/** A file name fit to store and to put into an address: the last path part, printable, not empty. */
+export function plainFileName(name: string | undefined): string {
+  const last = basename((name ?? '').replace(/\\/g, '/'));
+  const cleaned = last.replace(/[\u0000-\u001f\u007f/]/g, '').trim();
+  if (cleaned === '' || cleaned === '.' || cleaned === '..') return 'file';
+  return cleaned.slice(-200);
+}
+
+function storedExtension(name: string): string {
+  const ext = extname(name).toLowerCase();
+  return /^\.[a-z0-9]{1,10}$/.test(ext) ? ext : '';
+}
+
+/**
+ * Reads a multipart (or URL-encoded) form. Files go to `uploadsDir` under generated names; on any refusal
+ * the files written so far are removed. A request without a body type reads as an empty form.
+ */
+export async function parseForm(
+  req: IncomingMessage,
+  uploadsDir: string,
+  limits: FormLimits = DEFAULT_FORM_LIMITS,
+): Promise<ParsedForm> {
+  if (!req.headers['content-type']) {
+    req.resume();
+    return { fields: {}, files: [] };
+  }
+  let parser: busboy.Busboy;
+  try {
+    parser = busboy({ headers: req.headers, limits: { ...limits, parts: limits.fields + limits.files } });
+  } catch {
+    throw new HttpError(422, 'Expected a multipart form body');
+  }
+
+  const fields: Record<string, string> = {};
+  const files: UploadedFile[] = [];
+  const writes: Promise<void>[] = [];
+  const state: { failure: HttpError | null } = { failure: null };
+  const fail = (error: HttpError) => {
+    state.failure ??= error;
+  };
+
+  parser.on('field', (name, value, info) => {
+    if (info.valueTruncated || info.nameTruncated) fail(new HttpError(413, `Field ${name} is too large`));
+    else fields[name] = value;
+  });
+  parser.on('file', (field, stream, info) => {
+    if (state.failure) {
+      stream.resume();
+      return;
+    }
+    const originalName = plainFileName(info.filename);
+    const key = `${randomUUID()}${storedExtension(originalName)}`;
+    const path = join(uploadsDir, key);
+    const file: UploadedFile = { field, key, path, originalName, mimeType: info.mimeType, size: 0 };
+    files.push(file);
+    stream.on('data', (chunk: Buffer) => {
+      file.size += chunk.length;
+    });
+    stream.on('limit', () => fail(new HttpError(413, 'The file is too large')));
+    writes.push(
+      pipeline(stream, createWriteStream(path, { flags: 'wx' })).catch(() => {
+        fail(new HttpError(422, 'The upload could not be stored'));
+      }),
+    );
+  });
+  parser.on('filesLimit', () => fail(new HttpError(413, 'Too many files')));
+  parser.on('fieldsLimit', () => fail(new HttpError(413, 'Too many fields')));
+  parser.on('partsLimit', () => fail(new HttpError(413, 'Too many parts')));
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      parser.on('close', resolve);
+      parser.on('error', reject);
+      req.on('error', reject);
+      req.on('aborted', () => reject(new Error('aborted')));
+      req.pipe(parser);
+    });
+    await Promise.all(writes);
+  } catch {
+    fail(new HttpError(422, 'Malformed multipart body'));
+    req.unpipe(parser);
+    parser.destroy();
+    req.resume();
+    await Promise.allSettled(writes);
+  }
+
+  if (state.failure) {
+    await discardFiles({ fields, files });
+    throw state.failure;
+  }
+  return { fields, files };
+}
+
+/** Removes files of a form whose request was refused after parsing. */
+export async function discardFiles(form: ParsedForm): Promise<void> {
+  await Promise.all(form.files.map((file) => unlink(file.path).catch(() => undefined)));
+}

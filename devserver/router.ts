@@ -1,0 +1,88 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { HttpError } from './http';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface RouteContext<App> {
+  req: IncomingMessage;
+  res: ServerResponse;
+  /** Path parameters, percent-decoded. */
+  params: Record<string, string>;
+  query: URLSearchParams;
+  app: App;
+}
+
+export type Handler<App> = (ctx: RouteContext<App>) => Promise<void> | void;
+
+interface Route<App> {
+  method: Method;
+  pattern: string;
+  segments: string[];
+  handler: Handler<App>;
+}
+
+export type RouteMatch<App> =
+  | { kind: 'found'; handler: Handler<App>; params: Record<string, string>; pattern: string }
+  | { kind: 'wrong-method'; allowed: Method[] }
+  | { kind: 'none' };
+
+/**
+ * Splits a request target into its path segments and query. Any run of slashes after the host counts as
+ * one ("//api/v1/..." is "/api/v1/..."); the segments stay percent-encoded.
+ */
+export function splitTarget(target: string): { segments: string[]; query: URLSearchParams } {
+  const hash = target.indexOf('#');
+  const withoutHash = hash === -1 ? target : target.slice(0, hash);
+  const mark = withoutHash.indexOf('?');
+  const path = mark === -1 ? withoutHash : withoutHash.slice(0, mark);
+  const query = new URLSearchParams(mark === -1 ? '' : withoutHash.slice(mark + 1));
+  const trimmed = path.replace(/^\/+/, '');
+  return { segments: trimmed === '' ? [] : trimmed.split('/'), query };
+}
+
+export function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, 'Malformed address');
+  }
+}
+
+/** Routes by verb and path pattern ("/api/v1/users/:id/set_history"); `:name` takes one segment. */
+export class Router<App> {
+  private readonly routes: Route<App>[] = [];
+
+  add(method: Method, pattern: string, handler: Handler<App>): this {
+    this.routes.push({ method, pattern, segments: splitTarget(pattern).segments, handler });
+    return this;
+  }
+
+  match(method: string, segments: string[]): RouteMatch<App> {
+    const allowed: Method[] = [];
+    for (const route of this.routes) {
+      const params = matchSegments(route.segments, segments);
+      if (!params) continue;
+      if (route.method === method)
+        return { kind: 'found', handler: route.handler, params, pattern: route.pattern };
+      allowed.push(route.method);
+    }
+    return allowed.length > 0 ? { kind: 'wrong-method', allowed } : { kind: 'none' };
+  }
+}
+
+function matchSegments(pattern: string[], segments: string[]): Record<string, string> | null {
+  if (pattern.length !== segments.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i += 1) {
+    const expected = pattern[i];
+    const actual = segments[i];
+    if (expected.startsWith(':')) {
+      if (actual === '') return null;
+      params[expected.slice(1)] = decodeSegment(actual);
+    } else if (expected !== actual) {
+      return null;
+    }
+  }
+  return params;
+}

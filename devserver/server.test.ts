@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { readdirSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { TestServer } from './testSupport';
+import { INDEX_HTML, SECRET_TEXT, call, form, rawRequest, signUp, startTestServer } from './testSupport';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer({ formLimits: { fileSize: 1024 } });
+});
+after(() => server.stop());
+
+function uploads(): string[] {
+  return readdirSync(join(server.dataDir, 'uploads'));
+}
+
+describe('API addresses', () => {
+  it('answers with one or two slashes after the host, without a redirect', async () => {
+    await signUp(server, 'slashes@example.com');
+    for (const path of ['/api/v1/users/sign_in', '//api/v1/users/sign_in']) {
+      const reply = await rawRequest(
+        server,
+        path,
+        'POST',
+        { 'Content-Type': 'application/x-www-form-urlencoded' },
+        'user%5Blogin%5D=slashes%40example.com&user%5Bpassword%5D=secret1',
+      );
+      assert.equal(reply.status, 200, path);
+      assert.equal(JSON.parse(reply.body.toString()).user.email, 'slashes@example.com');
+    }
+  });
+
+  it('answers unknown routes, wrong verbs and bad addresses with JSON', async () => {
+    const cases: [string, string, number][] = [
+      ['GET', '/api/v1/nothing', 404],
+      ['GET', '//api/v1/users/1/unknown', 404],
+      ['GET', '/api/v1/users/sign_in', 405],
+      ['POST', '/not-the-api', 404],
+      ['GET', '/api/v1/users/%E0%A4%A/get_share/x', 400],
+    ];
+    for (const [method, path, status] of cases) {
+      const reply = await rawRequest(server, path, method);
+      assert.equal(reply.status, status, `${method} ${path}`);
+      assert.match(reply.type, /^application\/json/);
+      assert.equal(JSON.parse(reply.body.toString()).response.responseStatus, false);
+    }
+  });
+});
+
+describe('form bodies', () => {
+  it('refuses malformed multipart with a JSON 422 and keeps answering', async () => {
+    const bodies: [Record<string, string>, string][] = [
+      [
+        { 'Content-Type': 'multipart/form-data; boundary=XX' },
+        '--XX\r\nContent-Disposition: form-data; name="a"\r\n\r\nunfinished',
+      ],
+      [{ 'Content-Type': 'multipart/form-data' }, 'no boundary at all'],
+      [{ 'Content-Type': 'text/plain' }, 'user[login]=x'],
+    ];
+    for (const [headers, body] of bodies) {
+      const reply = await rawRequest(server, '/api/v1/users/sign_in', 'POST', headers, body);
+      assert.equal(reply.status, 422, headers['Content-Type']);
+      assert.deepEqual(JSON.parse(reply.body.toString()).response.responseStatus, false);
+    }
+    const later = await call(server, '/api/v1/users/password', {
+      body: form({ 'user[email]': 'x@example.com' }),
+    });
+    assert.equal(later.status, 422);
+    assert.equal(later.json.response.responseMessage, 'Email not found');
+  });
+
+  it('refuses a file over the size limit and keeps no file of refused or file-less operations', async () => {
+    const big = new FormData();
+    big.append('user[email]', 'big@example.com');
+    big.append('document[file]', new Blob([Buffer.alloc(4096)]), 'big.bin');
+    const refused = await call(server, '/api/v1/users/password', { body: big });
+    assert.equal(refused.status, 413);
+    assert.equal(refused.json.response.responseStatus, false);
+
+    const small = form({ 'user[email]': 'small@example.com' });
+    small.append('document[file]', new Blob(['tiny']), '../../evil.txt');
+    await call(server, '/api/v1/users/password', { body: small });
+    assert.deepEqual(uploads(), []);
+  });
+});
+
+describe('web build', () => {
+  it('serves files with their type and the app for app paths', async () => {
+    const script = await rawRequest(server, '/_expo/app.js');
+    assert.equal(script.status, 200);
+    assert.match(script.type, /^text\/javascript/);
+
+    for (const path of [
+      '/',
+      '/verify_link/abc',
+      '//verify_link/abc',
+      '/shared_record_content/a.b?x=1',
+      '/some/screen',
+    ]) {
+      const page = await rawRequest(server, path);
+      assert.equal(page.status, 200, path);
+      assert.match(page.type, /^text\/html/);
+      assert.equal(page.body.toString(), INDEX_HTML);
+    }
+    assert.equal((await rawRequest(server, '/_expo/missing.js')).status, 404);
+  });
+
+  it('never serves a file outside the build', async () => {
+    symlinkSync(join(server.root, 'secret.txt'), join(server.staticDir, 'link.txt'));
+    const paths = [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/_expo/..%2f..%2fsecret.txt',
+      '/..%5csecret.txt',
+      '/_expo/%2e%2e/%2e%2e/secret.txt',
+      '/link.txt',
+    ];
+    for (const path of paths) {
+      const reply = await rawRequest(server, path);
+      assert.ok(reply.status === 400 || reply.status === 404, `${path}: ${reply.status}`);
+      assert.ok(!reply.body.toString().includes(SECRET_TEXT), path);
+    }
+  });
+});

@@ -1,0 +1,137 @@
+import { mkdir, realpath } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import { registerAccountRoutes } from './accountRoutes';
+import type { App } from './app';
+import { createRouter } from './app';
+import { registerDocumentRoutes } from './documentRoutes';
+import { HttpError, refuse } from './http';
+import type { FormLimits } from './multipart';
+import { DEFAULT_FORM_LIMITS } from './multipart';
+import { splitTarget } from './router';
+import { registerSeedRoutes } from './seedRoutes';
+import { registerShareRoutes } from './shareRoutes';
+import { serveStatic } from './static';
+import { Store } from './store';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** The exported web build. */
+  staticDir: string;
+  /** Where uploaded files are kept (in its `uploads` folder). */
+  dataDir: string;
+  host?: string;
+  /** The address phones and browsers reach the service at, when it is not the listening address. */
+  publicUrl?: string;
+  /** Mounts the routes for browser tests; by default when DEVSERVER_TEST_ROUTES=1. */
+  testRoutes?: boolean;
+  /** Writes one line per request (verb, path without query, status). */
+  log?: boolean;
+  formLimits?: Partial<FormLimits>;
+}
+
+export interface RunningServer {
+  /** The service's address, ending with "/". */
+  url: string;
+  store: Store;
+  close(): Promise<void>;
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const staticRoot = await realpath(options.staticDir).catch(() => resolve(options.staticDir));
+  const uploadsDir = join(resolve(options.dataDir), 'uploads');
+  await mkdir(uploadsDir, { recursive: true });
+
+  const app: App = {
+    store: new Store(),
+    uploadsDir,
+    baseUrl: '',
+    formLimits: { ...DEFAULT_FORM_LIMITS, ...options.formLimits },
+  };
+  const router = createRouter();
+  registerAccountRoutes(router);
+  registerShareRoutes(router);
+  registerDocumentRoutes(router);
+  if (options.testRoutes ?? process.env.DEVSERVER_TEST_ROUTES === '1') registerSeedRoutes(router);
+
+  async function handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    seen: { pattern?: string },
+  ): Promise<void> {
+    const method = req.method ?? 'GET';
+    const { segments, query } = splitTarget(req.url ?? '/');
+    // HEAD is answered like GET; the HTTP layer leaves out the body.
+    const match = router.match(method === 'HEAD' ? 'GET' : method, segments);
+    if (match.kind === 'found') {
+      seen.pattern = match.pattern;
+      await match.handler({ req, res, params: match.params, query, app });
+      return;
+    }
+    if (match.kind === 'wrong-method') {
+      res.setHeader('Allow', match.allowed.join(', '));
+      throw new HttpError(405, 'Method not allowed');
+    }
+    if (segments[0] !== 'api' && (method === 'GET' || method === 'HEAD')) {
+      if (await serveStatic(req, res, staticRoot, segments)) return;
+    }
+    throw new HttpError(404, 'Not found', { error: 'Not found' });
+  }
+
+  const server = createServer((req, res) => {
+    const seen: { pattern?: string } = {};
+    if (options.log) {
+      // Routes are logged by their pattern, so share ids and other values of the path stay out of the log.
+      res.on('finish', () => {
+        const path = seen.pattern ?? `/${splitTarget(req.url ?? '/').segments.join('/')}`;
+        process.stdout.write(`${req.method} ${path} ${res.statusCode}\n`);
+      });
+    }
+    handle(req, res, seen).catch((error: unknown) => {
+      if (!req.complete) {
+        // The body was not read to its end: drop the connection after answering instead of reusing it.
+        res.setHeader('Connection', 'close');
+        req.resume();
+      }
+      if (error instanceof HttpError) {
+        refuse(res, error.status, error.message, error.extra);
+      } else {
+        console.error('devserver: request failed:', error instanceof Error ? error.message : String(error));
+        refuse(res, 500, 'Something went wrong', { error: 'Something went wrong' });
+      }
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (!socket.writable) return;
+    const body = JSON.stringify({ response: { responseStatus: false, responseMessage: 'Bad request' } });
+    socket.end(
+      `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => {
+      server.off('error', reject);
+      resolveListen();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host}:${port}/`;
+  app.baseUrl = options.publicUrl ? options.publicUrl.replace(/\/*$/, '/') : url;
+
+  return {
+    url,
+    store: app.store,
+    close: () =>
+      new Promise<void>((resolveClose, reject) => {
+        server.close((error) => (error ? reject(error) : resolveClose()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,295 @@
+// In-memory data of the stand-in service: one Store per running server, gone when it stops.
+// Records are kept in their stored form; the `*Json` functions give the form the phone reads.
+
+export type Id = number;
+
+export interface UserRecord {
+  id: Id;
+  email: string;
+  passwordHash: string; // "salt:key", both hex (scrypt)
+  created_at: string;
+  updated_at: string;
+  share_history: boolean;
+}
+
+/** A signed-in session. Only the SHA-256 digest of the token is kept, never the token itself. */
+export interface SessionRecord {
+  userId: Id;
+  digest: Buffer;
+}
+
+export interface FolderRecord {
+  id: Id;
+  userId: Id;
+  name: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export type Doctype = 'file' | 'note' | 'multifield_doc';
+
+export interface FileQrRecord {
+  id: Id;
+  qr_name: string;
+  qr_url?: string;
+  pin: string;
+}
+
+export interface MultifieldContent {
+  qr_category: string;
+  data?: unknown;
+  profile_url?: string;
+}
+
+export interface DocumentRecord {
+  id: Id;
+  userId: Id;
+  folderId: Id | null;
+  doctype: Doctype;
+  name: string;
+  multi_doc_name?: string;
+  file_format?: string;
+  /** Key into `Store.files` of the stored upload behind a file item. */
+  fileKey?: string;
+  logo_url?: string;
+  qr_enable: boolean;
+  file_qr?: FileQrRecord;
+  note?: { content: string };
+  multifield_doc?: MultifieldContent;
+  created_at: string;
+  updated_at: string;
+}
+
+/** An uploaded file kept under the uploads folder. */
+export interface StoredFile {
+  key: string; // generated file name inside the uploads folder
+  path: string;
+  originalName: string; // a plain file name, safe to show and to put into an address
+  mimeType: string;
+  size: number;
+}
+
+export type ShareableType = 'Folder' | 'Document';
+
+export interface ShareRecord {
+  /** The share's id: written into the verify link, used by the PIN check, update and PIN change. */
+  id: string;
+  /** Id written into the link that opens without a PIN; kept apart so a verify link never opens without one. */
+  openId: string;
+  userId: Id;
+  shareable_type: ShareableType;
+  shareable_id: Id;
+  pin: string;
+  /** Whether the share may be opened without its PIN (through `openId`). */
+  withoutValidation: boolean;
+  duration_in_min: number | null;
+  limit_action: number | null;
+  /** Epoch milliseconds after which the share no longer opens, or null for no limit. */
+  expiresAt: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+// Reply forms -----------------------------------------------------------------------------------------
+
+export interface UserJson {
+  id: Id;
+  email: string;
+  auth_token: string;
+  created_at: string;
+  updated_at: string;
+  share_history: boolean;
+}
+
+export interface FolderJson {
+  id: Id;
+  name: string;
+  created_at: string;
+  updated_at: string;
+  documents?: DocumentJson[];
+}
+
+export interface DocumentJson {
+  id: Id;
+  doctype: Doctype;
+  name: string;
+  multi_doc_name?: string;
+  file_format?: string;
+  file_s3_url?: string;
+  logo_url?: string;
+  qr_enable: boolean;
+  file_qr?: FileQrRecord;
+  note?: { content: string };
+  multifield_doc?: MultifieldContent;
+  folder_id: Id | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ReceivedShareJson {
+  id: string;
+  shareable_type: ShareableType;
+  shareable_id: Id;
+  duration_in_min: number | null;
+  limit_action: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ShareJson extends ReceivedShareJson {
+  pin: string;
+  decoder_link: string;
+  qr_code_url?: string;
+  qr_without_vaildation_url?: string;
+  qr_short_url_with_pin: string;
+  qr_short_url_without_pin: string;
+}
+
+export class Store {
+  readonly users = new Map<Id, UserRecord>();
+  /** Lower-cased e-mail address -> user id. */
+  readonly usersByEmail = new Map<string, Id>();
+  /** Hex SHA-256 digest of a token -> session. */
+  readonly sessions = new Map<string, SessionRecord>();
+  readonly folders = new Map<Id, FolderRecord>();
+  readonly documents = new Map<Id, DocumentRecord>();
+  readonly files = new Map<string, StoredFile>();
+  readonly shares = new Map<string, ShareRecord>();
+  /** `openId` of a share -> its `id`. */
+  readonly sharesByOpenId = new Map<string, string>();
+
+  private lastId = 0;
+
+  /** Ids for users, folders, documents and QR records: one increasing sequence, as numbers. */
+  nextId(): Id {
+    this.lastId += 1;
+    return this.lastId;
+  }
+
+  findUserByEmail(email: string): UserRecord | undefined {
+    const id = this.usersByEmail.get(normaliseEmail(email));
+    return id === undefined ? undefined : this.users.get(id);
+  }
+
+  addUser(user: UserRecord): void {
+    this.users.set(user.id, user);
+    this.usersByEmail.set(normaliseEmail(user.email), user.id);
+  }
+
+  addShare(share: ShareRecord): void {
+    this.shares.set(share.id, share);
+    this.sharesByOpenId.set(share.openId, share.id);
+  }
+
+  findShareByOpenId(openId: string): ShareRecord | undefined {
+    const id = this.sharesByOpenId.get(openId);
+    return id === undefined ? undefined : this.shares.get(id);
+  }
+
+  documentsOfFolder(folderId: Id): DocumentRecord[] {
+    return [...this.documents.values()].filter((doc) => doc.folderId === folderId);
+  }
+}
+
+export function normaliseEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}
+
+export function userJson(user: UserRecord, authToken: string): UserJson {
+  return {
+    id: user.id,
+    email: user.email,
+    auth_token: authToken,
+    created_at: user.created_at,
+    updated_at: user.updated_at,
+    share_history: user.share_history,
+  };
+}
+
+/** `baseUrl` is the service's public address, ending with "/". */
+export function documentJson(store: Store, doc: DocumentRecord, baseUrl: string): DocumentJson {
+  const file = doc.fileKey === undefined ? undefined : store.files.get(doc.fileKey);
+  const json: DocumentJson = {
+    id: doc.id,
+    doctype: doc.doctype,
+    name: doc.name,
+    qr_enable: doc.qr_enable,
+    folder_id: doc.folderId,
+    created_at: doc.created_at,
+    updated_at: doc.updated_at,
+  };
+  if (doc.multi_doc_name !== undefined) json.multi_doc_name = doc.multi_doc_name;
+  if (doc.file_format !== undefined) json.file_format = doc.file_format;
+  if (file) json.file_s3_url = fileUrl(baseUrl, file);
+  if (doc.logo_url !== undefined) json.logo_url = doc.logo_url;
+  if (doc.qr_enable && doc.file_qr) json.file_qr = { ...doc.file_qr };
+  if (doc.note) json.note = { ...doc.note };
+  if (doc.multifield_doc) json.multifield_doc = { ...doc.multifield_doc };
+  return json;
+}
+
+/** The address an uploaded file is fetched from; its last segment is the file's own name. */
+export function fileUrl(baseUrl: string, file: StoredFile): string {
+  return `${baseUrl}uploads/${encodeURIComponent(file.key)}/${encodeURIComponent(file.originalName)}`;
+}
+
+export function folderJson(
+  store: Store,
+  folder: FolderRecord,
+  baseUrl: string,
+  withDocuments = false,
+): FolderJson {
+  const json: FolderJson = {
+    id: folder.id,
+    name: folder.name,
+    created_at: folder.created_at,
+    updated_at: folder.updated_at,
+  };
+  if (withDocuments) {
+    json.documents = store.documentsOfFolder(folder.id).map((doc) => documentJson(store, doc, baseUrl));
+  }
+  return json;
+}
+
+export function verifyLink(baseUrl: string, share: ShareRecord): string {
+  return `${baseUrl}verify_link/${encodeURIComponent(share.id)}`;
+}
+
+export function sharedRecordLink(baseUrl: string, share: ShareRecord): string {
+  return `${baseUrl}shared_record_content/${encodeURIComponent(share.openId)}`;
+}
+
+/** The share as its sender sees it: with its PIN and both links. */
+export function shareJson(share: ShareRecord, baseUrl: string): ShareJson {
+  return {
+    ...receivedShareJson(share),
+    pin: share.pin,
+    decoder_link: verifyLink(baseUrl, share),
+    qr_short_url_with_pin: verifyLink(baseUrl, share),
+    qr_short_url_without_pin: sharedRecordLink(baseUrl, share),
+  };
+}
+
+/**
+ * The share as a recipient sees it: never the PIN, which is what guards it, nor the link that opens it
+ * without the PIN.
+ */
+export function receivedShareJson(share: ShareRecord): ReceivedShareJson {
+  return {
+    id: share.id,
+    shareable_type: share.shareable_type,
+    shareable_id: share.shareable_id,
+    duration_in_min: share.duration_in_min,
+    limit_action: share.limit_action,
+    created_at: share.created_at,
+    updated_at: share.updated_at,
+  };
+}
+
+export function isShareExpired(share: ShareRecord, now = Date.now()): boolean {
+  return share.expiresAt !== null && now >= share.expiresAt;
+}

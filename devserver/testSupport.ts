@@ -1,0 +1,106 @@
+// Shared set-up of the stand-in's tests: a server on a free port over a small web build of its own.
+
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { RunningServer, ServerOptions } from './server';
+import { startServer } from './server';
+import type { UserJson } from './store';
+
+export const INDEX_HTML = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
+export const SECRET_TEXT = 'outside the web build';
+
+export interface TestServer extends RunningServer {
+  root: string;
+  staticDir: string;
+  dataDir: string;
+  stop(): Promise<void>;
+}
+
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const root = mkdtempSync(join(tmpdir(), 'drovane-devserver-'));
+  const staticDir = join(root, 'web');
+  const dataDir = join(root, 'data');
+  mkdirSync(join(staticDir, '_expo'), { recursive: true });
+  writeFileSync(join(staticDir, 'index.html'), INDEX_HTML);
+  writeFileSync(join(staticDir, '_expo', 'app.js'), 'console.log("app");');
+  writeFileSync(join(root, 'secret.txt'), SECRET_TEXT);
+  const server = await startServer({ port: 0, staticDir, dataDir, testRoutes: true, ...options });
+  return {
+    ...server,
+    root,
+    staticDir,
+    dataDir,
+    stop: async () => {
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+export function form(fields: Record<string, string>): FormData {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  return body;
+}
+
+export interface Reply {
+  status: number;
+  type: string;
+  // The parsed JSON body, typed loosely (any) because each route answers its own shape and tests read it field by field.
+  json: Record<string, any>;
+}
+
+export async function call(
+  server: RunningServer,
+  path: string,
+  init: { method?: string; body?: FormData | string; token?: string; headers?: Record<string, string> } = {},
+): Promise<Reply> {
+  const headers: Record<string, string> = { ...init.headers };
+  if (init.token !== undefined) headers.AUTHTOKEN = init.token;
+  // Joined as text: resolving "//api/..." against the address would read "api" as a host name.
+  const res = await fetch(`${server.url.replace(/\/$/, '')}${path}`, {
+    method: init.method ?? (init.body ? 'POST' : 'GET'),
+    headers,
+    body: init.body,
+  });
+  const type = res.headers.get('content-type') ?? '';
+  const text = await res.text();
+  return { status: res.status, type, json: type.includes('application/json') ? JSON.parse(text) : { text } };
+}
+
+export async function signUp(server: RunningServer, email: string, password = 'secret1'): Promise<UserJson> {
+  const reply = await call(server, '/api/v1/users', {
+    body: form({ 'user[email]': email, 'user[password]': password, 'user[password_confirmation]': password }),
+  });
+  if (reply.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(reply.json)}`);
+  return reply.json.user as UserJson;
+}
+
+/** A GET whose path is sent exactly as written (fetch would resolve "..", which is what is under test). */
+export function rawRequest(
+  server: RunningServer,
+  path: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<{ status: number; type: string; body: Buffer }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: res.headers['content-type'] ?? '',
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}

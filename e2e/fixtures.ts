@@ -1,0 +1,69 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+export interface AppFixtures {
+  /** The app's address on the stand-in service, ending with "/". */
+  baseUrl: string;
+  /** Values that must never reach the browser console (passwords, PINs typed by a test). */
+  secrets: Set<string>;
+  /** Page errors and console lines collected while the test ran. */
+  consoleLines: string[];
+  pageErrors: Error[];
+}
+
+const SECRET_KEYS = new Set(['auth_token', 'password', 'pin', 'otp']);
+
+// Collects secret-looking values from the service's JSON replies, so a token or PIN that the
+// service hands out is watched for without each test naming it.
+function harvestSecrets(value: unknown, into: Set<string>): void {
+  if (Array.isArray(value)) {
+    value.forEach((item) => harvestSecrets(item, into));
+  } else if (value && typeof value === 'object') {
+    for (const [key, inner] of Object.entries(value)) {
+      if (SECRET_KEYS.has(key) && (typeof inner === 'string' || typeof inner === 'number')) {
+        const text = String(inner);
+        if (text.length >= 4) into.add(text);
+      } else {
+        harvestSecrets(inner, into);
+      }
+    }
+  }
+}
+
+export const test = base.extend<AppFixtures>({
+  baseUrl: async ({}, use) => {
+    const url = process.env.E2E_BASE_URL;
+    if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through e2e/run.mjs');
+    await use(url.endsWith('/') ? url : `${url}/`);
+  },
+  secrets: async ({}, use) => {
+    await use(new Set<string>());
+  },
+  pageErrors: async ({}, use) => {
+    await use([]);
+  },
+  consoleLines: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, secrets, consoleLines, pageErrors }, use) => {
+    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('pageerror', (error) => pageErrors.push(error));
+    page.on('response', async (response) => {
+      if (!(response.headers()['content-type'] ?? '').includes('application/json')) return;
+      try {
+        harvestSecrets(await response.json(), secrets);
+      } catch {
+        // Not every reply has a readable body (redirects, aborted requests).
+      }
+    });
+    await use(page);
+    const leaked = [...secrets].filter((secret) => consoleLines.some((line) => line.includes(secret)));
+    expect(leaked, 'a token, password or PIN was written to the browser console').toEqual([]);
+  },
+});
+
+/** Opens the app at `path` (relative to the service's origin). */
+export async function openApp(page: Page, baseUrl: string, path = ''): Promise<void> {
+  await page.goto(new URL(path, baseUrl).toString());
+}

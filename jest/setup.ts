@@ -1,0 +1,31 @@
+import { jest } from '@jest/globals';
+
+// Native modules are faked here once so logic tests never reach native code.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory has to load the mock lazily
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The credential store, kept in memory; keys are checked as the real store checks them.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  const checkKey = (key: string) => {
+    if (!/^[\w.-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
+  };
+  return {
+    isAvailableAsync: async () => true,
+    getItemAsync: async (key: string) => {
+      checkKey(key);
+      return items.get(key) ?? null;
+    },
+    setItemAsync: async (key: string, value: string) => {
+      checkKey(key);
+      if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore.');
+      items.set(key, value);
+    },
+    deleteItemAsync: async (key: string) => {
+      checkKey(key);
+      items.delete(key);
+    },
+  };
+});

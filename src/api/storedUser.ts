@@ -1,0 +1,41 @@
+import { secureStorage } from '../platform/secureStorage';
+import { logger } from '../utils/logger';
+
+/** The stored user record carries the token, so it lives in the credential store, not the key-value store. */
+export const STORED_USER_KEY = 'userloggenindata';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The stored user record, or null when nobody is signed in: an absent entry, the empty text, a failed
+ * read, or a text that is not the JSON of a record.
+ */
+export async function readStoredUser(): Promise<Record<string, unknown> | null> {
+  let text: string | null;
+  try {
+    text = await secureStorage.getItem(STORED_USER_KEY);
+  } catch (error) {
+    logger.warn('stored user: read failed', error);
+    return null;
+  }
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (isRecord(parsed)) return parsed;
+  } catch {
+    // fall through: an unreadable record means nobody is signed in
+  }
+  logger.warn('stored user: entry is not a user record; treated as signed out');
+  return null;
+}
+
+export async function writeStoredUser(record: Record<string, unknown>): Promise<void> {
+  await secureStorage.setItem(STORED_USER_KEY, JSON.stringify(record));
+}
+
+/** Signing out leaves the empty text behind, which reads back as nobody signed in. */
+export async function clearStoredUser(): Promise<void> {
+  await secureStorage.setItem(STORED_USER_KEY, '');
+}

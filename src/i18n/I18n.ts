@@ -1,0 +1,87 @@
+import { getPreferredLanguageCodes } from '../platform/locale';
+import { en } from './en';
+import { languageCodes } from './languageList';
+import { translations as otherCatalogues } from './languages';
+
+export type Catalogue = Record<string, string>;
+
+export const DEFAULT_LOCALE = 'en';
+
+/** The catalogue language when none of the device's languages is known; it resolves to English. */
+export const LOAD_FALLBACK_LOCALE = 'en-US';
+
+/**
+ * Every catalogue by language code. English also carries the default date and time formats; no text of
+ * the app is formatted with them.
+ */
+export const translations: Record<string, Catalogue> = {
+  en: {
+    ...en,
+    'date.formats.default': '%m/%d/%Y',
+    'time.formats.default': '%a, %d %b %Y %H:%M:%S',
+  },
+  ...otherCatalogues,
+};
+
+function textIn(catalogue: Catalogue | undefined, key: string): string | undefined {
+  return catalogue !== undefined && Object.prototype.hasOwnProperty.call(catalogue, key)
+    ? catalogue[key]
+    : undefined;
+}
+
+/** The language part of a tag: "en-GB", "en_GB" and "EN" all give "en". */
+function baseLanguage(tag: string): string {
+  return tag.trim().toLowerCase().split(/[-_]/)[0];
+}
+
+/**
+ * The first of the device's preferred languages, in the device's order, that one of `codes` serves:
+ * an exact tag first, else its language part.
+ */
+export function bestLanguageMatch(
+  preferred: readonly string[],
+  codes: readonly string[],
+): string | undefined {
+  for (const tag of preferred) {
+    const exact = tag.trim().toLowerCase().replace('_', '-');
+    if (codes.includes(exact)) return exact;
+    const base = baseLanguage(tag);
+    if (codes.includes(base)) return base;
+  }
+  return undefined;
+}
+
+function localeAtLoad(): string {
+  try {
+    return bestLanguageMatch(getPreferredLanguageCodes(), languageCodes) ?? LOAD_FALLBACK_LOCALE;
+  } catch {
+    return LOAD_FALLBACK_LOCALE;
+  }
+}
+
+export const I18n = {
+  translations,
+  defaultLocale: DEFAULT_LOCALE,
+  /** A key missing from the current catalogue is looked up in its base language, then in English. */
+  fallbacks: true,
+  /** The catalogue language: set when the app loads and afterwards only by the start-up. */
+  locale: LOAD_FALLBACK_LOCALE as string,
+
+  /** The key's text in the current language; English when that catalogue lacks it; else the key itself. */
+  t(key: string): string {
+    const own = textIn(I18n.translations[I18n.locale], key);
+    if (own !== undefined || !I18n.fallbacks) return own ?? key;
+    return (
+      textIn(I18n.translations[baseLanguage(I18n.locale)], key) ??
+      textIn(I18n.translations[I18n.defaultLocale], key) ??
+      key
+    );
+  },
+};
+
+I18n.locale = localeAtLoad();
+
+/** Shortcut for `I18n.t`. */
+export function t(key: string): string {
+  return I18n.t(key);
+}

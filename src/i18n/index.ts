@@ -1,0 +1,22 @@
+export { en, enKeys } from './en';
+export { DEFAULT_LOCALE, I18n, LOAD_FALLBACK_LOCALE, bestLanguageMatch, t, translations } from './I18n';
+export type { Catalogue } from './I18n';
+export {
+  isLanguageSupported,
+  isRtlLanguage,
+  languageCodes,
+  rtlLanguageCodes,
+  supportedLanguages,
+} from './languageList';
+export type { FlagIconName, LanguageCode, LanguageEntry } from './languageList';
+export { getDeviceLanguage } from './deviceLanguage';
+export {
+  APP_LOCALE_KEY,
+  applyDirectionRule,
+  applyLanguage,
+  changeAppLocale,
+  onChangeLanguage,
+  readStoredLanguage,
+  restartApp,
+} from './languageChange';
+export type { LanguageChangedAction } from './languageChange';

@@ -1,0 +1,9 @@
+/** Called with every link that reaches the app while it runs. */
+export type LinkListener = (link: string) => void;
+
+export interface Links {
+  /** The link that launched the app, or null when it was started without one. */
+  getInitialLink(): Promise<string | null>;
+  /** Listens for links that arrive while the app runs; the returned function ends the subscription. */
+  subscribe(listener: LinkListener): () => void;
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it, jest } from '@jest/globals';
+import { getLocales } from 'expo-localization';
+import { getDeviceLanguage } from '../i18n/deviceLanguage';
+import { getLocaleIdentifier, getPreferredLanguageCodes } from './locale';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
+
+function device(...locales: { languageTag: string; languageCode: string | null }[]) {
+  jest.mocked(getLocales).mockReturnValue(locales as unknown as ReturnType<typeof getLocales>);
+}
+
+describe('locale', () => {
+  it('names the first locale and the language of each, in the device order', () => {
+    device(
+      { languageTag: 'pt-BR', languageCode: 'pt' },
+      { languageTag: 'he-IL', languageCode: 'iw' },
+      { languageTag: 'zh-Hans-CN', languageCode: 'zh' },
+    );
+    expect(getLocaleIdentifier()).toBe('pt-BR');
+    expect(getPreferredLanguageCodes()).toEqual(['pt', 'he', 'zh']);
+    expect(getDeviceLanguage()).toBe('pt');
+  });
+
+  it('gives empty answers when the device names no locale', () => {
+    device();
+    expect(getLocaleIdentifier()).toBe('');
+    expect(getPreferredLanguageCodes()).toEqual([]);
+    expect(getDeviceLanguage()).toBe('');
+  });
+
+  it('keeps the first two characters of the identifier as they are', () => {
+    device({ languageTag: 'pt_BR', languageCode: 'pt' });
+    expect(getDeviceLanguage()).toBe('pt');
+  });
+});
