@@ -153,7 +153,8 @@ export const ar: Record<string, string> = {
   PERMISSION_DENIED: 'تم رفض الإذن',
   CONTACT_CARD: 'بطاقة الاتصال',
   CHOOSE_AN_OPTION_TO_CONTINUE: 'اختر خيارًا للمتابعة:',
-  HIGH_PRIVACY_DISCRIPTION_1: ' عند استخدام "مستوى عالٍ" سيُفتح الملف داخل تطبيقنا فقط لمساعدتنا على حماية ملفك. ولن يُسمح بما يلي: ',
+  HIGH_PRIVACY_DISCRIPTION_1:
+    ' عند استخدام "مستوى عالٍ" سيُفتح الملف داخل تطبيقنا فقط لمساعدتنا على حماية ملفك. ولن يُسمح بما يلي: ',
   HIGH_PRIVACY_DISCRIPTION_2: 'النسخ والتنزيل ولقطات الشاشة والحفظ وتسجيل الشاشة.',
   PLEASE_MAKE_SURE: 'يرجى التأكد من',
   THE_IMAGE_HAS_A_QR_CODE: 'أن الصورة تحتوي على رمز QR!',

@@ -153,7 +153,8 @@ export const ja: Record<string, string> = {
   PERMISSION_DENIED: '許可が拒否されました',
   CONTACT_CARD: '連絡先カード',
   CHOOSE_AN_OPTION_TO_CONTINUE: '続行するにはオプションを選択してください：',
-  HIGH_PRIVACY_DISCRIPTION_1: '「高レベル」を選ぶと、ファイルを保護するため、ファイルは当アプリ内でのみ開かれます。次の操作はできなくなります：',
+  HIGH_PRIVACY_DISCRIPTION_1:
+    '「高レベル」を選ぶと、ファイルを保護するため、ファイルは当アプリ内でのみ開かれます。次の操作はできなくなります：',
   HIGH_PRIVACY_DISCRIPTION_2: 'コピー、ダウンロード、スクリーンショット、保存、画面録画。',
   PLEASE_MAKE_SURE: '次の点をご確認ください：',
   THE_IMAGE_HAS_A_QR_CODE: '画像にQRコードが含まれていること！',

@@ -153,7 +153,8 @@ export const ko: Record<string, string> = {
   PERMISSION_DENIED: '권한이 거부되었습니다',
   CONTACT_CARD: '연락처 카드',
   CHOOSE_AN_OPTION_TO_CONTINUE: '계속하려면 옵션을 선택하세요:',
-  HIGH_PRIVACY_DISCRIPTION_1: '\'높은 수준\'을 사용하면 파일을 보호하기 위해 파일이 저희 앱에서만 열립니다. 다음 작업은 허용되지 않습니다:',
+  HIGH_PRIVACY_DISCRIPTION_1:
+    "'높은 수준'을 사용하면 파일을 보호하기 위해 파일이 저희 앱에서만 열립니다. 다음 작업은 허용되지 않습니다:",
   HIGH_PRIVACY_DISCRIPTION_2: '복사, 다운로드, 스크린샷, 저장 및 화면 녹화.',
   PLEASE_MAKE_SURE: '확인해 주세요:',
   THE_IMAGE_HAS_A_QR_CODE: '이미지에 QR 코드가 있어야 합니다!',

@@ -153,7 +153,8 @@ export const zh: Record<string, string> = {
   PERMISSION_DENIED: '权限被拒绝',
   CONTACT_CARD: '名片',
   CHOOSE_AN_OPTION_TO_CONTINUE: '请选择一个选项以继续：',
-  HIGH_PRIVACY_DISCRIPTION_1: '使用“高级别”时，文件只能在我们的应用内打开，以帮助我们保护您的文件。此模式下不允许：',
+  HIGH_PRIVACY_DISCRIPTION_1:
+    '使用“高级别”时，文件只能在我们的应用内打开，以帮助我们保护您的文件。此模式下不允许：',
   HIGH_PRIVACY_DISCRIPTION_2: '复制、下载、截屏、保存和录屏。',
   PLEASE_MAKE_SURE: '请确保',
   THE_IMAGE_HAS_A_QR_CODE: '图片中含有二维码！',
