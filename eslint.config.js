@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'devserver/.data/*', 'e2e/output/*', 'bench/output/*'],
+    ignores: ['**/*.json', 'dist/*', 'dist-android/*', 'node_modules/*', 'devserver/.data/*', 'e2e/output/*', 'bench/output/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -12,5 +12,10 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // Playwright fixtures hand values on through a callback named `use`, which is not a React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
 ]);

@@ -8,7 +8,11 @@ import { startServer } from '../devserver/server';
 export default async function globalSetup() {
   const dataDir = mkdtempSync(join(tmpdir(), 'drovane-e2e-'));
   process.env.DEVSERVER_TEST_ROUTES = '1';
-  const server = await startServer({ port: 0, staticDir: resolve(__dirname, '../dist'), dataDir });
+  const server = await startServer({
+    port: 0,
+    staticDir: resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist'),
+    dataDir,
+  });
   process.env.E2E_BASE_URL = server.url;
   return async () => {
     await server.close();

@@ -29,3 +29,13 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// Modules whose native halves are not linked under Jest; tests that look closer mock them again.
+jest.mock('react-native-google-mobile-ads', () => ({
+  BannerAd: () => null,
+  BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+  TestIds: { ADAPTIVE_BANNER: 'test-adaptive-banner', BANNER: 'test-banner' },
+}));
+jest.mock('react-native-compressor', () => ({
+  Video: { compress: async (uri: string) => uri },
+}));

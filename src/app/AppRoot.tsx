@@ -1,9 +1,32 @@
-import { Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
+import { AlertHost } from '../platform/alerts';
+import { persistor, store } from '../store';
+import { AppNavigator } from './AppNavigator';
+import { NetworkProvider } from './NetworkProvider';
+
+/**
+ * The root component: the store for everything below it, nothing drawn until the persisted state has been
+ * read back, then the connectivity provider and the navigator. System alerts are drawn above it all.
+ */
 export default function AppRoot() {
   return (
-    <View testID="app-root">
-      <Text>Drovane</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <NetworkProvider>
+            <AppNavigator />
+          </NetworkProvider>
+        </PersistGate>
+        <AlertHost />
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

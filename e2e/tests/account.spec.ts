@@ -1,0 +1,131 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { expect, openApp, test } from '../fixtures';
+
+test.use({ locale: 'en-US' });
+
+function freshEmail(info: TestInfo): string {
+  return `account-${Date.now()}-${info.workerIndex}-${info.retry}-${info.title.length}@example.com`;
+}
+
+function freshPassword(): string {
+  return `Pw-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+/** Checks the alert on top and closes it with its first button; `queued` says another alert follows. */
+async function closeAlert(
+  page: Page,
+  expected: { title?: string | null; message: string; button?: string; queued?: boolean },
+) {
+  const alert = page.getByTestId('system-alert');
+  await expect(alert).toBeVisible();
+  if (expected.title === null) await expect(page.getByTestId('system-alert-title')).toHaveCount(0);
+  else await expect(page.getByTestId('system-alert-title')).toHaveText(expected.title ?? 'Alert!');
+  await expect(page.getByTestId('system-alert-message')).toHaveText(expected.message);
+  const button = page.getByTestId('system-alert-button-0');
+  if (expected.button) await expect(button).toHaveText(expected.button);
+  await button.click();
+  if (!expected.queued) await expect(alert).toHaveCount(0);
+}
+
+async function openSignIn(page: Page, baseUrl: string) {
+  await openApp(page, baseUrl);
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
+}
+
+test('sign-up checks its fields, creates the account, and the new account signs in', async ({
+  page,
+  baseUrl,
+  secrets,
+  pageErrors,
+}, info) => {
+  const email = freshEmail(info);
+  const password = freshPassword();
+  secrets.add(password);
+
+  await openSignIn(page, baseUrl);
+  await page.getByTestId('signin-create-account').click();
+  await expect(page.getByTestId('signup-screen')).toBeVisible();
+
+  const submit = page.getByTestId('signup-submit');
+  const checks: [string, string, string, string][] = [
+    ['not-an-address', password, password, 'You have entered an invalid email address!'],
+    [email, '', '', 'Please enter your password'],
+    [email, password, '', 'Please enter your confirm Password'],
+    [email, password, `${password}x`, 'Password and Confirm Password must match'],
+  ];
+  for (const [typedEmail, typedPassword, typedConfirm, message] of checks) {
+    await page.getByTestId('signup-email').fill(typedEmail);
+    await page.getByTestId('signup-password').fill(typedPassword);
+    await page.getByTestId('signup-confirm').fill(typedConfirm);
+    await submit.click();
+    await closeAlert(page, { message });
+  }
+
+  await page.getByTestId('signup-confirm').fill(password);
+  await submit.click();
+  await closeAlert(page, { message: 'Signed up successfully.', queued: true });
+  await closeAlert(page, { message: '"Signed up successfully."', button: 'Ok' });
+  // A new sign-in screen takes the sign-up screen's place; the first one stays beneath it.
+  await expect(page.getByTestId('signup-screen')).toHaveCount(0);
+  await expect(page.getByTestId('signin-screen')).toHaveCount(2);
+  const signIn = page.getByTestId('signin-screen').last();
+  await expect(signIn).toBeVisible();
+
+  await signIn.getByTestId('signin-email').fill(email);
+  await signIn.getByTestId('signin-password').fill(password);
+  await signIn.getByTestId('signin-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('signin-screen')).toHaveCount(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a wrong password shows the service error and keeps what was typed', async ({
+  page,
+  baseUrl,
+  secrets,
+  request,
+  pageErrors,
+}, info) => {
+  const email = freshEmail(info);
+  const password = freshPassword();
+  const wrong = `${password}-wrong`;
+  secrets.add(password);
+  secrets.add(wrong);
+  const created = await request.post(new URL('api/v1/users', baseUrl).toString(), {
+    multipart: {
+      'user[email]': email,
+      'user[password]': password,
+      'user[password_confirmation]': password,
+    },
+  });
+  expect(created.ok()).toBe(true);
+
+  await openSignIn(page, baseUrl);
+  await page.getByTestId('signin-email').fill(email);
+  await page.getByTestId('signin-password').fill('');
+  await page.getByTestId('signin-submit').click();
+  await closeAlert(page, { message: 'Please enter your password' });
+
+  await page.getByTestId('signin-password').fill(wrong);
+  await page.getByTestId('signin-submit').click();
+  await closeAlert(page, { title: null, message: 'Invalid Email or password.' });
+  await expect(page.getByTestId('signin-email')).toHaveValue(email);
+  await expect(page.getByTestId('signin-password')).toHaveValue(wrong);
+
+  await page.getByTestId('signin-password').fill(password);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('the language list opens from the sign-in screen and closes again', async ({ page, baseUrl }) => {
+  await openSignIn(page, baseUrl);
+  await page.getByTestId('signin-language').click();
+  await expect(page.getByTestId('language-modal')).toBeVisible();
+  await expect(page.getByTestId('language-option-en')).toHaveText('English');
+  await expect(page.getByTestId('language-option-sv')).toHaveText('Svenska');
+  await page.getByTestId('language-modal-close').click();
+  await expect(page.getByTestId('language-modal')).toHaveCount(0);
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
+});

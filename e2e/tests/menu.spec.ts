@@ -1,0 +1,102 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { expect, openApp, test } from '../fixtures';
+
+test.use({ locale: 'en-US' });
+
+/** Where the web build keeps the stored user record (the credential store's browser twin). */
+const STORED_USER_ENTRY = 'drovane.secure.userloggenindata';
+
+function freshEmail(info: TestInfo): string {
+  return `menu-${Date.now()}-${info.workerIndex}-${info.retry}-${info.title.length}@example.com`;
+}
+
+/** Creates an account on the stand-in service and signs in with it through the sign-in screen. */
+async function signIn(page: Page, baseUrl: string, secrets: Set<string>, info: TestInfo): Promise<void> {
+  const email = freshEmail(info);
+  const password = `Pw-${Math.random().toString(36).slice(2, 10)}`;
+  secrets.add(password);
+  const created = await page.request.post(new URL('api/v1/users', baseUrl).toString(), {
+    multipart: {
+      'user[email]': email,
+      'user[password]': password,
+      'user[password_confirmation]': password,
+    },
+  });
+  expect(created.ok()).toBe(true);
+
+  await openApp(page, baseUrl);
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
+  await page.getByTestId('signin-email').fill(email);
+  await page.getByTestId('signin-password').fill(password);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+async function openMenuRow(page: Page, row: string): Promise<void> {
+  await page.getByTestId('header-menu-button').click();
+  await expect(page.getByTestId('header-menu-panel')).toBeVisible();
+  await page.getByTestId(row).click();
+  await expect(page.getByTestId('header-menu-panel')).toHaveCount(0);
+}
+
+const storedUser = (page: Page) =>
+  page.evaluate((key) => window.localStorage.getItem(key), STORED_USER_ENTRY);
+
+test('sign-out asks first: Cancel stays signed in, Yes empties the stored record and shows the sign-in screen', async ({
+  page,
+  baseUrl,
+  secrets,
+  pageErrors,
+}, info) => {
+  await signIn(page, baseUrl, secrets, info);
+  expect(await storedUser(page)).toContain('auth_token');
+
+  const alert = page.getByTestId('system-alert');
+  await openMenuRow(page, 'menu-logout');
+  await expect(alert).toBeVisible();
+  await expect(page.getByTestId('system-alert-title')).toHaveText('Alert!');
+  await expect(page.getByTestId('system-alert-message')).toHaveText('Are you sure want to logout?');
+  await expect(page.getByTestId('system-alert-button-0')).toHaveText('Cancel');
+  await expect(page.getByTestId('system-alert-button-1')).toHaveText('Yes');
+
+  await page.getByTestId('system-alert-button-0').click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(await storedUser(page)).toContain('auth_token');
+
+  await openMenuRow(page, 'menu-logout');
+  await page.getByTestId('system-alert-button-1').click();
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  expect(await storedUser(page)).toBe('');
+
+  // A reload stays signed out.
+  await page.reload();
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('the FAQ is downloaded once and opens in a new tab each time', async ({
+  page,
+  baseUrl,
+  secrets,
+  pageErrors,
+}, info) => {
+  await signIn(page, baseUrl, secrets, info);
+  let faqRequests = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/en.pdf') faqRequests += 1;
+  });
+
+  for (let opening = 1; opening <= 2; opening += 1) {
+    const popup = page.waitForEvent('popup');
+    await openMenuRow(page, 'menu-faq');
+    const tab = await popup;
+    expect(tab.url()).toMatch(/^blob:/);
+    await tab.close();
+  }
+  expect(faqRequests).toBe(1);
+  await expect(page.getByTestId('system-alert')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,259 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+
+import { formBody } from '../../api/formBody';
+import { readStoredUser, writeStoredUser } from '../../api/storedUser';
+import { User } from '../../api/User';
+import { alerts } from '../../platform/alerts';
+import type { AppAction, RootState } from '../../store';
+import { createAppStore, createRootReducer } from '../../store';
+import { ActionTypes } from '../../store/actionTypes';
+import type { AccountScreen } from './accountActions';
+import { performForgot, performLogin, performSignUp } from './accountActions';
+
+jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+
+const show = jest.mocked(alerts.show);
+
+type Reply = { status?: number; body: unknown } | { raw: string; status?: number } | Error;
+
+let sent: { url: string; fields: [string, string][] }[];
+
+function fakeFetch(reply: Reply) {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const fields: [string, string][] = [];
+    (init?.body as FormData | undefined)?.forEach((value, name) => fields.push([name, String(value)]));
+    sent.push({ url: String(input), fields });
+    if (reply instanceof Error) throw reply;
+    const text = 'raw' in reply ? reply.raw : JSON.stringify(reply.body);
+    return new Response(text, {
+      status: reply.status ?? 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  });
+}
+
+/** A fresh store that records the type of every action it sees. */
+function setUp() {
+  const seen: string[] = [];
+  const root = createRootReducer('en');
+  const { store } = createAppStore((state: RootState | undefined, action: AppAction) => {
+    seen.push(action.type);
+    return root(state, action);
+  });
+  const replace = jest.fn();
+  const screen = { navigation: { replace } } as unknown as AccountScreen;
+  return { store, seen, replace, screen };
+}
+
+const USER = { id: 7, email: 'ann@example.com', auth_token: 'tok-7', share_history: false };
+const loginBody = () => formBody({ 'user[login]': 'ann@example.com', 'user[password]': 'pw-secret' });
+const signupBody = () =>
+  formBody({ 'user[email]': 'ann@example.com', 'user[password]': 'pw', 'user[password_confirmation]': 'pw' });
+
+/** Lets the stored-user write, which is not waited for, finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  sent = [];
+  show.mockReset();
+  User.currentUser = null;
+  await writeStoredUser({});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  User.currentUser = null;
+});
+
+describe('performLogin', () => {
+  it('sends the form to the sign-in address and, with a user, signs in and opens the home screen', async () => {
+    const { store, seen, replace, screen } = setUp();
+    fakeFetch({ body: { user: USER, response: { responseStatus: true, responseMessage: 'Signed in' } } });
+
+    await store.dispatch(performLogin(loginBody(), screen));
+    await settle();
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toMatch(/[^/]\/api\/v1\/users\/sign_in$/);
+    expect(sent[0].fields).toEqual([
+      ['user[login]', 'ann@example.com'],
+      ['user[password]', 'pw-secret'],
+    ]);
+    expect(await readStoredUser()).toEqual(USER);
+    expect(User.currentUser?.auth_token).toBe('tok-7');
+    expect(replace).toHaveBeenCalledWith('HomeScreen');
+    expect(show).not.toHaveBeenCalled();
+    expect(seen).toContain(ActionTypes.LOGIN_REQUEST_SUCCEDED);
+    expect(store.getState().login.isLoading).toBe(false);
+  });
+
+  it.each<[string, Reply, [string, string]]>([
+    ['an error beside a user: the error wins', { body: { error: 'Locked', user: USER } }, ['', 'Locked']],
+    [
+      'a 401 with the service error',
+      { status: 401, body: { error: 'Invalid Email or password.' } },
+      ['', 'Invalid Email or password.'],
+    ],
+    [
+      'no error and no user: the envelope message',
+      { body: { response: { responseStatus: false, responseMessage: 'Nope' } } },
+      ['Alert!', 'Nope'],
+    ],
+    ['a 500 without an envelope', { status: 500, body: { user: USER } }, ['Alert!', 'Something went wrong']],
+    ['a reply with nothing to read', { body: {} }, ['Alert!', 'Something went wrong']],
+    ['a reply that is not a record', { body: null }, ['Alert!', 'Something went wrong']],
+    ['no connection', new TypeError('Network request failed'), ['Alert!', 'Network request failed']],
+  ])('refuses %s', async (_case, reply, expected) => {
+    const { store, seen, replace, screen } = setUp();
+    fakeFetch(reply);
+
+    await store.dispatch(performLogin(loginBody(), screen));
+    await settle();
+
+    expect(show.mock.calls).toEqual([expected]);
+    expect(replace).not.toHaveBeenCalled();
+    expect(User.currentUser).toBeNull();
+    expect(await readStoredUser()).toEqual({});
+    expect(seen).toContain(ActionTypes.LOGIN_REQUEST_FAILED);
+    expect(seen).not.toContain(ActionTypes.LOGIN_REQUEST_SUCCEDED);
+    expect(store.getState().login.isLoading).toBe(false);
+  });
+
+  it('shows the parse failure of a body that is not JSON under the alert title', async () => {
+    const { store, screen } = setUp();
+    fakeFetch({ raw: '<html>oops</html>', status: 502 });
+
+    await store.dispatch(performLogin(loginBody(), screen));
+
+    expect(show).toHaveBeenCalledTimes(1);
+    const [title, message] = show.mock.calls[0];
+    expect(title).toBe('Alert!');
+    expect(message).toEqual(expect.any(String));
+    expect(message).not.toBe('');
+  });
+});
+
+describe('performSignUp', () => {
+  it('with a user: stores it, then shows the message and its JSON text; Ok leads to a new sign-in', async () => {
+    const { store, seen, replace, screen } = setUp();
+    fakeFetch({ body: { user: USER, response: { responseStatus: true, responseMessage: 'Signed up.' } } });
+
+    await store.dispatch(performSignUp(signupBody(), screen));
+    await settle();
+
+    expect(show.mock.calls).toEqual([
+      ['Alert!', 'Signed up.'],
+      ['Alert!', '"Signed up."', [{ text: 'Ok', onPress: expect.any(Function) }]],
+    ]);
+    expect(seen.filter((type) => type === ActionTypes.SIGNUP_REQUEST_SUCCEDED)).toHaveLength(2);
+    expect(await readStoredUser()).toEqual(USER);
+    expect(User.currentUser?.id).toBe(7);
+
+    expect(replace).not.toHaveBeenCalled();
+    show.mock.calls[1][2]?.[0].onPress?.();
+    expect(replace).toHaveBeenCalledWith('SignInScreen');
+  });
+
+  it('accepted without a user: only the confirmation, nothing stored', async () => {
+    const { store, screen } = setUp();
+    fakeFetch({ body: { response: { responseStatus: true, responseMessage: 'Check your mail' } } });
+
+    await store.dispatch(performSignUp(signupBody(), screen));
+    await settle();
+
+    expect(show.mock.calls).toEqual([
+      ['Alert!', '"Check your mail"', [expect.objectContaining({ text: 'Ok' })]],
+    ]);
+    expect(await readStoredUser()).toEqual({});
+  });
+
+  it.each<[string, Reply, [string, string][]]>([
+    [
+      'with password_confirmation: its first message, then all messages',
+      {
+        status: 422,
+        body: {
+          response: {
+            responseStatus: false,
+            responseMessage: { password_confirmation: ["doesn't match Password", 'second'], email: ['bad'] },
+          },
+        },
+      },
+      [
+        ['Alert!', "doesn't match Password"],
+        ['Alert!', '{"password_confirmation":["doesn\'t match Password","second"],"email":["bad"]}'],
+      ],
+    ],
+    [
+      'with messages by field: their JSON text',
+      {
+        status: 422,
+        body: { response: { responseStatus: false, responseMessage: { email: ['has already been taken'] } } },
+      },
+      [['Alert!', '{"email":["has already been taken"]}']],
+    ],
+    [
+      'a 500 without an envelope: its error',
+      { status: 500, body: { error: 'Boom', user: USER } },
+      [['Alert!', 'Boom']],
+    ],
+    ['no connection', new TypeError('Network request failed'), [['Alert!', 'Network request failed']]],
+  ])('refused %s', async (_case, reply, expected) => {
+    const { store, seen, replace, screen } = setUp();
+    fakeFetch(reply);
+
+    await store.dispatch(performSignUp(signupBody(), screen));
+    await settle();
+
+    expect(show.mock.calls).toEqual(expected);
+    expect(seen).toContain(ActionTypes.SIGNUP_REQUEST_FAILED);
+    expect(seen).not.toContain(ActionTypes.SIGNUP_REQUEST_SUCCEDED);
+    expect(replace).not.toHaveBeenCalled();
+    expect(await readStoredUser()).toEqual({});
+    expect(store.getState().signup.isLoading).toBe(false);
+  });
+});
+
+describe('performForgot', () => {
+  it('refused: the service message, no way on', async () => {
+    const { store, seen, replace, screen } = setUp();
+    fakeFetch({
+      status: 422,
+      body: { response: { responseStatus: false, responseMessage: 'Email not found' } },
+    });
+
+    await store.dispatch(performForgot(formBody({ 'user[email]': 'x@example.com' }), screen));
+
+    expect(sent[0].url).toMatch(/[^/]\/api\/v1\/users\/password$/);
+    expect(show.mock.calls).toEqual([['Alert!', 'Email not found']]);
+    expect(seen).toContain(ActionTypes.FORGOT_REQUEST_FAILED);
+    expect(replace).not.toHaveBeenCalled();
+    expect(store.getState().forgot.isLoading).toBe(false);
+  });
+
+  it('accepted: the JSON text of the message; Ok leads to a new sign-in', async () => {
+    const { store, seen, replace, screen } = setUp();
+    fakeFetch({ body: { response: { responseStatus: true, responseMessage: 'Mail sent' } } });
+
+    await store.dispatch(performForgot(formBody({ 'user[email]': 'x@example.com' }), screen));
+
+    expect(seen).toContain(ActionTypes.FORGOT_REQUEST_SUCCEDED);
+    expect(show.mock.calls).toEqual([['Alert!', '"Mail sent"', [expect.objectContaining({ text: 'Ok' })]]]);
+    show.mock.calls[0][2]?.[0].onPress?.();
+    expect(replace).toHaveBeenCalledWith('SignInScreen');
+  });
+
+  it.each<[string, Reply]>([
+    ['no connection', new TypeError('Network request failed')],
+    ['an accepted reply without an envelope', { body: {} }],
+  ])('fails on %s: no alert, the spinner stops', async (_case, reply) => {
+    const { store, seen, screen } = setUp();
+    fakeFetch(reply);
+
+    await store.dispatch(performForgot(formBody({ 'user[email]': 'x@example.com' }), screen));
+
+    expect(show).not.toHaveBeenCalled();
+    expect(seen).toContain(ActionTypes.FORGOT_REQUEST_FAILED);
+    expect(store.getState().forgot.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,202 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import { ApiService } from '../../api/ApiService';
+import type { ApiBody, ApiReply } from '../../api/ApiTransport';
+import { User } from '../../api/User';
+import { envelope, isRecord, judge, messageText } from '../../api/replies';
+import { writeStoredUser } from '../../api/storedUser';
+import type { RootStackParamList } from '../../app/routes';
+import { t } from '../../i18n';
+import { alerts } from '../../platform/alerts';
+import type { AppThunk } from '../../store';
+import { ActionTypes } from '../../store/actionTypes';
+import { logger } from '../../utils/logger';
+
+/** The screen that started a request: the action functions move on from it. */
+export interface AccountScreen {
+  navigation: Pick<StackNavigationProp<RootStackParamList>, 'replace'>;
+}
+
+const apiService = new ApiService();
+
+/** A reply that lacks what the handling reads; it ends like a failed request. */
+class UnreadableReplyError extends Error {}
+
+function somethingWentWrong(): string {
+  return t('SOMETHING_WENT_WRONG');
+}
+
+/** The failure's own message, or the catalogue's general one when it has none. */
+function failureMessage(failure: unknown): string {
+  const text = failure instanceof Error ? failure.message : messageText(failure);
+  return text && text.trim() !== '' ? text : somethingWentWrong();
+}
+
+/** The parsed body as a record; anything else has none of the fields the replies are read for. */
+function replyRecord(reply: ApiReply): Record<string, unknown> {
+  if (!isRecord(reply.data)) throw new UnreadableReplyError(somethingWentWrong());
+  return reply.data;
+}
+
+/** A status outside 2xx without a `response` envelope: refused, with its `error` text if it has one. */
+function refusedWithoutEnvelope(reply: ApiReply): string | null {
+  const verdict = judge(reply);
+  if (verdict.accepted || envelope(reply.data) !== null) return null;
+  return verdict.message ?? somethingWentWrong();
+}
+
+/** `responseMessage` of the envelope as its JSON text, as the confirmations show it. */
+function envelopeJsonText(data: Record<string, unknown>): string {
+  const env = envelope(data);
+  if (!env) throw new UnreadableReplyError(somethingWentWrong());
+  if (env.responseMessage === undefined || env.responseMessage === null) return somethingWentWrong();
+  return JSON.stringify(env.responseMessage);
+}
+
+/** `responseMessage` of the envelope for an alert: its text, or the JSON text of a record. */
+function envelopeMessage(data: Record<string, unknown>): string {
+  const env = envelope(data);
+  if (!env) throw new UnreadableReplyError(somethingWentWrong());
+  return env.message ?? somethingWentWrong();
+}
+
+/** `responseMessage` for a failure action, which carries a text. */
+function failureMsg(data: Record<string, unknown>): string {
+  return envelope(data)?.message ?? somethingWentWrong();
+}
+
+/** Keeps the signed-in user's record; the write runs on without being waited for. */
+function keepSignedInUser(record: Record<string, unknown>): void {
+  writeStoredUser(record).catch((error: unknown) => logger.warn('Could not store the signed-in user', error));
+  User.currentUser = new User(record);
+}
+
+/** The first message of a refused sign-up's `password_confirmation` list, when there is one. */
+function passwordConfirmationMessage(data: Record<string, unknown>): string | null {
+  const env = envelope(data);
+  if (!env || env.responseStatus !== false || !isRecord(env.responseMessage)) return null;
+  const list = env.responseMessage.password_confirmation;
+  if (!Array.isArray(list) || list.length === 0) return null;
+  return messageText(list[0]) ?? somethingWentWrong();
+}
+
+function okButtonBackToSignIn(screen: AccountScreen) {
+  return [{ text: t('O_K'), onPress: () => screen.navigation.replace('SignInScreen') }];
+}
+
+/**
+ * Signs in. A reply's `error` decides first (a refusal shown as it stands), then its `user` (signed in:
+ * kept, and the home screen takes the sign-in screen's place), else its `responseMessage` is shown.
+ */
+export function performLogin(body: ApiBody, screen: AccountScreen): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: ActionTypes.LOGIN_REQUEST_STARTED });
+    try {
+      const reply = await apiService.login(body);
+      const data = replyRecord(reply);
+
+      const error = messageText(data.error);
+      if (error !== null) {
+        alerts.show('', error);
+        dispatch({ type: ActionTypes.LOGIN_REQUEST_FAILED, payload: { msg: error } });
+        return;
+      }
+
+      const refusal = refusedWithoutEnvelope(reply);
+      if (refusal !== null) {
+        alerts.show(t('Alert'), refusal);
+        dispatch({ type: ActionTypes.LOGIN_REQUEST_FAILED, payload: { msg: refusal } });
+        return;
+      }
+
+      if (isRecord(data.user)) {
+        keepSignedInUser(data.user);
+        screen.navigation.replace('HomeScreen');
+        dispatch({ type: ActionTypes.LOGIN_REQUEST_SUCCEDED, payload: { user: data } });
+        return;
+      }
+
+      alerts.show(t('Alert'), envelopeMessage(data));
+      dispatch({
+        type: ActionTypes.LOGIN_REQUEST_FAILED,
+        payload: { msg: t('You have entered an invalid password') },
+      });
+    } catch (failure) {
+      const msg = failureMessage(failure);
+      dispatch({ type: ActionTypes.LOGIN_REQUEST_FAILED, payload: { msg } });
+      alerts.show(t('Alert'), msg);
+    }
+  };
+}
+
+/**
+ * Creates an account. Two decisions run one after the other: a reply with `user` signs the new user in
+ * (or a refused `password_confirmation` shows its first message); then a refusal shows all messages as
+ * JSON text, and anything else confirms with `O_K`, which leads to a new sign-in screen.
+ */
+export function performSignUp(body: ApiBody, screen: AccountScreen): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: ActionTypes.SIGNUP_REQUEST_STARTED });
+    try {
+      const reply = await apiService.signup(body);
+      const data = replyRecord(reply);
+
+      const refusal = refusedWithoutEnvelope(reply);
+      if (refusal !== null) {
+        dispatch({ type: ActionTypes.SIGNUP_REQUEST_FAILED, payload: { msg: refusal } });
+        alerts.show(t('Alert'), refusal);
+        return;
+      }
+
+      if (isRecord(data.user)) {
+        keepSignedInUser(data.user);
+        dispatch({ type: ActionTypes.SIGNUP_REQUEST_SUCCEDED, payload: { user: data } });
+        alerts.show(t('Alert'), envelopeMessage(data));
+      } else {
+        const confirmation = passwordConfirmationMessage(data);
+        if (confirmation !== null) {
+          alerts.show(t('Alert'), confirmation);
+          dispatch({ type: ActionTypes.SIGNUP_REQUEST_FAILED, payload: { msg: failureMsg(data) } });
+        }
+      }
+
+      if (!judge(reply).accepted) {
+        dispatch({ type: ActionTypes.SIGNUP_REQUEST_FAILED, payload: { msg: failureMsg(data) } });
+        alerts.show(t('Alert'), envelopeJsonText(data));
+        return;
+      }
+      dispatch({ type: ActionTypes.SIGNUP_REQUEST_SUCCEDED, payload: { user: data } });
+      alerts.show(t('Alert'), envelopeJsonText(data), okButtonBackToSignIn(screen));
+    } catch (failure) {
+      const msg = failureMessage(failure);
+      dispatch({ type: ActionTypes.SIGNUP_REQUEST_FAILED, payload: { msg } });
+      alerts.show(t('Alert'), msg);
+    }
+  };
+}
+
+/**
+ * Asks for a password-reset e-mail. A refusal shows its message; otherwise the confirmation's `O_K`
+ * leads to a new sign-in screen. A request that fails on the way only ends the spinner.
+ */
+export function performForgot(body: ApiBody, screen: AccountScreen): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: ActionTypes.FORGOT_REQUEST_STARTED });
+    try {
+      const reply = await apiService.forgot(body);
+      const data = replyRecord(reply);
+
+      const verdict = judge(reply);
+      if (!verdict.accepted) {
+        const msg = verdict.message ?? somethingWentWrong();
+        alerts.show(t('Alert'), msg);
+        dispatch({ type: ActionTypes.FORGOT_REQUEST_FAILED, payload: { msg } });
+        return;
+      }
+      dispatch({ type: ActionTypes.FORGOT_REQUEST_SUCCEDED, payload: { user: data } });
+      alerts.show(t('Alert'), envelopeJsonText(data), okButtonBackToSignIn(screen));
+    } catch (failure) {
+      dispatch({ type: ActionTypes.FORGOT_REQUEST_FAILED, payload: { msg: failureMessage(failure) } });
+    }
+  };
+}

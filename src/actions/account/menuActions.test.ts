@@ -1,0 +1,153 @@
+import { TEST_BASE_URL } from '../../api/testing/testBaseUrl';
+
+import { formBody } from '../../api/formBody';
+import { STORED_USER_KEY, writeStoredUser } from '../../api/storedUser';
+import { User } from '../../api/User';
+import { alerts } from '../../platform/alerts';
+import { secureStorage } from '../../platform/secureStorage';
+import type { AppAction, RootState } from '../../store';
+import { createAppStore, createRootReducer } from '../../store';
+import { ActionTypes } from '../../store/actionTypes';
+import type { MenuScreen } from './menuActions';
+import { faqDocumentUrl, performHistoryStatus, performLogout, privacyPageUrl } from './menuActions';
+
+jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+
+const show = jest.mocked(alerts.show);
+
+type Reply = { status?: number; body: unknown } | { raw: string; status?: number } | Error;
+
+let sent: { url: string; method?: string; token?: string; fields: [string, string][] }[];
+
+function fakeFetch(reply: Reply) {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const fields: [string, string][] = [];
+    (init?.body as FormData | undefined)?.forEach((value, name) => fields.push([name, String(value)]));
+    const headers = init?.headers as Record<string, string> | undefined;
+    sent.push({ url: String(input), method: init?.method, token: headers?.AUTHTOKEN, fields });
+    if (reply instanceof Error) throw reply;
+    const text = 'raw' in reply ? reply.raw : JSON.stringify(reply.body);
+    return new Response(text, {
+      status: reply.status ?? 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  });
+}
+
+function setUp() {
+  const seen: string[] = [];
+  const root = createRootReducer('en');
+  const { store } = createAppStore((state: RootState | undefined, action: AppAction) => {
+    seen.push(action.type);
+    return root(state, action);
+  });
+  const replace = jest.fn();
+  const menu = { navigation: { replace } } as unknown as MenuScreen;
+  return { store, seen, replace, menu, initial: root(undefined, { type: ActionTypes.REFRESH }) };
+}
+
+const USER = { id: 7, email: 'ann@example.com', auth_token: 'tok-7', share_history: false };
+
+beforeEach(async () => {
+  sent = [];
+  show.mockReset();
+  User.currentUser = new User(USER);
+  await writeStoredUser(USER);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  User.currentUser = null;
+  User.selectedLanguage = 'en';
+});
+
+describe('performLogout', () => {
+  it.each<[string, Reply]>([
+    ['an accepted reply', { body: { response: { responseStatus: true, responseMessage: 'Signed out' } } }],
+    ['a refusal', { status: 401, body: { error: 'Not signed in' } }],
+    ['a request that does not get through', new Error('Network request failed')],
+  ])('after %s signs out on the phone: record emptied, store reset, sign-in screen', async (_case, reply) => {
+    const { store, seen, replace, menu, initial } = setUp();
+    store.dispatch({ type: ActionTypes.NETWORK_CONNECTION_CHANGED, payload: { isInternetAvailable: false } });
+    fakeFetch(reply);
+    // The screen changes only once the stored record is gone: read it as the screen changes.
+    let recordAtReplace: Promise<string | null> = Promise.resolve('not replaced');
+    replace.mockImplementation(() => {
+      recordAtReplace = secureStorage.getItem(STORED_USER_KEY);
+    });
+
+    await store.dispatch(performLogout(menu));
+    expect(await recordAtReplace).toBe('');
+
+    expect(sent).toEqual([
+      { url: `${TEST_BASE_URL}api/v1/users/sign_out`, method: 'DELETE', token: 'tok-7', fields: [] },
+    ]);
+    expect(await secureStorage.getItem(STORED_USER_KEY)).toBe('');
+    expect(User.currentUser).toBeNull();
+    const { _persist: _ignored, ...state } = store.getState() as RootState & { _persist?: unknown };
+    expect(state).toEqual(initial);
+    expect(seen).toContain(ActionTypes.LOGOUT_REQUEST_SUCCEDED);
+    expect(replace).toHaveBeenCalledWith('SignInScreen');
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('performHistoryStatus', () => {
+  const body = () => formBody({ 'user[share_history]': 'true' });
+
+  it('posts the setting and reports an accepted change', async () => {
+    const { store, seen } = setUp();
+    fakeFetch({ body: { user: { ...USER, share_history: true }, response: { responseStatus: true } } });
+
+    await expect(store.dispatch(performHistoryStatus(body(), {}))).resolves.toBe('accepted');
+
+    expect(sent).toEqual([
+      {
+        url: `${TEST_BASE_URL}api/v1/users/7/set_history`,
+        method: 'POST',
+        token: 'tok-7',
+        fields: [['user[share_history]', 'true']],
+      },
+    ]);
+    expect(seen).toContain(ActionTypes.HISTORY_CHANGED);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply, string, string]>([
+    [
+      'a refusal with the service message',
+      { status: 422, body: { response: { responseStatus: false, responseMessage: 'Not allowed' } } },
+      'refused',
+      'Not allowed',
+    ],
+    ['an error status without an envelope', { status: 500, body: {} }, 'refused', 'Something went wrong'],
+    [
+      'a request that does not get through',
+      new Error('Network request failed'),
+      'failed',
+      'Network request failed',
+    ],
+  ])(
+    'after %s shows the alert and asks for the change to be put back',
+    async (_case, reply, outcome, message) => {
+      const { store, seen } = setUp();
+      fakeFetch(reply);
+
+      await expect(store.dispatch(performHistoryStatus(body(), {}))).resolves.toBe(outcome);
+
+      expect(show).toHaveBeenCalledWith('Alert!', expect.stringContaining(message));
+      expect(seen).toContain(ActionTypes.LOGOUT_REQUEST_FAILED);
+      expect(seen).not.toContain(ActionTypes.HISTORY_CHANGED);
+    },
+  );
+});
+
+describe('service documents', () => {
+  it.each([
+    ['en', `${TEST_BASE_URL}en.pdf`, 'https://svc.test//en/privacy_and_terms'],
+    ['fr', `${TEST_BASE_URL}fr.pdf`, 'https://svc.test//fr/privacy_and_terms'],
+  ])('in %s: the FAQ is %s and the privacy page %s', (language, faq, privacy) => {
+    expect(faqDocumentUrl(language)).toBe(faq);
+    expect(privacyPageUrl(language)).toBe(privacy);
+  });
+});

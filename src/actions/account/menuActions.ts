@@ -1,0 +1,101 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import { ApiService } from '../../api/ApiService';
+import type { ApiBody, ApiReply } from '../../api/ApiTransport';
+import { User } from '../../api/User';
+import { BASE_URL, segment } from '../../api/endpoints';
+import { judge, messageText } from '../../api/replies';
+import { clearStoredUser } from '../../api/storedUser';
+import type { RootStackParamList } from '../../app/routes';
+import { t } from '../../i18n';
+import { alerts } from '../../platform/alerts';
+import type { AppThunk } from '../../store';
+import { ActionTypes } from '../../store/actionTypes';
+import { logger } from '../../utils/logger';
+
+/** The header menu as the action functions see it: the navigation of the screen that holds it. */
+export interface MenuScreen {
+  navigation: Pick<StackNavigationProp<RootStackParamList>, 'replace'>;
+}
+
+/** How a change of the share-history setting ended: only an accepted change may stay. */
+export type HistoryStatusOutcome = 'accepted' | 'refused' | 'failed';
+
+const apiService = new ApiService();
+
+function failureMessage(failure: unknown): string {
+  const text = failure instanceof Error ? failure.message : messageText(failure);
+  return text && text.trim() !== '' ? text : t('SOMETHING_WENT_WRONG');
+}
+
+/**
+ * Signs out. Whatever the service answers, and also when the request does not get through, the session
+ * leaves the phone: the signed-in user is forgotten, the stored record is emptied, then every slice is
+ * reset and the sign-in screen takes the current screen's place.
+ */
+export function performLogout(menu: MenuScreen): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: ActionTypes.LOGOUT_REQUEST_STARTED });
+    let reply: ApiReply | null = null;
+    try {
+      reply = await apiService.logout();
+    } catch (failure) {
+      dispatch({ type: ActionTypes.LOGOUT_REQUEST_FAILED, payload: { msg: failureMessage(failure) } });
+    }
+
+    User.currentUser = null;
+    try {
+      await clearStoredUser();
+    } catch (error) {
+      logger.warn('sign-out: the stored user record could not be emptied', error);
+    }
+    dispatch({ type: ActionTypes.LOGOUT_REQUEST_SUCCEDED, payload: { user: reply?.data ?? null } });
+    menu.navigation.replace('SignInScreen');
+  };
+}
+
+/**
+ * Sends the new share-history setting. A refusal shows the service's message; a request that fails on
+ * the way shows the failure's message. The promise tells the menu whether the change was accepted, so
+ * that it can put the setting back otherwise.
+ */
+export function performHistoryStatus(
+  body: ApiBody,
+  _menu?: unknown,
+): AppThunk<Promise<HistoryStatusOutcome>> {
+  return async (dispatch) => {
+    dispatch({ type: ActionTypes.LOGOUT_REQUEST_STARTED });
+    let reply: ApiReply;
+    try {
+      reply = await apiService.historyDate(body);
+    } catch (failure) {
+      const msg = failureMessage(failure);
+      dispatch({ type: ActionTypes.LOGOUT_REQUEST_FAILED, payload: { msg } });
+      alerts.show(t('Alert'), msg);
+      return 'failed';
+    }
+
+    const verdict = judge(reply);
+    if (!verdict.accepted) {
+      const msg = verdict.message ?? t('SOMETHING_WENT_WRONG');
+      alerts.show(t('Alert'), msg);
+      dispatch({ type: ActionTypes.LOGOUT_REQUEST_FAILED, payload: { msg } });
+      return 'refused';
+    }
+    dispatch({ type: ActionTypes.HISTORY_CHANGED, payload: { user: verdict.data } });
+    return 'accepted';
+  };
+}
+
+/** The FAQ document in `language`: the base URL, the language code and ".pdf". */
+export function faqDocumentUrl(language: string): string {
+  return `${BASE_URL}${segment(language)}.pdf`;
+}
+
+/**
+ * The privacy and terms page in `language`. The base URL ends with "/", so the page's address carries
+ * two slashes after the host, which is where the service serves it.
+ */
+export function privacyPageUrl(language: string): string {
+  return `${BASE_URL}/${segment(language)}/privacy_and_terms`;
+}

@@ -1,0 +1,25 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+
+import { IconAsset } from '../theme/iconAsset';
+import { w } from '../theme/metrics';
+
+/** The header's back control: the back picture, going back one screen when pressed. */
+export function BackArrowButton() {
+  const navigation = useNavigation();
+  return (
+    <TouchableOpacity
+      style={styles.touch}
+      onPress={() => navigation.goBack()}
+      accessibilityRole="button"
+      testID="header-back-button"
+    >
+      <Image source={IconAsset.ic_back_left} style={styles.icon} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { height: w(12), justifyContent: 'center', alignItems: 'center' },
+  icon: { width: w(10), height: w(10) },
+});

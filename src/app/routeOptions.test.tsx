@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { UiColor } from '../theme/colors';
+import { h } from '../theme/metrics';
+import type { HeaderContext } from './routeOptions';
+import { ROUTE_LOOKS, buildRouteOptions, defaultScreenOptions } from './routeOptions';
+import type { RouteName } from './routes';
+import { routeNames } from './routes';
+
+const context = (given: Partial<HeaderContext> = {}): HeaderContext => ({
+  rtl: false,
+  tablet: false,
+  translate: (key) => `<${key}>`,
+  homeMenu: () => null,
+  ...given,
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const withBackButton = routeNames.filter((name) => ROUTE_LOOKS[name].back);
+const TURNED = { transform: [{ rotate: '180deg' }] };
+
+describe('route options', () => {
+  it('registers the thirty routes, each with its own look', () => {
+    expect(routeNames).toHaveLength(30);
+    expect(Object.keys(ROUTE_LOOKS)).toEqual([...routeNames]);
+    expect(withBackButton).toHaveLength(26);
+  });
+
+  it('turns the whole left element over in a right-to-left layout, and only there', () => {
+    const rtl = buildRouteOptions(context({ rtl: true }));
+    const ltr = buildRouteOptions(context({ rtl: false }));
+    for (const name of withBackButton) {
+      expect(rtl[name].headerLeftContainerStyle).toEqual(TURNED);
+      expect(ltr[name].headerLeftContainerStyle).toBeUndefined();
+      expect(typeof rtl[name].headerLeft).toBe('function');
+    }
+    for (const name of ['SignInScreen', 'HomeScreen'] as RouteName[]) {
+      expect(rtl[name].headerLeft).toBeUndefined();
+      expect(rtl[name].headerLeftContainerStyle).toBeUndefined();
+    }
+  });
+
+  it('goes back one screen with the back control', async () => {
+    jest.useFakeTimers();
+    const Stack = createStackNavigator();
+    const options = buildRouteOptions(context());
+    const First = () => <Text>first</Text>;
+    const Second = () => <Text>second</Text>;
+    const ref = createNavigationContainerRef<{ First: undefined; Second: undefined }>();
+    const screen = render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="First">
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} options={options.SignUpScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('first');
+    act(() => ref.navigate('Second'));
+    act(() => jest.runAllTimers());
+    expect(ref.getCurrentRoute()?.name).toBe('Second');
+    fireEvent.press(screen.getByTestId('header-back-button'));
+    act(() => jest.runAllTimers());
+    expect(ref.getCurrentRoute()?.name).toBe('First');
+    screen.unmount();
+  });
+
+  it.each([
+    [false, h(10), h(10)],
+    [true, h(8), h(6)],
+  ])('tablet %s: the tall header is %d high, on the home screen %d', (tablet, tall, home) => {
+    const options = buildRouteOptions(context({ tablet }));
+    expect(options.SharedScreen.headerStyle).toEqual({ backgroundColor: UiColor.NAVY_BLUE, height: tall });
+    expect(options.SettingScreen.headerStyle).toEqual({ backgroundColor: UiColor.NAVY_BLUE, height: tall });
+    expect(options.HomeScreen.headerStyle).toEqual({ backgroundColor: UiColor.NAVY_BLUE, height: home });
+  });
+
+  it('keeps the default header on default routes, whatever the title look', () => {
+    const options = buildRouteOptions(context());
+    for (const name of ['FAQWebview', 'FilesScreen', 'CreateQRScreen', 'Contactdetails'] as RouteName[]) {
+      expect(options[name].headerStyle).toBeUndefined();
+    }
+    expect(defaultScreenOptions().headerStyle).toEqual({ backgroundColor: UiColor.PRIMARY_COLOR });
+    expect(defaultScreenOptions().headerTitleAlign).toBe('center');
+    expect(StyleSheet.flatten(defaultScreenOptions().cardStyle)).toEqual({ backgroundColor: '#011622' });
+    // A plain title gives only the colour; the platform's size applies.
+    expect(options.FilesScreen.headerTitleStyle).toEqual({ color: UiColor.WHITE });
+    expect(options.FAQWebview.headerTitleStyle).toEqual(defaultScreenOptions().headerTitleStyle);
+  });
+
+  it('looks titles up when built, keeps the fixed one, and hides two headers', () => {
+    const options = buildRouteOptions(context());
+    expect(options.SignUpScreen.title).toBe('<Create_New_Account>');
+    expect(options.SettingScreen.title).toBe('<DROVANE>');
+    expect(options.CreateQRScreen.title).toBe('Create QR');
+    expect(options.SharedFolder.title).toBe('');
+    expect(options.Splash).toEqual({ headerShown: false });
+    expect(options.CameraScreen).toEqual({ headerShown: false });
+    expect(typeof options.HomeScreen.headerRight).toBe('function');
+  });
+});

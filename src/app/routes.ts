@@ -1,0 +1,111 @@
+/**
+ * Every route of the root stack with the parameters its screen reads. Screens move between routes only by
+ * these names; `undefined` marks a route that takes no parameters.
+ */
+
+/** A record as the service sends it (a Folder, a Document, a note body...), handed on unchanged. */
+export type ServiceRecord = Record<string, unknown>;
+
+/** The file that a picker, the camera or the recorder hands to an upload starter. */
+export interface PickedFile {
+  /** Local file URI. */
+  uri: string;
+  /** MIME type; the part before the first "/" picks the upload kind. */
+  type: string;
+  /** File name (the camera's and the pickers' files carry one). */
+  name?: string;
+  /** Size in bytes, from pickers. */
+  size?: number;
+}
+
+/** The kind a capture screen may hand along with the file. */
+export type CaptureKind = 'image' | 'video' | 'audio';
+
+/** The opening screen's upload starter, handed to the capture screens. */
+export type UploadStarter = (file: PickedFile, kind?: CaptureKind) => void;
+
+/** Who opened a capture screen. */
+export type CaptureOpener = 'ACTION_BUTTON' | 'FOLDER' | 'MEDIA';
+
+/** What a share sends: a folder or a single stored item. */
+export type ShareableType = 'Folder' | 'Document';
+
+/** Parameters of the screens that show one item: the item, and whether it arrived through a received share. */
+export type ItemViewParams = { DATA: ServiceRecord; SHARETYPE?: boolean };
+
+export type CaptureParams = { funStartFileUpload: UploadStarter; TYPE: CaptureOpener; DATA?: ServiceRecord };
+
+export type RootStackParamList = {
+  Splash: undefined;
+  SignInScreen: undefined;
+  SignUpScreen: undefined;
+  qrCodeScanner: undefined;
+  ForgotScreen: undefined;
+  HomeScreen: undefined;
+  SharedScreen: { DATA_ID: string | number; SHARED_TYPS: ShareableType };
+  SharedFolder: { DATA: ServiceRecord; SHARETYPE: boolean };
+  FolderDetail: { DATA: ServiceRecord };
+  FAQWebview: { DATA?: ServiceRecord } | undefined;
+  SharedHistory: undefined;
+  FilesScreen: undefined;
+  ShowNotes: { DATA: ServiceRecord; SHARETYPE?: boolean; NOTESTYPE?: 'ACCESS_NOTES' };
+  UpadteScreen: { NOTES: ServiceRecord; INDEX: number; SCREEN: 'NOTES' | 'FOLDER_DETAIL' };
+  SettingScreen: { ID: string; shouldGotoHome?: boolean };
+  QrScannerScreen: undefined;
+  AudioRecoderScreen: CaptureParams;
+  CreateQRScreen: undefined;
+  VideoPlayerView: ItemViewParams;
+  ImageViewScreen: ItemViewParams;
+  AudioPlayerScreen: ItemViewParams;
+  QrReadercreen: undefined;
+  QrCodeView: { DATA: string; IMAGEURL: string };
+  /** An own document comes without `DATA`: the viewer then reads it from the store. */
+  DocumentViewer: { DATA?: ServiceRecord; SHARETYPE?: boolean };
+  Contactdetails: undefined;
+  WifiScreen: ItemViewParams;
+  ContactScreen: ItemViewParams;
+  SocialLinkScreen: ItemViewParams;
+  LocationViewScreen: ItemViewParams;
+  CameraScreen: CaptureParams;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The routes in the order the navigator registers them. */
+export const routeNames = [
+  'Splash',
+  'SignInScreen',
+  'SignUpScreen',
+  'qrCodeScanner',
+  'ForgotScreen',
+  'HomeScreen',
+  'SharedScreen',
+  'SharedFolder',
+  'FolderDetail',
+  'FAQWebview',
+  'SharedHistory',
+  'FilesScreen',
+  'ShowNotes',
+  'UpadteScreen',
+  'SettingScreen',
+  'QrScannerScreen',
+  'AudioRecoderScreen',
+  'CreateQRScreen',
+  'VideoPlayerView',
+  'ImageViewScreen',
+  'AudioPlayerScreen',
+  'QrReadercreen',
+  'QrCodeView',
+  'DocumentViewer',
+  'Contactdetails',
+  'WifiScreen',
+  'ContactScreen',
+  'SocialLinkScreen',
+  'LocationViewScreen',
+  'CameraScreen',
+] as const satisfies readonly RouteName[];
+
+// Every route name is listed exactly once: a route missing from the list fails the type check here.
+type Missing = Exclude<RouteName, (typeof routeNames)[number]>;
+const everyRouteListed: [Missing] extends [never] ? true : Missing = true;
+void everyRouteListed;

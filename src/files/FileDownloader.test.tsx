@@ -1,0 +1,157 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Platform } from 'react-native';
+
+import { alerts } from '../platform/alerts';
+import { permissions } from '../platform/permissions';
+import type { FileDownloaderHandle } from './FileDownloader';
+import FileDownloader, { DOWNLOAD_FAILED_TITLE, OPEN_DELAY_MS } from './FileDownloader';
+import type { MemoryFiles } from './testing/memoryFiles';
+
+jest.mock('../platform/files', () => {
+  const { createMemoryFiles } = jest.requireActual('./testing/memoryFiles');
+  const memory = createMemoryFiles();
+  return { files: memory.files, memory };
+});
+const mockDownload = jest.fn();
+jest.mock('../platform/downloads', () => ({
+  downloads: { download: (...args: unknown[]) => mockDownload(...args) },
+}));
+jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../platform/permissions', () => ({
+  permissions: { requestAll: jest.fn(async () => true) },
+  STORAGE_PERMISSIONS: [],
+}));
+jest.mock('../platform/videoProcessing', () => ({ videoProcessing: { compress: jest.fn() } }));
+jest.mock('../platform/imageProcessing', () => ({ imageProcessing: { reencodeAsJpeg: jest.fn() } }));
+
+const { memory } = jest.requireMock('../platform/files') as { memory: MemoryFiles };
+const show = jest.mocked(alerts.show);
+const requestAll = jest.mocked(permissions.requestAll);
+
+const URL_A = 'https://svc.test/uploads/k1/song.mp3';
+
+function setup() {
+  const ref = createRef<FileDownloaderHandle>();
+  const viewer = jest.fn();
+  const audioPlayer = jest.fn();
+  render(<FileDownloader ref={ref} requestOpenFileViewer={viewer} navigatetoaudioplayer={audioPlayer} />);
+  return { ref, viewer, audioPlayer };
+}
+
+const originalOs = Platform.OS;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  memory.contents.clear();
+  mockDownload.mockReset();
+  show.mockReset();
+  requestAll.mockClear();
+  Platform.OS = 'android';
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  Platform.OS = originalOs;
+});
+
+describe('the downloader', () => {
+  it('shows the progress while a transfer runs and opens the file about a second after it ends', async () => {
+    let finish: () => void = () => undefined;
+    mockDownload.mockImplementation(
+      (
+        _url: string,
+        target: string,
+        onProgress: (report: { bytesWritten: number; totalBytes: number }) => void,
+      ) =>
+        new Promise<void>((resolve) => {
+          onProgress({ bytesWritten: 333, totalBytes: 1000 });
+          finish = () => {
+            memory.put(target, 'pdf');
+            resolve();
+          };
+        }),
+    );
+    const { ref, viewer } = setup();
+    let call: Promise<void> = Promise.resolve();
+    await act(async () => {
+      call = ref.current!.downloadFile('https://svc.test/uploads/k2/a.pdf', false, 'document', { itemId: 2 });
+    });
+    expect(screen.getByTestId('file-downloader-progress')).toHaveTextContent('33%');
+
+    await act(async () => {
+      finish();
+      await call;
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(OPEN_DELAY_MS);
+    });
+    expect(screen.queryByTestId('file-downloader')).toBeNull();
+    expect(viewer).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(OPEN_DELAY_MS);
+    });
+    expect(viewer).toHaveBeenCalledWith('mem://document/Drovane/Files/2_a.pdf');
+  });
+
+  it('opens a file already on the phone without a transfer or the progress circle', async () => {
+    memory.put('mem://document/Drovane/Files/2_a.pdf', 'pdf');
+    const { ref, viewer } = setup();
+    await act(async () => {
+      await ref.current!.downloadFile('https://svc.test/uploads/k2/a.pdf', false, undefined, { itemId: 2 });
+    });
+    expect(screen.queryByTestId('file-downloader')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(2 * OPEN_DELAY_MS);
+    });
+    expect(mockDownload).not.toHaveBeenCalled();
+    expect(viewer).toHaveBeenCalledWith('mem://document/Drovane/Files/2_a.pdf');
+  });
+
+  it('shows the failure alert and opens nothing when the download fails', async () => {
+    mockDownload.mockRejectedValue(new Error('response has status 404'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { ref, viewer, audioPlayer } = setup();
+    await act(async () => {
+      await ref.current!.downloadFile(URL_A, false, 'audio', { itemId: 1 });
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(4 * OPEN_DELAY_MS);
+    });
+    expect(show).toHaveBeenCalledWith(DOWNLOAD_FAILED_TITLE);
+    expect(DOWNLOAD_FAILED_TITLE).toBe('Faild to open the file.');
+    expect(screen.queryByTestId('file-downloader')).toBeNull();
+    expect(viewer).not.toHaveBeenCalled();
+    expect(audioPlayer).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['android', 'the audio player', 'mem://cache/1_song.mp3'],
+    ['ios', 'the file viewer, from the storage folder', 'mem://document/Drovane/Files/1_song.mp3'],
+  ] as const)('on %s sends a QR audio item to %s', async (os, _where, path) => {
+    Platform.OS = os;
+    mockDownload.mockImplementation(async (_url: string, target: string) => memory.put(target, 'mp3'));
+    const { ref, viewer, audioPlayer } = setup();
+    await act(async () => {
+      await ref.current!.downloadFile(URL_A, true, 'audio', { itemId: 1 });
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(2 * OPEN_DELAY_MS);
+    });
+    const [used, unused] = os === 'android' ? [audioPlayer, viewer] : [viewer, audioPlayer];
+    expect(used).toHaveBeenCalledWith(path);
+    expect(unused).not.toHaveBeenCalled();
+  });
+
+  it('does nothing on Android when storage permission is refused', async () => {
+    requestAll.mockResolvedValueOnce(false);
+    const { ref, viewer } = setup();
+    await act(async () => {
+      await ref.current!.downloadFile(URL_A, false, 'audio', { itemId: 1 });
+      jest.advanceTimersByTime(4 * OPEN_DELAY_MS);
+    });
+    expect(mockDownload).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+    expect(viewer).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,157 @@
+import type { Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { CircularProgress } from 'react-native-circular-progress';
+
+import { alerts } from '../platform/alerts';
+import type { DownloadProgress } from '../platform/downloads';
+import { permissions, STORAGE_PERMISSIONS } from '../platform/permissions';
+import { SharedModalStyles } from '../theme/SharedModalStyles';
+import { totalSize, w } from '../theme/metrics';
+import { logger } from '../utils/logger';
+import type { CopyOwner } from './FileUtils';
+import { FileUtils } from './FileUtils';
+
+/** Shown, in English whatever the language, when a download cannot be completed. */
+export const DOWNLOAD_FAILED_TITLE = 'Faild to open the file.';
+
+/** The pause before the progress circle goes, and again before the file opens. */
+export const OPEN_DELAY_MS = 500;
+
+export interface FileDownloaderHandle {
+  /**
+   * Fetches `url` (or finds its local copy) and hands the path to the owner: audio to the audio
+   * player, anything else to the file viewer. `cache` keeps the copy in the cache (Android); `owner`
+   * names whose copy it is.
+   */
+  downloadFile(url: string, cache?: boolean, kind?: string, owner?: CopyOwner): Promise<void>;
+}
+
+export interface FileDownloaderProps {
+  /** Opens a local file in the system file viewer. */
+  requestOpenFileViewer: (path: string) => void;
+  /** Opens a local audio file in the audio player. */
+  navigatetoaudioplayer?: (path: string) => void;
+  ref?: Ref<FileDownloaderHandle>;
+}
+
+/** Whole per cent of a progress report; a report without a usable length keeps the last value. */
+export function progressPercent(report: DownloadProgress, previous: number): number {
+  if (!(report.totalBytes > 0)) return previous;
+  const percent = Math.floor((report.bytesWritten / report.totalBytes) * 100);
+  return Math.min(100, Math.max(0, percent));
+}
+
+/**
+ * Downloads a file for viewing behind a progress circle, then hands its local path to the owner. The
+ * circle shows only while a transfer runs; a file already on the phone opens without it.
+ */
+export default function FileDownloader({
+  requestOpenFileViewer,
+  navigatetoaudioplayer,
+  ref,
+}: FileDownloaderProps) {
+  const [progress, setProgress] = useState(0);
+  const [isModelVisible, setIsModelVisible] = useState(false);
+  const mounted = useRef(false);
+  const owners = useRef({ requestOpenFileViewer, navigatetoaudioplayer });
+  useEffect(() => {
+    owners.current = { requestOpenFileViewer, navigatetoaudioplayer };
+  }, [requestOpenFileViewer, navigatetoaudioplayer]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onDownloadStarted = useCallback(() => {
+    if (mounted.current) setIsModelVisible(true);
+  }, []);
+
+  const onDownloadProgress = useCallback((report: DownloadProgress) => {
+    if (mounted.current) setProgress((previous) => progressPercent(report, previous));
+  }, []);
+
+  const onCompleted = useCallback((path: string, kind?: string) => {
+    setTimeout(() => {
+      if (!mounted.current) return;
+      setProgress(0);
+      setIsModelVisible(false);
+      setTimeout(() => {
+        if (!mounted.current) return;
+        const { navigatetoaudioplayer: toAudioPlayer, requestOpenFileViewer: toViewer } = owners.current;
+        if (kind === 'audio' && toAudioPlayer) toAudioPlayer(path);
+        else toViewer(path);
+      }, OPEN_DELAY_MS);
+    }, OPEN_DELAY_MS);
+  }, []);
+
+  const onFailed = useCallback(() => {
+    if (!mounted.current) return;
+    setProgress(0);
+    setIsModelVisible(false);
+  }, []);
+
+  const downloadFile = useCallback(
+    async (url: string, cache = false, kind?: string, owner?: CopyOwner) => {
+      const isIos = Platform.OS === 'ios';
+      if (!isIos) {
+        let granted: boolean;
+        try {
+          granted = await permissions.requestAll(STORAGE_PERMISSIONS);
+        } catch (error) {
+          logger.warn('storage permission request failed', error);
+          granted = false;
+        }
+        if (!granted) return;
+      }
+      try {
+        // iOS keeps every download in the storage folder and opens every file, audio too, in the viewer.
+        const path = await FileUtils.getViewableFile(
+          url,
+          onDownloadStarted,
+          onDownloadProgress,
+          isIos ? false : cache,
+          owner,
+        );
+        onCompleted(path, isIos ? undefined : kind);
+      } catch (error) {
+        logger.warn('download failed', error);
+        onFailed();
+        alerts.show(DOWNLOAD_FAILED_TITLE);
+      }
+    },
+    [onCompleted, onDownloadProgress, onDownloadStarted, onFailed],
+  );
+
+  useImperativeHandle(ref, () => ({ downloadFile }), [downloadFile]);
+
+  return (
+    <Modal transparent visible={isModelVisible} animationType="slide" onRequestClose={() => undefined}>
+      <View style={SharedModalStyles.modelDownloader} testID="file-downloader">
+        <CircularProgress
+          size={w(24)}
+          width={w(1.5)}
+          fill={progress}
+          tintColor={PROGRESS_COLOUR}
+          backgroundColor="transparent"
+          rotation={0}
+        >
+          {() => (
+            <Text style={styles.percent} testID="file-downloader-progress">
+              {`${progress}%`}
+            </Text>
+          )}
+        </CircularProgress>
+      </View>
+    </Modal>
+  );
+}
+
+const PROGRESS_COLOUR = '#3399FF';
+
+const styles = StyleSheet.create({
+  percent: { fontSize: totalSize(2.2), color: '#FFFFFF' },
+});

@@ -1,0 +1,13 @@
+import * as Linking from 'expo-linking';
+
+import type { LinkListener, Links } from './links.shared';
+
+export type { LinkListener, Links } from './links.shared';
+
+export const links = {
+  getInitialLink: () => Linking.getInitialURL(),
+  subscribe(listener: LinkListener) {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
+  },
+} satisfies Links;

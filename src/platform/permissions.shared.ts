@@ -1,0 +1,38 @@
+/** The runtime permissions the app asks for, by their Android names. */
+export type AndroidPermission =
+  'android.permission.READ_EXTERNAL_STORAGE' | 'android.permission.WRITE_EXTERNAL_STORAGE';
+
+export interface Permissions {
+  /**
+   * Asks for all of `permissions` in one request; true when every one is granted. A permission that the
+   * running system version no longer has counts as granted without asking.
+   */
+  requestAll(permissions: readonly AndroidPermission[]): Promise<boolean>;
+}
+
+export const STORAGE_PERMISSIONS: readonly AndroidPermission[] = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/**
+ * The last Android API level that still has each permission. The storage permissions stop existing with
+ * Android 13 (API 33): a request for them is then refused without a dialog, whatever the user wants.
+ */
+const LAST_API_LEVEL: Readonly<Record<AndroidPermission, number>> = {
+  'android.permission.READ_EXTERNAL_STORAGE': 32,
+  'android.permission.WRITE_EXTERNAL_STORAGE': 32,
+};
+
+/** Whether the system at `apiLevel` still has `permission`, so that asking for it means something. */
+export function isPermissionInEffect(permission: AndroidPermission, apiLevel: number): boolean {
+  return apiLevel <= LAST_API_LEVEL[permission];
+}
+
+/** The permissions worth asking for at `apiLevel`: the others count as granted. */
+export function permissionsToAsk(
+  permissions: readonly AndroidPermission[],
+  apiLevel: number,
+): AndroidPermission[] {
+  return permissions.filter((permission) => isPermissionInEffect(permission, apiLevel));
+}

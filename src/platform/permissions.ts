@@ -1,0 +1,22 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import type { AndroidPermission, Permissions } from './permissions.shared';
+import { permissionsToAsk } from './permissions.shared';
+
+export type { AndroidPermission, Permissions } from './permissions.shared';
+export { STORAGE_PERMISSIONS } from './permissions.shared';
+
+function apiLevel(): number {
+  return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
+}
+
+export const permissions = {
+  async requestAll(wanted: readonly AndroidPermission[]) {
+    // iOS has no runtime permission for the app's own files.
+    if (Platform.OS !== 'android') return true;
+    const asked = permissionsToAsk(wanted, apiLevel());
+    if (asked.length === 0) return true;
+    const results = await PermissionsAndroid.requestMultiple(asked);
+    return asked.every((permission) => results[permission] === PermissionsAndroid.RESULTS.GRANTED);
+  },
+} satisfies Permissions;

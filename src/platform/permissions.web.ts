@@ -1,0 +1,11 @@
+import type { AndroidPermission, Permissions } from './permissions.shared';
+
+export type { AndroidPermission, Permissions } from './permissions.shared';
+export { STORAGE_PERMISSIONS } from './permissions.shared';
+
+// A page's own files need no permission in a browser.
+export const permissions = {
+  async requestAll(_wanted: readonly AndroidPermission[]) {
+    return true;
+  },
+} satisfies Permissions;

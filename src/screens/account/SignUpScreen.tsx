@@ -1,0 +1,80 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useLayoutEffect, useState } from 'react';
+
+import { performSignUp } from '../../actions/account/accountActions';
+import { formBody } from '../../api/formBody';
+import type { RootStackParamList } from '../../app/routes';
+import { t } from '../../i18n';
+import { alerts } from '../../platform/alerts';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { IconAsset } from '../../theme';
+import { isValidateEmail } from '../../utils/validation';
+import { AccountButton, AccountField, AccountFrame } from './accountFormParts';
+
+type Props = StackScreenProps<RootStackParamList, 'SignUpScreen'>;
+
+export default function SignUpScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.signup.isLoading);
+  const [Username, setUsername] = useState('');
+  const [Password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+
+  // The navigator's title was looked up at load; this one follows the language the start-up settled.
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('Create_New_Account') });
+  }, [navigation]);
+
+  const signup = () => {
+    if (!isValidateEmail(Username)) {
+      alerts.show(t('Alert'), t('INVALID_EAMIL'));
+    } else if (Password === '') {
+      alerts.show(t('Alert'), t('Please_enter_your_password'));
+    } else if (confirmPassword === '') {
+      alerts.show(t('Alert'), t('Please_enter_your_ConfrimPasswod'));
+    } else if (Password !== confirmPassword) {
+      alerts.show(t('Alert'), t('Passwords_doesnt_match'));
+    } else {
+      const body = formBody({
+        'user[email]': Username,
+        'user[password]': Password,
+        'user[password_confirmation]': confirmPassword,
+      });
+      void dispatch(performSignUp(body, { navigation }));
+    }
+  };
+
+  return (
+    <AccountFrame testID="signup-screen" busy={isLoading}>
+      <AccountField
+        icon={IconAsset.ic_email}
+        testID="signup-email"
+        value={Username}
+        onChangeText={setUsername}
+        placeholder={t('Username')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        returnKeyType="next"
+      />
+      <AccountField
+        icon={IconAsset.ic_lock}
+        testID="signup-password"
+        value={Password}
+        onChangeText={setPassword}
+        placeholder={t('Password')}
+        secureTextEntry
+      />
+      <AccountField
+        icon={IconAsset.ic_lock}
+        testID="signup-confirm"
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+        placeholder={t('Confirm_Password')}
+        secureTextEntry
+      />
+      <AccountButton title={t('Sign_Up')} onPress={signup} testID="signup-submit" />
+    </AccountFrame>
+  );
+}
