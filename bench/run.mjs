@@ -81,7 +81,7 @@ async function firstScreenTimes(url) {
   return times;
 }
 
-exportWeb('dist');
+exportWeb('dist', { quiet: true });
 const web = bundleSizes('dist', ['.js']);
 report({ figure: 'web_bundle_bytes', raw: web.raw, gzip: web.gzip });
 

@@ -1,10 +1,11 @@
 // Browser tests: builds the web app, makes sure Chromium is there, then runs Playwright.
 import { spawnSync } from 'node:child_process';
 
-import { ensureChromium } from '../scripts/chromium.mjs';
+import { ensureChromium, ensureFonts } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/exportWeb.mjs';
 
 process.env.CHROME_PATH = ensureChromium();
+ensureFonts();
 if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb('dist');
 
 const result = spawnSync(

@@ -37,5 +37,24 @@ export function ensureChromium() {
   throw new Error('Chromium was not found. Install it or set CHROME_PATH to its executable.');
 }
 
+function hasFontFor(lang) {
+  const found = spawnSync('fc-list', [`:lang=${lang}`], { encoding: 'utf8' });
+  return found.status === 0 && found.stdout.trim() !== '';
+}
+
+// Screenshots of the app in its 21 languages need fonts for every script. On a Debian machine run as
+// root, Debian's Noto fonts are installed when a script has none; elsewhere the browser's fallback serves.
+export function ensureFonts() {
+  const missing = ['ja', 'ar', 'hi'].filter((lang) => !hasFontFor(lang));
+  if (missing.length === 0 || process.getuid?.() !== 0 || !existsSync('/etc/debian_version')) return;
+  console.log('Installing fonts for the scripts the app shows...');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  try {
+    execFileSync('apt-get', ['install', '-y', '-qq', 'fonts-noto-core', 'fonts-noto-cjk'], { stdio: 'inherit', env });
+  } catch {
+    console.warn('Could not install the fonts; screenshots may show missing glyphs.');
+  }
+}
+
 // Flags that keep Chromium quiet on a machine without outside network.
 export const CHROMIUM_ARGS = JSON.parse(readFileSync(new URL('./chromiumArgs.json', import.meta.url), 'utf8'));
