@@ -55,9 +55,9 @@ async function seedDocument(
   app: App,
   owner: UserRecord,
   folderId: Id | null,
-  spec: unknown,
+  given: unknown,
 ): Promise<DocumentRecord> {
-  const seed = isRecord(spec) ? spec : {};
+  const seed = isRecord(given) ? given : {};
   const doctype = text(seed.doctype, 'doctype', 'file') as Doctype;
   if (!DOCTYPES.includes(doctype)) throw new HttpError(422, `doctype must be one of ${DOCTYPES.join(', ')}`);
   const now = nowIso();
@@ -122,17 +122,17 @@ async function seedShare(ctx: Context): Promise<void> {
 
   let shareable: { type: 'Folder'; record: FolderRecord } | { type: 'Document'; record: DocumentRecord };
   if (body.folder !== undefined) {
-    const spec = isRecord(body.folder) ? body.folder : {};
+    const folderSeed = isRecord(body.folder) ? body.folder : {};
     const now = nowIso();
     const folder: FolderRecord = {
       id: app.store.nextId(),
       userId: owner.id,
-      name: text(spec.name, 'folder.name', 'Seed folder'),
+      name: text(folderSeed.name, 'folder.name', 'Seed folder'),
       created_at: now,
       updated_at: now,
     };
     app.store.folders.set(folder.id, folder);
-    const documents = Array.isArray(spec.documents) ? spec.documents : [];
+    const documents = Array.isArray(folderSeed.documents) ? folderSeed.documents : [];
     for (const document of documents) await seedDocument(app, owner, folder.id, document);
     shareable = { type: 'Folder', record: folder };
   } else {

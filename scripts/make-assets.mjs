@@ -3,7 +3,8 @@
 // kind, so they stay told apart on screen. Plain Node, no dependencies: PNGs are deflated with zlib and
 // given their CRC32s here; the GIF is LZW-coded and the JPEGs are baseline files made of flat 8x8 blocks.
 //
-//   node scripts/make-assets.mjs
+//   node scripts/make-assets.mjs                          (every picture)
+//   node scripts/make-assets.mjs images/ic_bgnotes.jpg    (only the pictures named, paths below src/assets/)
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, basename, extname } from 'node:path';
@@ -58,6 +59,21 @@ function hsl(hue, sat, light) {
   return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
 }
 
+// The screens' background pictures lie behind white text and the dark blue buttons: a calm blue-grey fade,
+// lighter at the top, in the tones of the app's colour table rather than a colour of their own.
+const BACKGROUNDS = new Set([
+  'images/ic_bgnotes.jpg',
+  'images/img_background.jpg',
+  'images/img_splash_background.png',
+]);
+const BACKGROUND_TOP = [0x4f, 0x72, 0x86];
+const BACKGROUND_BOTTOM = [0x1c, 0x32, 0x42];
+
+/** The colour at `t` (0 at the top, 1 at the bottom) of a vertical fade from `top` to `bottom`. */
+function fade(top, bottom, t) {
+  return top.map((c, i) => Math.round(c + (bottom[i] - c) * t));
+}
+
 function paletteFor(path) {
   const h = hash(path);
   const hue = h % 360;
@@ -107,12 +123,13 @@ function drawFor(path) {
   const name = basename(path, extname(path));
   const colours = paletteFor(path);
   if (path.startsWith('images/')) {
-    // Backgrounds: a soft vertical fade from the light shade to the main one.
+    // Backgrounds: a soft vertical fade, the screens' blue-grey or from the light shade to the main one.
+    const [top, bottom] = BACKGROUNDS.has(path)
+      ? [BACKGROUND_TOP, BACKGROUND_BOTTOM]
+      : [colours.light, colours.main];
     const img = canvas(96);
     for (let y = 0; y < 96; y++) {
-      const t = y / 95;
-      const mix = colours.light.map((c, i) => Math.round(c + (colours.main[i] - c) * t));
-      paint(img, (_x, py) => Math.floor(py) === y, mix);
+      paint(img, (_x, py) => Math.floor(py) === y, fade(top, bottom, y / 95));
     }
     return img;
   }
@@ -288,7 +305,9 @@ function jpeg(path) {
   const blocksAcross = 8;
   const side = blocksAcross * 8;
   const { main, light } = paletteFor(path);
-  const blockColour = (bx, by) => (bx + by < blocksAcross ? light : main);
+  const blockColour = BACKGROUNDS.has(path)
+    ? (_bx, by) => fade(BACKGROUND_TOP, BACKGROUND_BOTTOM, by / (blocksAcross - 1))
+    : (bx, by) => (bx + by < blocksAcross ? light : main);
 
   const segment = (marker, body) => [
     0xff,
@@ -374,8 +393,13 @@ function pathsFromTable() {
   return [...paths].sort();
 }
 
+const known = pathsFromTable();
+const asked = process.argv.slice(2);
+const unknown = asked.filter((path) => !known.includes(path));
+if (unknown.length > 0) throw new Error(`not pictures of src/theme/iconAsset.ts: ${unknown.join(', ')}`);
+const paths = asked.length > 0 ? asked : known;
+
 let total = 0;
-const paths = pathsFromTable();
 for (const path of paths) {
   const ext = extname(path).toLowerCase();
   const bytes =

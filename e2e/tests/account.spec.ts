@@ -119,6 +119,48 @@ test('a wrong password shows the service error and keeps what was typed', async 
   expect(pageErrors).toEqual([]);
 });
 
+test('the password reset refuses an unknown address and confirms a known one, then leads to a new sign-in', async ({
+  page,
+  baseUrl,
+  secrets,
+  request,
+  pageErrors,
+}, info) => {
+  const email = freshEmail(info);
+  const password = freshPassword();
+  secrets.add(password);
+  const created = await request.post(new URL('api/v1/users', baseUrl).toString(), {
+    multipart: {
+      'user[email]': email,
+      'user[password]': password,
+      'user[password_confirmation]': password,
+    },
+  });
+  expect(created.ok()).toBe(true);
+
+  await openSignIn(page, baseUrl);
+  await page.getByTestId('signin-forgot').click();
+  await expect(page.getByTestId('forgot-screen')).toBeVisible();
+  await page.getByTestId('forgot-email').fill('nobody');
+  await page.getByTestId('forgot-submit').click();
+  await closeAlert(page, { message: 'You have entered an invalid email address!' });
+
+  await page.getByTestId('forgot-email').fill(`other-${email}`);
+  await page.getByTestId('forgot-submit').click();
+  await closeAlert(page, { message: 'Email not found' });
+  await expect(page.getByTestId('forgot-screen')).toBeVisible();
+
+  await page.getByTestId('forgot-email').fill(email);
+  await page.getByTestId('forgot-submit').click();
+  await closeAlert(page, {
+    message: '"You will receive an email with instructions on how to reset your password in a few minutes."',
+    button: 'Ok',
+  });
+  await expect(page.getByTestId('forgot-screen')).toHaveCount(0);
+  await expect(page.getByTestId('signin-screen')).toHaveCount(2);
+  expect(pageErrors).toEqual([]);
+});
+
 test('the language list opens from the sign-in screen and closes again', async ({ page, baseUrl }) => {
   await openSignIn(page, baseUrl);
   await page.getByTestId('signin-language').click();

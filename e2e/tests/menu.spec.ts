@@ -100,3 +100,79 @@ test('the FAQ is downloaded once and opens in a new tab each time', async ({
   await expect(page.getByTestId('system-alert')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+const storedShareHistory = async (page: Page) => {
+  const text = await storedUser(page);
+  return text ? (JSON.parse(text) as { share_history?: unknown }).share_history : undefined;
+};
+
+test('the share-history switch: a refusal is shown and put back, an accepted change opens the history', async ({
+  page,
+  baseUrl,
+  secrets,
+  pageErrors,
+}, info) => {
+  await signIn(page, baseUrl, secrets, info);
+  await page.getByTestId('header-menu-button').click();
+  const historySwitch = page.getByTestId('menu-history-switch');
+  await expect(historySwitch).toHaveAttribute('aria-checked', 'false');
+
+  // While the setting is off the history row opens nothing.
+  await page.getByTestId('menu-history').click();
+  await expect(page.getByTestId('header-menu-panel')).toBeVisible();
+
+  await page.route('**/set_history', (route) =>
+    route.fulfill({
+      status: 422,
+      contentType: 'application/json',
+      body: JSON.stringify({ response: { responseStatus: false, responseMessage: 'Not now' } }),
+    }),
+  );
+  await historySwitch.click();
+  await expect(page.getByTestId('system-alert-title')).toHaveText('Alert!');
+  await expect(page.getByTestId('system-alert-message')).toHaveText('Not now');
+  await page.getByTestId('system-alert-button-0').click();
+  await expect(historySwitch).toHaveAttribute('aria-checked', 'false');
+  expect(await storedShareHistory(page)).toBe(false);
+
+  await page.unroute('**/set_history');
+  await historySwitch.click();
+  await expect(historySwitch).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => storedShareHistory(page)).toBe(true);
+  await expect(page.getByTestId('system-alert')).toHaveCount(0);
+
+  await page.getByTestId('menu-history').click();
+  await expect(page.getByTestId('header-menu-panel')).toHaveCount(0);
+  await expect(page.getByText('HISTORY', { exact: true })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a failed FAQ download shows the failure alert, opens nothing and keeps nothing', async ({
+  page,
+  baseUrl,
+  secrets,
+  pageErrors,
+}, info) => {
+  await signIn(page, baseUrl, secrets, info);
+  let tabs = 0;
+  page.on('popup', () => {
+    tabs += 1;
+  });
+  await page.route('**/en.pdf', (route) => route.fulfill({ status: 500, body: 'unavailable' }));
+  await openMenuRow(page, 'menu-faq');
+  await expect(page.getByTestId('system-alert-title')).toHaveText('Faild to open the file.');
+  await expect(page.getByTestId('system-alert-message')).toHaveCount(0);
+  await expect(page.getByTestId('system-alert-button-0')).toHaveText('OK');
+  await page.getByTestId('system-alert-button-0').click();
+  await expect(page.getByTestId('system-alert')).toHaveCount(0);
+  await expect(page.getByTestId('file-downloader')).toHaveCount(0);
+  expect(tabs).toBe(0);
+
+  // Nothing of the failed reply was kept: the next tap downloads the document afresh and opens it.
+  await page.unroute('**/en.pdf');
+  const popup = page.waitForEvent('popup');
+  await openMenuRow(page, 'menu-faq');
+  await popup;
+  await expect(page.getByTestId('system-alert')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

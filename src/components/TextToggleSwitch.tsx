@@ -162,7 +162,9 @@ export default function TextToggleSwitch({
       disabled={disabled}
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: isActive, disabled }}
+      // The aria props reach both the phone's accessibility state and the browser's attributes.
+      aria-checked={isActive}
+      aria-disabled={disabled}
     >
       <Animated.View style={[styles.window, windowStyle, { opacity }]}>
         <ScrollView

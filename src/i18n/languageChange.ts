@@ -40,12 +40,14 @@ export function applyDirectionRule(code: string): boolean {
   return true;
 }
 
-/** Restarts the app; a refusal is only logged, the app then runs on as it is. */
-export async function restartApp(): Promise<void> {
+/** Restarts the app; false when the platform refused, which is only logged: the app then runs on as it is. */
+export async function restartApp(): Promise<boolean> {
   try {
     await restart.restartApp();
+    return true;
   } catch (error) {
     logger.warn('Could not restart the app', error);
+    return false;
   }
 }
 

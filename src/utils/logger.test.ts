@@ -72,16 +72,11 @@ describe('logger', () => {
     expect(warn).toHaveBeenCalledWith('access_file?pin=[redacted]');
   });
 
-  it('writes no debug or info in production; warnings and errors still go out redacted', () => {
+  it('writes nothing at all in production, whatever the level', () => {
     process.env.NODE_ENV = 'production';
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
-    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    logger.debug('x');
-    logger.info('y');
-    logger.error({ auth_token: 'tok' });
-    expect(debug).not.toHaveBeenCalled();
-    expect(info).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith({ auth_token: REDACTED });
+    const levels = ['debug', 'info', 'warn', 'error'] as const;
+    const spies = levels.map((level) => jest.spyOn(console, level).mockImplementation(() => {}));
+    for (const level of levels) logger[level]('x', { auth_token: 'tok' });
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
   });
 });

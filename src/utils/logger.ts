@@ -1,8 +1,7 @@
 /**
  * The app's only logger. Everything it writes is redacted first: values of secret-looking keys (tokens,
  * passwords, PINs, one-time codes) are dropped from objects, and secret query values, bearer tokens and
- * token-shaped texts are masked inside strings. In production builds debug and info lines are not written
- * at all; warnings and errors still go out, redacted.
+ * token-shaped texts are masked inside strings. A production build writes nothing at all.
  */
 
 export const REDACTED = '[redacted]';
@@ -100,21 +99,17 @@ function isProduction(): boolean {
   return process.env.NODE_ENV === 'production';
 }
 
+type Level = 'debug' | 'info' | 'warn' | 'error';
+
+function write(level: Level, args: unknown[]): void {
+  if (isProduction()) return;
+  // eslint-disable-next-line no-console -- the logger is the one place that writes to the console
+  console[level](...args.map(redact));
+}
+
 export const logger = {
-  debug(...args: unknown[]): void {
-    if (isProduction()) return;
-    // eslint-disable-next-line no-console -- the logger is the one place that writes to the console
-    console.debug(...args.map(redact));
-  },
-  info(...args: unknown[]): void {
-    if (isProduction()) return;
-    // eslint-disable-next-line no-console -- the logger is the one place that writes to the console
-    console.info(...args.map(redact));
-  },
-  warn(...args: unknown[]): void {
-    console.warn(...args.map(redact));
-  },
-  error(...args: unknown[]): void {
-    console.error(...args.map(redact));
-  },
+  debug: (...args: unknown[]): void => write('debug', args),
+  info: (...args: unknown[]): void => write('info', args),
+  warn: (...args: unknown[]): void => write('warn', args),
+  error: (...args: unknown[]): void => write('error', args),
 };

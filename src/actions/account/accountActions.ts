@@ -27,7 +27,7 @@ function somethingWentWrong(): string {
 }
 
 /** The failure's own message, or the catalogue's general one when it has none. */
-function failureMessage(failure: unknown): string {
+export function failureMessage(failure: unknown): string {
   const text = failure instanceof Error ? failure.message : messageText(failure);
   return text && text.trim() !== '' ? text : somethingWentWrong();
 }

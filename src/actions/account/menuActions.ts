@@ -4,7 +4,7 @@ import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import { User } from '../../api/User';
 import { BASE_URL, segment } from '../../api/endpoints';
-import { judge, messageText } from '../../api/replies';
+import { judge } from '../../api/replies';
 import { clearStoredUser } from '../../api/storedUser';
 import type { RootStackParamList } from '../../app/routes';
 import { t } from '../../i18n';
@@ -12,6 +12,7 @@ import { alerts } from '../../platform/alerts';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { logger } from '../../utils/logger';
+import { failureMessage } from './accountActions';
 
 /** The header menu as the action functions see it: the navigation of the screen that holds it. */
 export interface MenuScreen {
@@ -22,11 +23,6 @@ export interface MenuScreen {
 export type HistoryStatusOutcome = 'accepted' | 'refused' | 'failed';
 
 const apiService = new ApiService();
-
-function failureMessage(failure: unknown): string {
-  const text = failure instanceof Error ? failure.message : messageText(failure);
-  return text && text.trim() !== '' ? text : t('SOMETHING_WENT_WRONG');
-}
 
 /**
  * Signs out. Whatever the service answers, and also when the request does not get through, the session

@@ -125,6 +125,12 @@ describe('getShareWithoutValidation', () => {
       { reason: 'refused', message: 'Internal error' },
     ],
     [
+      'an error reply without envelope that still carries a document',
+      403,
+      { error: 'Forbidden', document: doc({ doctype: 'note' }) },
+      { reason: 'refused', message: 'Forbidden' },
+    ],
+    [
       'a reply with neither folder nor document',
       200,
       { share: { id: 's' } },

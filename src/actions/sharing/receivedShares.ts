@@ -124,9 +124,13 @@ export function getShareWithoutValidation(
     const { data } = reply;
     if (!isRecord(data)) return fail(t('SOMETHING_WENT_WRONG'));
 
-    let opening: Opening | null;
+    // An error status without the service's envelope is a refusal, whatever else the body carries.
+    const judgement = judge(reply);
+    const refusedOutright = !judgement.accepted && !isRecord(data.response);
+
+    let opening: Opening | null = null;
     try {
-      const found = openingWithoutPin(data);
+      const found = refusedOutright ? null : openingWithoutPin(data);
       if (found === 'malformed') return fail(t('SOMETHING_WENT_WRONG'));
       opening = found;
       if (opening) caller.navigation.navigate(opening.route, { DATA: opening.data, SHARETYPE: true });
@@ -138,7 +142,6 @@ export function getShareWithoutValidation(
     dispatch({ type: ActionTypes.GET_SHARE_WITHOUT_SUCCEDED, payload: { shareWithOutData: data } });
     if (opening) return { opened: true, route: opening.route };
 
-    const judgement = judge(reply);
     if (!judgement.accepted) return { opened: false, reason: 'refused', message: judgement.message };
     return { opened: false, reason: isRecord(data.document) ? 'unsupported' : 'empty', message: null };
   };

@@ -19,7 +19,7 @@ import { uk } from './uk';
 import { ur } from './ur';
 import { zh } from './zh';
 
-/** The twenty catalogues besides English, by language code, in table order. */
+/** The twenty catalogues besides English, by language code. */
 export const translations: Record<string, Record<string, string>> = {
   zh,
   hi,

@@ -8,9 +8,8 @@ import type { RootStackParamList } from '../../app/routes';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { IconAsset } from '../../theme';
 import { isValidateEmail } from '../../utils/validation';
-import { AccountButton, AccountField, AccountFrame, accountStyles } from './accountFormParts';
+import { AccountButton, AccountEmailField, AccountFrame, accountStyles } from './accountFormParts';
 
 type Props = StackScreenProps<RootStackParamList, 'ForgotScreen'>;
 
@@ -35,15 +34,10 @@ export default function ForgotScreen({ navigation }: Props) {
   return (
     <AccountFrame testID="forgot-screen" busy={isLoading}>
       <Text style={accountStyles.heading}>{t('FORGOT_PASSWORD_MSG')}</Text>
-      <AccountField
-        icon={IconAsset.ic_email}
+      <AccountEmailField
         testID="forgot-email"
         value={Username}
         onChangeText={setUsername}
-        placeholder={t('Username')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
         returnKeyType="done"
       />
       <AccountButton title={t('Submit')} onPress={forgot} testID="forgot-submit" />

@@ -72,6 +72,28 @@ afterEach(() => {
   User.selectedLanguage = 'en';
 });
 
+describe('the panel', () => {
+  it('opens from the header icon; the close picture, the QR row and the language row close it', () => {
+    renderMenu();
+    openPanel();
+    fireEvent.press(screen.getByTestId('header-menu-close'));
+    expect(screen.queryByTestId('header-menu-panel')).toBeNull();
+
+    openPanel();
+    fireEvent.press(screen.getByTestId('menu-qr-reader'));
+    expect(screen.queryByTestId('header-menu-panel')).toBeNull();
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('QrScannerScreen');
+
+    openPanel();
+    fireEvent.press(screen.getByTestId('menu-language'));
+    expect(screen.queryByTestId('header-menu-panel')).toBeNull();
+    expect(screen.getByTestId('language-modal')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('language-modal-close'));
+    expect(screen.queryByTestId('language-modal')).toBeNull();
+    expect(screen.queryByTestId('header-menu-panel')).toBeNull();
+  });
+});
+
 describe('the share-history switch', () => {
   it.each<[string, Reply]>([
     ['refuses', { status: 422, body: { response: { responseStatus: false, responseMessage: 'Not now' } } }],
@@ -136,6 +158,21 @@ describe('service documents in French', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(openFile).toHaveBeenCalledWith(mockDownload.mock.calls[0][1]);
+  });
+
+  it('tells the user when the viewer cannot open the FAQ', async () => {
+    jest.useFakeTimers();
+    openFile.mockRejectedValueOnce(new Error('no viewer'));
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    renderMenu();
+    openPanel();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('menu-faq'));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(show).toHaveBeenCalledWith("Can't open, File is not supported");
   });
 
   it('opens the French privacy page with two slashes after the host', () => {

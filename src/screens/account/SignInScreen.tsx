@@ -11,7 +11,13 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset } from '../../theme';
 import { isValidateEmail } from '../../utils/validation';
 import { LanguageModal } from './LanguageModal';
-import { AccountButton, AccountField, AccountFrame, accountStyles } from './accountFormParts';
+import {
+  AccountButton,
+  AccountEmailField,
+  AccountField,
+  AccountFrame,
+  accountStyles,
+} from './accountFormParts';
 
 type Props = StackScreenProps<RootStackParamList, 'SignInScreen'>;
 
@@ -37,16 +43,10 @@ export default function SignInScreen({ navigation }: Props) {
 
   return (
     <AccountFrame testID="signin-screen" busy={isLoading}>
-      <AccountField
-        icon={IconAsset.ic_email}
+      <AccountEmailField
         testID="signin-email"
         value={Username}
         onChangeText={setUsername}
-        placeholder={t('Username')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
         returnKeyType="next"
       />
       <AccountField

@@ -9,7 +9,7 @@ import { alerts } from '../../platform/alerts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset } from '../../theme';
 import { isValidateEmail } from '../../utils/validation';
-import { AccountButton, AccountField, AccountFrame } from './accountFormParts';
+import { AccountButton, AccountEmailField, AccountField, AccountFrame } from './accountFormParts';
 
 type Props = StackScreenProps<RootStackParamList, 'SignUpScreen'>;
 
@@ -46,16 +46,10 @@ export default function SignUpScreen({ navigation }: Props) {
 
   return (
     <AccountFrame testID="signup-screen" busy={isLoading}>
-      <AccountField
-        icon={IconAsset.ic_email}
+      <AccountEmailField
         testID="signup-email"
         value={Username}
         onChangeText={setUsername}
-        placeholder={t('Username')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
         returnKeyType="next"
       />
       <AccountField

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
+import { t } from '../../i18n';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { IconAsset, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
@@ -82,6 +83,37 @@ export function AccountField({ icon, testID, ...input }: AccountFieldProps) {
         underlineColorAndroid="transparent"
       />
     </View>
+  );
+}
+
+/**
+ * The e-mail entry of the account screens: the e-mail keyboard, and the address kept exactly as typed
+ * (no automatic capitals or completion). Its return key submits nothing.
+ */
+export function AccountEmailField({
+  testID,
+  value,
+  onChangeText,
+  returnKeyType,
+}: {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  returnKeyType: 'next' | 'done';
+}) {
+  return (
+    <AccountField
+      icon={IconAsset.ic_email}
+      testID={testID}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={t('Username')}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="off"
+      returnKeyType={returnKeyType}
+    />
   );
 }
 
