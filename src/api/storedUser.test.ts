@@ -41,4 +41,12 @@ describe('stored user record', () => {
     jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore unavailable'));
     expect(await readStoredUser()).toBeNull();
   });
+
+  it('is deleted when emptying it fails, so the old session does not come back', async () => {
+    await writeStoredUser(record);
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore busy'));
+    await clearStoredUser();
+    expect(await SecureStore.getItemAsync(STORED_USER_KEY)).toBeNull();
+    expect(await readStoredUser()).toBeNull();
+  });
 });

@@ -35,7 +35,15 @@ export async function writeStoredUser(record: Record<string, unknown>): Promise<
   await secureStorage.setItem(STORED_USER_KEY, JSON.stringify(record));
 }
 
-/** Signing out leaves the empty text behind, which reads back as nobody signed in. */
+/**
+ * Signing out leaves the empty text behind, which reads back as nobody signed in. When that write fails the
+ * entry is deleted instead, so a signed-out session never comes back at the next start.
+ */
 export async function clearStoredUser(): Promise<void> {
-  await secureStorage.setItem(STORED_USER_KEY, '');
+  try {
+    await secureStorage.setItem(STORED_USER_KEY, '');
+  } catch (error) {
+    logger.warn('stored user: could not empty the entry; deleting it', error);
+    await secureStorage.deleteItem(STORED_USER_KEY);
+  }
 }
