@@ -1,16 +1,9 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { createAccount, freshEmail, freshPassword } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
 
 test.use({ locale: 'en-US' });
-
-function freshEmail(info: TestInfo): string {
-  return `account-${Date.now()}-${info.workerIndex}-${info.retry}-${info.title.length}@example.com`;
-}
-
-function freshPassword(): string {
-  return `Pw-${Math.random().toString(36).slice(2, 10)}`;
-}
 
 /** Checks the alert on top and closes it with its first button; `queued` says another alert follows. */
 async function closeAlert(
@@ -39,7 +32,7 @@ test('sign-up checks its fields, creates the account, and the new account signs 
   secrets,
   pageErrors,
 }, info) => {
-  const email = freshEmail(info);
+  const email = freshEmail(info, 'account');
   const password = freshPassword();
   secrets.add(password);
 
@@ -87,19 +80,9 @@ test('a wrong password shows the service error and keeps what was typed', async 
   request,
   pageErrors,
 }, info) => {
-  const email = freshEmail(info);
-  const password = freshPassword();
+  const { email, password } = await createAccount(request, baseUrl, secrets, freshEmail(info, 'account'));
   const wrong = `${password}-wrong`;
-  secrets.add(password);
   secrets.add(wrong);
-  const created = await request.post(new URL('api/v1/users', baseUrl).toString(), {
-    multipart: {
-      'user[email]': email,
-      'user[password]': password,
-      'user[password_confirmation]': password,
-    },
-  });
-  expect(created.ok()).toBe(true);
 
   await openSignIn(page, baseUrl);
   await page.getByTestId('signin-email').fill(email);
@@ -126,17 +109,7 @@ test('the password reset refuses an unknown address and confirms a known one, th
   request,
   pageErrors,
 }, info) => {
-  const email = freshEmail(info);
-  const password = freshPassword();
-  secrets.add(password);
-  const created = await request.post(new URL('api/v1/users', baseUrl).toString(), {
-    multipart: {
-      'user[email]': email,
-      'user[password]': password,
-      'user[password_confirmation]': password,
-    },
-  });
-  expect(created.ok()).toBe(true);
+  const { email } = await createAccount(request, baseUrl, secrets, freshEmail(info, 'account'));
 
   await openSignIn(page, baseUrl);
   await page.getByTestId('signin-forgot').click();

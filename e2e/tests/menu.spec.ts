@@ -1,35 +1,15 @@
 import type { Page, TestInfo } from '@playwright/test';
 
+import { createAccount, freshEmail, signInThroughTheForm, STORED_USER_ENTRY } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
 
 test.use({ locale: 'en-US' });
 
-/** Where the web build keeps the stored user record (the credential store's browser twin). */
-const STORED_USER_ENTRY = 'drovane.secure.userloggenindata';
-
-function freshEmail(info: TestInfo): string {
-  return `menu-${Date.now()}-${info.workerIndex}-${info.retry}-${info.title.length}@example.com`;
-}
-
 /** Creates an account on the stand-in service and signs in with it through the sign-in screen. */
 async function signIn(page: Page, baseUrl: string, secrets: Set<string>, info: TestInfo): Promise<void> {
-  const email = freshEmail(info);
-  const password = `Pw-${Math.random().toString(36).slice(2, 10)}`;
-  secrets.add(password);
-  const created = await page.request.post(new URL('api/v1/users', baseUrl).toString(), {
-    multipart: {
-      'user[email]': email,
-      'user[password]': password,
-      'user[password_confirmation]': password,
-    },
-  });
-  expect(created.ok()).toBe(true);
-
+  const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'menu'));
   await openApp(page, baseUrl);
-  await expect(page.getByTestId('signin-screen')).toBeVisible();
-  await page.getByTestId('signin-email').fill(email);
-  await page.getByTestId('signin-password').fill(password);
-  await page.getByTestId('signin-submit').click();
+  await signInThroughTheForm(page, account);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 

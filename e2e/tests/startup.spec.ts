@@ -1,31 +1,8 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import type { Account } from '../accounts';
+import { createAccount, freshEmail, signInThroughTheForm, STORED_USER_ENTRY } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
-
-// How the web build keeps the stored login (see src/platform/secureStorage.web.ts).
-const STORED_USER_ENTRY = 'drovane.secure.userloggenindata';
-
-type Account = { email: string; password: string; user: Record<string, unknown> };
-
-function freshEmail(info: TestInfo, tag: string): string {
-  return `startup-${tag}-${Date.now()}-${info.workerIndex}-${info.retry}@example.com`;
-}
-
-/** Creates an account through the service itself; the reply's user record is what the app stores. */
-async function signUp(request: APIRequestContext, baseUrl: string, email: string, secrets: Set<string>) {
-  const password = `Pw-${Math.random().toString(36).slice(2, 10)}`;
-  secrets.add(password);
-  const reply = await request.post(new URL('api/v1/users', baseUrl).toString(), {
-    multipart: {
-      'user[email]': email,
-      'user[password]': password,
-      'user[password_confirmation]': password,
-    },
-  });
-  expect(reply.ok()).toBe(true);
-  const body = (await reply.json()) as { user: Record<string, unknown> };
-  return { email, password, user: body.user } satisfies Account;
-}
 
 /** Leaves the account's record where the app keeps the signed-in user, as a finished sign-in does. */
 async function storeSignedIn(page: Page, baseUrl: string, account: Account) {
@@ -34,13 +11,6 @@ async function storeSignedIn(page: Page, baseUrl: string, account: Account) {
     STORED_USER_ENTRY,
     JSON.stringify(account.user),
   ] as const);
-}
-
-async function signInThroughTheForm(page: Page, account: Account) {
-  await expect(page.getByTestId('signin-screen')).toBeVisible();
-  await page.getByTestId('signin-email').fill(account.email);
-  await page.getByTestId('signin-password').fill(account.password);
-  await page.getByTestId('signin-submit').click();
 }
 
 test.describe('with a browser in a language the app knows', () => {
@@ -52,7 +22,7 @@ test.describe('with a browser in a language the app knows', () => {
     secrets,
     pageErrors,
   }, info) => {
-    const account = await signUp(page.request, baseUrl, freshEmail(info, 'reload'), secrets);
+    const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'reload'));
     await openApp(page, baseUrl);
     await signInThroughTheForm(page, account);
     await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -70,7 +40,7 @@ test.describe('with a browser in a language the app knows', () => {
     secrets,
     pageErrors,
   }, info) => {
-    const account = await signUp(page.request, baseUrl, freshEmail(info, 'dropped'), secrets);
+    const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'dropped'));
     await openApp(page, baseUrl, 'verify_link/abc');
     await signInThroughTheForm(page, account);
     await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -84,7 +54,7 @@ test.describe('with a browser in a language the app knows', () => {
     secrets,
     pageErrors,
   }, info) => {
-    const account = await signUp(page.request, baseUrl, freshEmail(info, 'verify'), secrets);
+    const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'verify'));
     await storeSignedIn(page, baseUrl, account);
     await openApp(page, baseUrl, 'verify_link/abc');
     await expect(page.getByTestId('route-placeholder-SettingScreen')).toBeVisible();
@@ -99,7 +69,7 @@ test.describe('with a browser in a language the app knows', () => {
     secrets,
     pageErrors,
   }, info) => {
-    const account = await signUp(page.request, baseUrl, freshEmail(info, 'shared'), secrets);
+    const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'shared'));
     const seeded = await page.request.post(new URL('__test__/seed-share', baseUrl).toString(), {
       data: { document: { doctype: 'note', name: 'Shared note', note_content: 'Hello from a share' } },
     });

@@ -4,9 +4,9 @@ import { formBody } from '../../api/formBody';
 import { readStoredUser, writeStoredUser } from '../../api/storedUser';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
-import type { AppAction, RootState } from '../../store';
-import { createAppStore, createRootReducer } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
+import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
+import { fakeFetch as fakeServiceReply, recordingStore } from '../../testing/fakeFetch';
 import type { AccountScreen } from './accountActions';
 import { performForgot, performLogin, performSignUp } from './accountActions';
 
@@ -14,32 +14,12 @@ jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHo
 
 const show = jest.mocked(alerts.show);
 
-type Reply = { status?: number; body: unknown } | { raw: string; status?: number } | Error;
+let sent: SentRequest[];
 
-let sent: { url: string; fields: [string, string][] }[];
+const fakeFetch = (reply: FakeReply) => fakeServiceReply(reply, sent);
 
-function fakeFetch(reply: Reply) {
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const fields: [string, string][] = [];
-    (init?.body as FormData | undefined)?.forEach((value, name) => fields.push([name, String(value)]));
-    sent.push({ url: String(input), fields });
-    if (reply instanceof Error) throw reply;
-    const text = 'raw' in reply ? reply.raw : JSON.stringify(reply.body);
-    return new Response(text, {
-      status: reply.status ?? 200,
-      headers: { 'Content-Type': 'application/json' },
-    });
-  });
-}
-
-/** A fresh store that records the type of every action it sees. */
 function setUp() {
-  const seen: string[] = [];
-  const root = createRootReducer('en');
-  const { store } = createAppStore((state: RootState | undefined, action: AppAction) => {
-    seen.push(action.type);
-    return root(state, action);
-  });
+  const { store, seen } = recordingStore();
   const replace = jest.fn();
   const screen = { navigation: { replace } } as unknown as AccountScreen;
   return { store, seen, replace, screen };
@@ -87,7 +67,7 @@ describe('performLogin', () => {
     expect(store.getState().login.isLoading).toBe(false);
   });
 
-  it.each<[string, Reply, [string, string]]>([
+  it.each<[string, FakeReply, [string, string]]>([
     ['an error beside a user: the error wins', { body: { error: 'Locked', user: USER } }, ['', 'Locked']],
     [
       'a 401 with the service error',
@@ -167,7 +147,7 @@ describe('performSignUp', () => {
     expect(await readStoredUser()).toEqual({});
   });
 
-  it.each<[string, Reply, [string, string][]]>([
+  it.each<[string, FakeReply, [string, string][]]>([
     [
       'with password_confirmation: its first message, then all messages',
       {
@@ -243,7 +223,7 @@ describe('performForgot', () => {
     expect(replace).toHaveBeenCalledWith('SignInScreen');
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, FakeReply]>([
     ['no connection', new TypeError('Network request failed')],
     ['an accepted reply without an envelope', { body: {} }],
   ])('fails on %s: no alert, the spinner stops', async (_case, reply) => {

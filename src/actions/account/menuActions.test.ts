@@ -5,9 +5,10 @@ import { STORED_USER_KEY, writeStoredUser } from '../../api/storedUser';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import { secureStorage } from '../../platform/secureStorage';
-import type { AppAction, RootState } from '../../store';
-import { createAppStore, createRootReducer } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
+import type { RootState } from '../../store';
+import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
+import { fakeFetch as fakeServiceReply, recordingStore } from '../../testing/fakeFetch';
 import type { MenuScreen } from './menuActions';
 import { faqDocumentUrl, performHistoryStatus, performLogout, privacyPageUrl } from './menuActions';
 
@@ -15,32 +16,12 @@ jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHo
 
 const show = jest.mocked(alerts.show);
 
-type Reply = { status?: number; body: unknown } | { raw: string; status?: number } | Error;
+let sent: SentRequest[];
 
-let sent: { url: string; method?: string; token?: string; fields: [string, string][] }[];
-
-function fakeFetch(reply: Reply) {
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const fields: [string, string][] = [];
-    (init?.body as FormData | undefined)?.forEach((value, name) => fields.push([name, String(value)]));
-    const headers = init?.headers as Record<string, string> | undefined;
-    sent.push({ url: String(input), method: init?.method, token: headers?.AUTHTOKEN, fields });
-    if (reply instanceof Error) throw reply;
-    const text = 'raw' in reply ? reply.raw : JSON.stringify(reply.body);
-    return new Response(text, {
-      status: reply.status ?? 200,
-      headers: { 'Content-Type': 'application/json' },
-    });
-  });
-}
+const fakeFetch = (reply: FakeReply) => fakeServiceReply(reply, sent);
 
 function setUp() {
-  const seen: string[] = [];
-  const root = createRootReducer('en');
-  const { store } = createAppStore((state: RootState | undefined, action: AppAction) => {
-    seen.push(action.type);
-    return root(state, action);
-  });
+  const { store, seen, root } = recordingStore();
   const replace = jest.fn();
   const menu = { navigation: { replace } } as unknown as MenuScreen;
   return { store, seen, replace, menu, initial: root(undefined, { type: ActionTypes.REFRESH }) };
@@ -62,7 +43,7 @@ afterEach(() => {
 });
 
 describe('performLogout', () => {
-  it.each<[string, Reply]>([
+  it.each<[string, FakeReply]>([
     ['an accepted reply', { body: { response: { responseStatus: true, responseMessage: 'Signed out' } } }],
     ['a refusal', { status: 401, body: { error: 'Not signed in' } }],
     ['a request that does not get through', new Error('Network request failed')],
@@ -113,7 +94,7 @@ describe('performHistoryStatus', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Reply, string, string]>([
+  it.each<[string, FakeReply, string, string]>([
     [
       'a refusal with the service message',
       { status: 422, body: { response: { responseStatus: false, responseMessage: 'Not allowed' } } },

@@ -1,0 +1,42 @@
+import { jest } from '@jest/globals';
+
+import type { AppAction, RootState } from '../store';
+import { createAppStore, createRootReducer } from '../store';
+
+/** What the fake service answers: a JSON body, a raw body text, or a failed request. */
+export type FakeReply = { status?: number; body: unknown } | { raw: string; status?: number } | Error;
+
+/** One request as it left the app. */
+export interface SentRequest {
+  url: string;
+  method?: string;
+  token?: string;
+  fields: [string, string][];
+}
+
+/** Answers every fetch with `reply` (a real `Response`) and records each request in `sent`. */
+export function fakeFetch(reply: FakeReply, sent: SentRequest[]): void {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const fields: [string, string][] = [];
+    (init?.body as FormData | undefined)?.forEach((value, name) => fields.push([name, String(value)]));
+    const headers = init?.headers as Record<string, string> | undefined;
+    sent.push({ url: String(input), method: init?.method, token: headers?.AUTHTOKEN, fields });
+    if (reply instanceof Error) throw reply;
+    const text = 'raw' in reply ? reply.raw : JSON.stringify(reply.body);
+    return new Response(text, {
+      status: reply.status ?? 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  });
+}
+
+/** A fresh store that records the type of every action it sees. */
+export function recordingStore() {
+  const seen: string[] = [];
+  const root = createRootReducer('en');
+  const { store } = createAppStore((state: RootState | undefined, action: AppAction) => {
+    seen.push(action.type);
+    return root(state, action);
+  });
+  return { store, seen, root };
+}
