@@ -1,169 +1,499 @@
-// Draws the placeholder pictures the app ships with: one file for every path that src/theme/iconAsset.ts
-// requires below src/assets/. Each picture gets a colour worked out from its path and a simple shape by
-// kind, so they stay told apart on screen. Plain Node, no dependencies: PNGs are deflated with zlib and
-// given their CRC32s here; the GIF is LZW-coded and the JPEGs are baseline files made of flat 8x8 blocks.
+// Draws the pictures the app ships with: one file for every path that src/theme/iconAsset.ts requires below
+// src/assets/. Icons come from the outline and filled sets of @tabler/icons, flags from flag-icons (square
+// flags); both are MIT-licensed, see src/assets/LICENSES/. Each picture is an SVG put together here (the
+// set's drawing, coloured for the app's dark blue screens, on a disc, tile or page where its kind asks for
+// one) and rasterised with @resvg/resvg-js. File-type pictures are a coloured page with the extension
+// spelled out in the icon set's letter shapes, so no font is needed and the output is the same everywhere.
+// Backgrounds are plain fades drawn here; the start-up picture is a GIF with a 16-colour palette and the
+// default photo a JPEG (jpeg-js). Every input is a fixed package version, so a re-run writes the same bytes.
 //
 //   node scripts/make-assets.mjs                          (every picture)
 //   node scripts/make-assets.mjs images/ic_bgnotes.jpg    (only the pictures named, paths below src/assets/)
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, basename, extname } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
+import { Resvg } from '@resvg/resvg-js';
+
+const require = createRequire(import.meta.url);
+const jpegJs = require('jpeg-js');
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = join(root, 'src', 'assets');
-
-const FLAGS = new Set([
-  'ic_english',
-  'ic_france',
-  'ic_china',
-  'ic_germany',
-  'ic_india',
-  'ic_japan',
-  'ic_portugal',
-  'ic_russian',
-  'ic_arabia',
-  'ic_spain',
-  'ic_turkey',
-  'ic_greek',
-  'ic_swedish',
-  'ic_czech',
-  'ic_italy',
-  'ic_korean',
-  'ic_persian',
-  'ic_poland',
-  'ic_ukraine',
-  'ic_urdu',
-  'ic_hebrew',
-]);
+const tablerDir = join(dirname(require.resolve('@tabler/icons/package.json')), 'icons');
+const flagsDir = join(dirname(require.resolve('flag-icons/package.json')), 'flags', '1x1');
 
 // ---------------------------------------------------------------------------------------------------
-// Colours
+// Colours, in the tones of src/theme/colors.ts
 
-function hash(text) {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
-}
-
-function hsl(hue, sat, light) {
-  const s = sat / 100;
-  const l = light / 100;
-  const k = (n) => (n + hue / 30) % 12;
-  const a = s * Math.min(l, 1 - l);
-  const f = (n) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
-}
+const WHITE = '#FFFFFF';
+const NAVY = '#00497A'; // UiColor.PRIMARY_COLOR
+const DEEP_NAVY = '#0B3954'; // unfocused tab pictures on the #2797B8 tab bar
+const TAB_BLUE = '#2797B8';
+const TEAL = '#3BDBD7'; // UiColor.BORDER
+const APRICOT = '#FCAA50'; // UiColor.ORANGE
+const CORAL = '#F26E6E'; // UiColor.ACCENT
+const RED = '#DB4437';
+const PALE = '#C4E0EA'; // empty-list pictures: quiet on the dark list backgrounds
 
 // The screens' background pictures lie behind white text and the dark blue buttons: a calm blue-grey fade,
 // lighter at the top, in the tones of the app's colour table rather than a colour of their own.
-const BACKGROUNDS = new Set([
-  'images/ic_bgnotes.jpg',
-  'images/img_background.jpg',
-  'images/img_splash_background.png',
-]);
 const BACKGROUND_TOP = [0x4f, 0x72, 0x86];
 const BACKGROUND_BOTTOM = [0x1c, 0x32, 0x42];
+// The start-up screen sits darker, so the white product word and its underline stand out clearly.
+const SPLASH_TOP = [0x0e, 0x3a, 0x57];
+const SPLASH_BOTTOM = [0x02, 0x16, 0x24];
 
-/** The colour at `t` (0 at the top, 1 at the bottom) of a vertical fade from `top` to `bottom`. */
-function fade(top, bottom, t) {
-  return top.map((c, i) => Math.round(c + (bottom[i] - c) * t));
+// ---------------------------------------------------------------------------------------------------
+// Reading the sets
+
+const svgCache = new Map();
+
+/** The drawing inside a set's SVG file (its root element removed), and whether it is filled or stroked. */
+function tabler(name) {
+  if (svgCache.has(name)) return svgCache.get(name);
+  const filled = name.endsWith(':filled');
+  const file = join(tablerDir, filled ? 'filled' : 'outline', `${name.replace(/:filled$/, '')}.svg`);
+  const source = readFileSync(file, 'utf8');
+  const inner = source
+    .replace(/^[\s\S]*?<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '')
+    .replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '')
+    .trim();
+  const icon = { inner, filled };
+  svgCache.set(name, icon);
+  return icon;
 }
 
-function paletteFor(path) {
-  const h = hash(path);
-  const hue = h % 360;
-  const sat = 55 + ((h >>> 9) % 25);
-  const light = 38 + ((h >>> 17) % 17);
-  return {
-    main: hsl(hue, sat, light),
-    light: hsl(hue, sat, Math.min(light + 35, 92)),
-    second: hsl((hue + 120) % 360, sat, light + 5),
-    third: hsl((hue + 240) % 360, sat, light + 10),
-  };
+/** An icon of the set drawn in `colour`, fitted into the square at (x, y) of side `side` (24 units a side). */
+function glyph(name, colour, { x = 0, y = 0, side = 24, strokeWidth = 2, mirror = false, opacity = 1 } = {}) {
+  const { inner, filled } = tabler(name);
+  const k = side / 24;
+  const flip = mirror ? ` translate(24 0) scale(-1 1)` : '';
+  const paint = filled
+    ? `fill="${colour}" stroke="none"`
+    : `fill="none" stroke="${colour}" stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round"`;
+  const fade = opacity < 1 ? ` opacity="${opacity}"` : '';
+  return `<g transform="translate(${x} ${y}) scale(${k})${flip}" ${paint}${fade}>${inner}</g>`;
+}
+
+function flag(code) {
+  return readFileSync(join(flagsDir, `${code}.svg`), 'utf8');
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Drawing into an RGBA buffer
+// Letters: the set's letter and number icons, laid side by side
 
-function canvas(size) {
-  return { size, data: new Uint8Array(size * size * 4) };
+const letterWidths = new Map();
+
+function letterIcon(ch) {
+  return /[0-9]/.test(ch) ? `number-${ch}` : `letter-${ch.toLowerCase()}`;
 }
 
-function paint(img, test, [r, g, b], a = 255) {
-  const { size, data } = img;
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      if (!test(x + 0.5, y + 0.5)) continue;
-      const i = (y * size + x) * 4;
-      data[i] = r;
-      data[i + 1] = g;
-      data[i + 2] = b;
-      data[i + 3] = a;
-    }
+/** Where the letter's strokes lie across its 24-unit box (stroke included). */
+function letterSpan(ch) {
+  if (!letterWidths.has(ch)) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${glyph(letterIcon(ch), '#000')}</svg>`;
+    const box = new Resvg(svg, { font: { loadSystemFonts: false } }).getBBox();
+    letterWidths.set(ch, { left: box.x, width: box.width });
   }
+  return letterWidths.get(ch);
 }
 
-const inCircle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-
-function inRoundedSquare(left, top, side, radius) {
-  return (x, y) => {
-    if (x < left || y < top || x > left + side || y > top + side) return false;
-    const dx = Math.max(left + radius - x, 0, x - (left + side - radius));
-    const dy = Math.max(top + radius - y, 0, y - (top + side - radius));
-    return dx * dx + dy * dy <= radius * radius;
-  };
-}
-
-function drawFor(path) {
-  const name = basename(path, extname(path));
-  const colours = paletteFor(path);
-  if (path.startsWith('images/')) {
-    // Backgrounds: a soft vertical fade, the screens' blue-grey or from the light shade to the main one.
-    const [top, bottom] = BACKGROUNDS.has(path)
-      ? [BACKGROUND_TOP, BACKGROUND_BOTTOM]
-      : [colours.light, colours.main];
-    const img = canvas(96);
-    for (let y = 0; y < 96; y++) {
-      paint(img, (_x, py) => Math.floor(py) === y, fade(top, bottom, y / 95));
-    }
-    return img;
+/** `text` in the set's letters, centred on (cx, cy), at most `maxWidth` wide and `maxHeight` high. */
+function label(text, colour, cx, cy, maxWidth, maxHeight, strokeWidth = 2.4) {
+  const gap = 1.5;
+  const spans = [...text].map(letterSpan);
+  const units = spans.reduce((sum, s) => sum + s.width, 0) + gap * (spans.length - 1);
+  // A letter's strokes run 18 units high, from 3 to 21 of its box.
+  const k = Math.min(maxWidth / units, maxHeight / 18);
+  let at = cx - (units * k) / 2;
+  const parts = [];
+  for (const [i, ch] of [...text].entries()) {
+    const { left, width } = spans[i];
+    parts.push(
+      glyph(letterIcon(ch), colour, {
+        x: at - left * k,
+        y: cy - 12 * k,
+        side: 24 * k,
+        strokeWidth,
+      }),
+    );
+    at += (width + gap) * k;
   }
-  if (FLAGS.has(name)) {
-    // Flags: three stripes.
-    const img = canvas(48);
-    paint(img, () => true, colours.main);
-    paint(img, (_x, y) => y >= 16, colours.second);
-    paint(img, (_x, y) => y >= 32, colours.third);
-    return img;
-  }
-  const size = name.startsWith('ic_no_') ? 96 : 48;
-  const img = canvas(size);
-  const u = size / 48;
-  if (path.startsWith('filesicon/')) {
-    // File types and record kinds: a rounded tile with a pale label band.
-    const tile = inRoundedSquare(4 * u, 4 * u, 40 * u, 7 * u);
-    paint(img, tile, colours.main);
-    paint(img, (x, y) => tile(x, y) && y >= 28 * u && y <= 36 * u, colours.light);
-  } else if (path.startsWith('icons/ContactModalIcon/')) {
-    // Contact dialog: a rounded frame around a dot.
-    paint(img, inRoundedSquare(3 * u, 3 * u, 42 * u, 9 * u), colours.main);
-    paint(img, inRoundedSquare(8 * u, 8 * u, 32 * u, 5 * u), [0, 0, 0], 0);
-    paint(img, inCircle(24 * u, 24 * u, 8 * u), colours.main);
-  } else {
-    // Everything else: a disc with a lighter centre.
-    paint(img, inCircle(24 * u, 24 * u, 21 * u), colours.main);
-    paint(img, inCircle(24 * u, 24 * u, 9 * u), colours.light);
-  }
-  return img;
+  return parts.join('');
 }
 
 // ---------------------------------------------------------------------------------------------------
-// PNG
+// Picture kinds: each returns an SVG of the given size
+
+const svgDoc = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+/** A plain icon: the set's drawing, filling the picture. */
+const plain =
+  (name, colour = WHITE, options = {}) =>
+  (size) =>
+    svgDoc(size, size, glyph(name, colour, { side: size, ...options }));
+
+/** A round button: a coloured disc with the icon in white. */
+const disc =
+  (name, fillColour = TAB_BLUE, { glyphColour = WHITE, ring = WHITE } = {}) =>
+  (size) => {
+    const r = size / 2;
+    const edge = ring ? ` stroke="${ring}" stroke-opacity="0.85" stroke-width="${size * 0.04}"` : '';
+    return svgDoc(
+      size,
+      size,
+      `<circle cx="${r}" cy="${r}" r="${r - size * 0.03}" fill="${fillColour}"${edge}/>` +
+        glyph(name, glyphColour, { x: size * 0.22, y: size * 0.22, side: size * 0.56 }),
+    );
+  };
+
+/** One of the share-kind switches: selected is a white disc with a dark icon, unselected a ring. */
+const choice =
+  (name, selected, { mirror = false } = {}) =>
+  (size) => {
+    const r = size / 2;
+    const back = selected
+      ? `<circle cx="${r}" cy="${r}" r="${r - size * 0.03}" fill="${WHITE}"/>`
+      : `<circle cx="${r}" cy="${r}" r="${r - size * 0.05}" fill="none" stroke="${WHITE}" stroke-opacity="0.7" stroke-width="${size * 0.04}"/>`;
+    return svgDoc(
+      size,
+      size,
+      back +
+        glyph(name, selected ? NAVY : WHITE, {
+          x: size * 0.22,
+          y: size * 0.22,
+          side: size * 0.56,
+          mirror,
+        }),
+    );
+  };
+
+/** An empty-list picture: a large quiet icon inside a faint disc. */
+const empty = (name) => (size) => {
+  const r = size / 2;
+  return svgDoc(
+    size,
+    size,
+    `<circle cx="${r}" cy="${r}" r="${r - 2}" fill="${WHITE}" fill-opacity="0.12"/>` +
+      glyph(name, PALE, { x: size * 0.2, y: size * 0.2, side: size * 0.6, strokeWidth: 1.75 }),
+  );
+};
+
+/** A thin rule for dividers, stretched by the screens. */
+const rule = (horizontal) => () => {
+  const [w, h] = horizontal ? [192, 4] : [4, 192];
+  return svgDoc(w, h, `<rect width="${w}" height="${h}" fill="${WHITE}" fill-opacity="0.6"/>`);
+};
+
+/** A language's flag, as a square with rounded corners. */
+const flagTile = (code) => (size) => {
+  const radius = size * 0.16;
+  const inner = flag(code)
+    .replace(/^[\s\S]*?<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '');
+  const ids = [...inner.matchAll(/id="([^"]+)"/g)].map((m) => m[1]);
+  // Flags that carry their own ids get them prefixed, in case two ever share one picture.
+  let body = inner;
+  for (const id of ids)
+    body = body
+      .replaceAll(`"${id}"`, `"f-${id}"`)
+      .replaceAll(`#${id})`, `#f-${id})`)
+      .replaceAll(`"#${id}"`, `"#f-${id}"`);
+  return svgDoc(
+    size,
+    size,
+    `<defs><clipPath id="tile"><rect width="${size}" height="${size}" rx="${radius}"/></clipPath></defs>` +
+      `<g clip-path="url(#tile)"><svg width="${size}" height="${size}" viewBox="0 0 512 512" preserveAspectRatio="xMidYMid slice">${body}</svg></g>` +
+      `<rect x="0.75" y="0.75" width="${size - 1.5}" height="${size - 1.5}" rx="${radius}" fill="none" stroke="#000" stroke-opacity="0.18" stroke-width="1.5"/>`,
+  );
+};
+
+// A page with a folded corner, in a 96-unit square.
+const PAGE = 'M26 6h34l22 22v56a6 6 0 0 1 -6 6h-50a6 6 0 0 1 -6 -6v-72a6 6 0 0 1 6 -6z';
+const FOLD = 'M60 6v16a6 6 0 0 0 6 6h16z';
+
+/** A file type: a coloured page with the extension in white, or with an icon in place of the text. */
+const page = (colour, text, icon) => (size) => {
+  const k = size / 96;
+  const mark = icon
+    ? glyph(icon, WHITE, { x: 30 * k, y: 40 * k, side: 36 * k, strokeWidth: 2.2 })
+    : label(text, WHITE, 51 * k, 60 * k, 48 * k, 22 * k, text.length > 3 ? 2.6 : 2.4);
+  return svgDoc(
+    size,
+    size,
+    `<g transform="scale(${k})"><path d="${PAGE}" fill="${colour}"/><path d="${FOLD}" fill="${WHITE}" fill-opacity="0.45"/></g>${mark}`,
+  );
+};
+
+/** A structured record's kind: a rounded coloured tile with the kind's icon in white. */
+const tile = (name, colour) => (size) =>
+  svgDoc(
+    size,
+    size,
+    `<rect x="${size * 0.06}" y="${size * 0.06}" width="${size * 0.88}" height="${size * 0.88}" rx="${size * 0.2}" fill="${colour}"/>` +
+      glyph(name, WHITE, { x: size * 0.2, y: size * 0.2, side: size * 0.6 }),
+  );
+
+/** The upload dialog's default picture: a photo icon on a dark tile. */
+const photoPlaceholder = (size) =>
+  svgDoc(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="#1C3242"/>` +
+      glyph('photo', PALE, { x: size * 0.25, y: size * 0.25, side: size * 0.5, strokeWidth: 1.5 }),
+  );
+
+/** The still start-up picture: the vault's shield over the product word. */
+const splashPicture = (size) =>
+  svgDoc(
+    size,
+    size,
+    glyph('shield-lock', WHITE, { x: size * 0.3, y: size * 0.1, side: size * 0.4, strokeWidth: 1.8 }) +
+      label('DROVANE', WHITE, size / 2, size * 0.68, size * 0.84, size * 0.14, 2.4) +
+      `<rect x="${size * 0.2}" y="${size * 0.8}" width="${size * 0.6}" height="${size * 0.025}" rx="${size * 0.0125}" fill="${TEAL}"/>`,
+  );
+
+// ---------------------------------------------------------------------------------------------------
+// What each file shows. Keys are paths below src/assets/.
+
+const FLAG_CODES = {
+  ic_english: 'gb',
+  ic_france: 'fr',
+  ic_china: 'cn',
+  ic_germany: 'de',
+  ic_india: 'in',
+  ic_japan: 'jp',
+  ic_portugal: 'pt',
+  ic_russian: 'ru',
+  ic_arabia: 'sa',
+  ic_spain: 'es',
+  ic_turkey: 'tr',
+  ic_greek: 'gr',
+  ic_swedish: 'se',
+  ic_czech: 'cz',
+  ic_italy: 'it',
+  ic_korean: 'kr',
+  ic_persian: 'ir',
+  ic_poland: 'pl',
+  ic_ukraine: 'ua',
+  ic_urdu: 'pk',
+  ic_hebrew: 'il',
+};
+
+// File types by family: one colour per family.
+const FILE_FAMILIES = [
+  ['#E5484D', ['pdf']],
+  ['#2F6FDB', ['doc', 'docx', 'rtf', 'txt', 'hlp']],
+  ['#1F9D55', ['xls', 'xlsx', 'csv']],
+  ['#E8702A', ['ppt']],
+  ['#12A4B4', ['Jpg', 'png', 'bmp', 'gif', 'svg']],
+  ['#8E5CD9', ['ai', 'eps', 'ps', 'psd', 'cad']],
+  ['#D9468F', ['aac', 'mp3', 'wma']],
+  ['#D98E04', ['avi', 'flv', 'mkv', 'mov', 'mp4', 'mpeg', 'swf']],
+  ['#4B5D73', ['css', 'htm', 'html', 'java', 'js', 'php', 'sql', 'xml', 'rss']],
+  ['#7A6248', ['zip', 'iso', 'db', 'exe', 'aut']],
+];
+
+const RECIPES = {
+  // Start-up and backgrounds
+  'images/img_splash.gif': { size: 192, draw: splashPicture, background: SPLASH_BOTTOM },
+  'images/img_splash_background.png': { fade: [SPLASH_TOP, SPLASH_BOTTOM] },
+  'images/img_background.jpg': { fade: [BACKGROUND_TOP, BACKGROUND_BOTTOM] },
+  'images/ic_bgnotes.jpg': { fade: [BACKGROUND_TOP, BACKGROUND_BOTTOM] },
+  'images/img_blurback.png': {
+    fade: [
+      [0x1c, 0x32, 0x42],
+      [0x01, 0x16, 0x22],
+    ],
+    alpha: 0.85,
+  },
+  'icons/default_image.jpeg': { size: 192, draw: photoPlaceholder },
+
+  // Account and menus
+  'icons/ic_email.png': plain('mail'),
+  'icons/ic_lock.png': plain('lock'),
+  'icons/ic_lock_bigger.png': { size: 192, draw: plain('lock', WHITE, { strokeWidth: 1.5 }) },
+  'icons/ic_back.png': plain('arrow-right'),
+  'icons/ic_back_left.png': plain('chevron-left'),
+  'icons/ic_menu.png': plain('menu-2'),
+  'icons/ic_navigation.png': plain('dots-vertical'),
+  'icons/ic_loguout.png': plain('logout'),
+  'icons/ic_language.png': plain('language'),
+  'icons/ic_term.png': plain('file-certificate'),
+  'icons/ic_history.png': plain('history'),
+  'icons/scanner.png': plain('scan'),
+  'icons/ic_cross.png': plain('x'),
+  'icons/ic_crossPin.png': plain('x'),
+  'icons/ic_home.png': plain('home'),
+  'icons/ic_profile.png': plain('user-circle', WHITE, { strokeWidth: 1.5 }),
+  'icons/faq-2.png': plain('help-circle'),
+  'icons/ic_info.png': plain('info-circle'),
+  'icons/ic_forgotPin.png': plain('lock-question'),
+  'icons/ic_ganaa.png': plain('music'),
+  'icons/ic_autore.png': plain('user-edit'),
+
+  // Vault tabs: the focused picture is filled white, the other dark on the tab bar
+  'icons/ic_folderview.png': plain('folder:filled'),
+  'icons/ic_folderdefault.png': plain('folder', DEEP_NAVY),
+  'icons/ic_file_view.png': plain('file:filled'),
+  'icons/ic_file_default.png': plain('file', DEEP_NAVY),
+  'icons/ic_media.png': plain('photo:filled'),
+  'icons/ic_media_default.png': plain('photo', DEEP_NAVY),
+  'icons/ic_notes.png': plain('notes:filled'),
+  'icons/ic_notes_default.png': plain('notes', DEEP_NAVY),
+  'icons/ic_files_arpicot.png': plain('files', APRICOT),
+  'icons/ic_notes_apricot.png': plain('notes', APRICOT),
+  'icons/ic_folders_apricot.png': plain('folders', APRICOT),
+
+  // Items and their actions
+  'icons/ic_folder2.png': plain('folder:filled', APRICOT),
+  'icons/note.png': plain('note'),
+  'icons/ic_document.png': plain('file-text'),
+  'icons/ic_edit.png': plain('pencil'),
+  'icons/ic_edit_code.png': plain('edit'),
+  'icons/ic_edit_pin.png': disc('pencil'),
+  'icons/ic_copy.png': plain('copy'),
+  'icons/ic_copy_btn.png': plain('copy'),
+  'icons/ic_copy_icon.png': plain('clipboard-copy'),
+  'icons/ic_paste.png': plain('clipboard-text'),
+  'icons/ic_share.png': plain('share'),
+  'icons/ic_share_icon.png': plain('share-2'),
+  'icons/ic_shareview.png': plain('send'),
+  'icons/ic_delete.png': plain('trash', CORAL),
+  'icons/ic_viewfile.png': plain('eye'),
+  'icons/ic_convert.png': plain('qrcode'),
+  'icons/ic_link.png': plain('link'),
+  'icons/ic_link_decoder.png': plain('link'),
+  'icons/ic_web.png': plain('world'),
+  'icons/ic_qr_line.png': plain('qrcode'),
+  'icons/ic_QrImage.png': plain('qrcode'),
+  'icons/ic_pin_pass.png': plain('password'),
+  'icons/ic_camerascan.png': { size: 192, draw: plain('camera-search', WHITE, { strokeWidth: 1.5 }) },
+  'icons/ic_horizontal.png': { draw: rule(true) },
+  'icons/ic_vertical_line.png': { draw: rule(false) },
+  'icons/cancel_icon.png': plain('circle-x', CORAL),
+  'icons/retry.png': plain('reload', APRICOT),
+
+  // Floating buttons
+  'icons/ic_add_floting.png': disc('plus'),
+  'icons/ic_contact_float.png': disc('address-book'),
+  'icons/ic_floating_camara.png': disc('camera'),
+  'icons/ic_social_float.png': disc('users-group'),
+  'icons/ic_wifi_float.png': disc('wifi'),
+  'icons/ic_location_float.png': disc('map-pin'),
+  'icons/ic_recoder_float.png': disc('microphone'),
+  'icons/ic_media_camera.png': disc('camera'),
+
+  // Share kinds
+  'icons/ic_sendingpin.png': choice('send', true),
+  'icons/ic_sendingpin_rtl.png': choice('send', true, { mirror: true }),
+  'icons/selected_qr.png': choice('qrcode', true),
+  'icons/selected_qr_rtl.png': choice('qrcode', true, { mirror: true }),
+  'icons/unselected_qr.png': choice('qrcode', false),
+  'icons/unselected_qr_rtl.png': choice('qrcode', false, { mirror: true }),
+  'icons/selected_decoder_link.png': choice('link', true),
+  'icons/unselected_decoder_link.png': choice('link', false),
+  'icons/selected_passcode.png': choice('password', true),
+  'icons/unselected_passcode.png': choice('password', false),
+  'icons/ic_circle_selected.png': plain('circle-check:filled', TEAL),
+  'icons/ic_circle_notselected.png': plain('circle', WHITE),
+  'icons/ic_circle_pin_selected.png': plain('circle:filled', WHITE),
+  'icons/ic_circle_pin_notselected.png': plain('circle', WHITE, { strokeWidth: 1.5 }),
+
+  // Recorder and camera
+  'icons/ic_recoder.png': plain('microphone'),
+  'icons/ic_recoder_icon.png': plain('microphone'),
+  'icons/ic_recoder_recode.png': disc('microphone:filled', RED),
+  'icons/ic_recoder_paused.png': disc('player-pause:filled', RED),
+  'icons/ic_delete_recoder.png': plain('trash', CORAL),
+  'icons/ic_play_btn.png': disc('player-play:filled'),
+  'icons/ic_stop_btn.png': disc('player-stop:filled'),
+  'icons/ic_paused.png': disc('player-pause:filled'),
+  'icons/ic_pause.png': plain('player-pause:filled'),
+  'icons/ic_stop.png': plain('player-stop:filled'),
+  'icons/ic_photo_camera.png': disc('camera:filled', WHITE, { glyphColour: NAVY }),
+  'icons/ic_video_camera.png': disc('video', RED),
+  'icons/ic_stop_video.png': disc('player-stop:filled', RED),
+  'icons/ic_reverse_camera.png': plain('camera-rotate'),
+  'icons/ic_flash_on.png': plain('bolt'),
+  'icons/ic_flash_off.png': plain('bolt-off'),
+  'icons/ic_retake.png': plain('refresh'),
+  'icons/ic_usephoto.png': plain('check'),
+  'icons/ic_media_icon.png': plain('camera'),
+  'icons/ic_minute_box.png': plain('clock'),
+
+  // Empty lists
+  'icons/ic_no_files_yet.png': { size: 192, draw: empty('files-off') },
+  'icons/ic_no_folders_yet.png': { size: 192, draw: empty('folder-off') },
+  'icons/ic_no_history.png': { size: 192, draw: empty('history-off') },
+  'icons/ic_no_media_files.png': { size: 192, draw: empty('photo-off') },
+  'icons/ic_no_notes_yet.png': { size: 192, draw: empty('notes-off') },
+
+  // Records: contact and social
+  'icons/ic_contact.png': plain('address-book'),
+  'icons/ic_phone.png': plain('phone'),
+  'icons/ic_emailcontact.png': plain('mail'),
+  'icons/ic_instagram.png': plain('brand-instagram'),
+  'icons/ic-facebook.png': plain('brand-facebook'),
+  'icons/ic_linkdin.png': plain('brand-linkedin'),
+  'icons/ic_skype.png': plain('brand-skype'),
+  'icons/ic_snapchat.png': plain('brand-snapchat'),
+  'icons/ic_whatsapp.png': plain('brand-whatsapp'),
+  'icons/ic_twitter.png': plain('brand-twitter'),
+  'icons/ic_myspace.png': plain('users-group'),
+  'icons/ic_pinterest.png': plain('brand-pinterest'),
+  'icons/ic_vkontakte.png': plain('brand-vk'),
+  'icons/ic_line.png': plain('brand-line'),
+  'icons/ic_telegram.png': plain('brand-telegram'),
+  'icons/ic_viber.png': plain('brand-viber'),
+  'icons/ic_vimeo.png': plain('brand-vimeo'),
+  'icons/ic_tumblr.png': plain('brand-tumblr'),
+  'icons/ic_youtube.png': plain('brand-youtube'),
+  'icons/ic_filker.png': plain('brand-flickr'),
+  'icons/ic_other.png': plain('dots-circle-horizontal'),
+  'icons/ContactModalIcon/ic_organization.png': plain('building'),
+  'icons/ContactModalIcon/ic_address.png': plain('map-pin'),
+  'icons/ContactModalIcon/ic_name.png': plain('user'),
+  'icons/ContactModalIcon/ic_phone.png': plain('phone'),
+  'icons/ContactModalIcon/ic_emailcontact.png': plain('mail'),
+  'icons/ContactModalIcon/ic-facebook.png': plain('brand-facebook'),
+  'icons/ContactModalIcon/ic_linkdin.png': plain('brand-linkedin'),
+  'icons/ContactModalIcon/ic_twitter.png': plain('brand-twitter'),
+  'icons/ContactModalIcon/ic_website.png': plain('world-www'),
+  'icons/ContactModalIcon/ic_jobtitle.png': plain('briefcase'),
+  'icons/ContactModalIcon/ic_workno.png': plain('device-landline-phone'),
+  'icons/ContactModalIcon/ic_contact_image.png': plain('camera-plus'),
+
+  // Record kinds among the file types
+  'filesicon/ic_wifi.png': tile('wifi', '#2F6FDB'),
+  'filesicon/ic_social.png': tile('users-group', '#8E5CD9'),
+  'filesicon/ic_location.png': tile('map-pin', '#1F9D55'),
+  'filesicon/ic_contact_icon.png': tile('address-book', '#E8702A'),
+  'filesicon/ic_mpg_audio.png': page('#D9468F', null, 'music'),
+};
+
+for (const [code, file] of Object.entries(FLAG_CODES).map(([n, c]) => [c, `icons/${n}.png`])) {
+  RECIPES[file] = flagTile(code);
+}
+for (const [colour, exts] of FILE_FAMILIES) {
+  for (const ext of exts) RECIPES[`filesicon/ic_${ext}.png`] = page(colour, ext.toUpperCase());
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Rasterising and encoding
+
+const ICON_SIZE = 96;
+
+function rasterise(svg) {
+  const rendered = new Resvg(svg, { font: { loadSystemFonts: false }, shapeRendering: 2 }).render();
+  return { width: rendered.width, height: rendered.height, pixels: rendered.pixels };
+}
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -190,27 +520,136 @@ function chunk(type, body) {
   return out;
 }
 
-function png({ size, data }) {
+function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** Rows of `bpp`-byte pixels, each row given the filter that leaves the smallest sum (PNG's usual guess). */
+function filterRows(data, width, height, bpp) {
+  const stride = width * bpp;
+  const out = Buffer.alloc(height * (stride + 1));
+  const zero = new Uint8Array(stride);
+  for (let y = 0; y < height; y++) {
+    const row = data.subarray(y * stride, (y + 1) * stride);
+    const up = y > 0 ? data.subarray((y - 1) * stride, y * stride) : zero;
+    let best = null;
+    let bestScore = Infinity;
+    for (let type = 0; type < 5; type++) {
+      const line = new Uint8Array(stride);
+      let score = 0;
+      for (let i = 0; i < stride; i++) {
+        const a = i >= bpp ? row[i - bpp] : 0;
+        const b = up[i];
+        const c = i >= bpp ? up[i - bpp] : 0;
+        const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type];
+        line[i] = (row[i] - predictor) & 0xff;
+        score += line[i] < 128 ? line[i] : 256 - line[i];
+      }
+      if (score < bestScore) {
+        bestScore = score;
+        best = { type, line };
+      }
+    }
+    out[y * (stride + 1)] = best.type;
+    Buffer.from(best.line).copy(out, y * (stride + 1) + 1);
+  }
+  return out;
+}
+
+/**
+ * A PNG of straight (not premultiplied) RGBA pixels: indexed when the picture has at most 256 colours
+ * (most icons: one colour in many opacities), else full RGBA.
+ */
+function png({ width, height, pixels }) {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    rows[y * (size * 4 + 1)] = 0; // no filter
-    Buffer.from(data.buffer, y * size * 4, size * 4).copy(rows, y * (size * 4 + 1) + 1);
+  const count = width * height;
+  const colours = new Map();
+  const indices = new Uint8Array(count);
+  for (let i = 0; i < count && colours.size <= 256; i++) {
+    const key = pixels[i * 4 + 3] === 0 ? 0 : pixels.readUInt32BE(i * 4);
+    if (!colours.has(key)) colours.set(key, colours.size);
+    indices[i] = colours.get(key);
+  }
+  let body;
+  if (colours.size <= 256) {
+    const palette = Buffer.alloc(colours.size * 3);
+    const alphas = Buffer.alloc(colours.size);
+    for (const [key, i] of colours) {
+      palette[i * 3] = key >>> 24;
+      palette[i * 3 + 1] = (key >>> 16) & 0xff;
+      palette[i * 3 + 2] = (key >>> 8) & 0xff;
+      alphas[i] = key & 0xff;
+    }
+    header[9] = 3; // palette
+    body = [
+      chunk('PLTE', palette),
+      chunk('tRNS', alphas),
+      chunk('IDAT', deflateSync(filterRows(indices, width, height, 1), { level: 9 })),
+    ];
+  } else {
+    header[9] = 6; // RGBA
+    body = [chunk('IDAT', deflateSync(filterRows(pixels, width, height, 4), { level: 9 }))];
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    ...body,
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
-// ---------------------------------------------------------------------------------------------------
-// GIF89a: four-colour palette, one frame
+/** Straight RGBA from resvg's premultiplied output. */
+function unpremultiply({ width, height, pixels }) {
+  const out = Buffer.from(pixels);
+  for (let i = 0; i < out.length; i += 4) {
+    const a = out[i + 3];
+    if (a === 0) {
+      out[i] = out[i + 1] = out[i + 2] = 0;
+    } else if (a < 255) {
+      for (let c = 0; c < 3; c++) out[i + c] = Math.min(255, Math.round((out[i + c] * 255) / a));
+    }
+  }
+  return { width, height, pixels: out };
+}
+
+/** A vertical fade from `top` to `bottom`, as straight RGBA pixels. */
+function fadePixels(width, height, top, bottom, alpha = 1) {
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    const t = y / (height - 1);
+    const rgb = top.map((c, i) => Math.round(c + (bottom[i] - c) * t));
+    for (let x = 0; x < width; x++) {
+      pixels.set([...rgb, Math.round(alpha * 255)], (y * width + x) * 4);
+    }
+  }
+  return { width, height, pixels };
+}
+
+/** Lays straight RGBA over an opaque colour. */
+function flatten({ width, height, pixels }, [r, g, b]) {
+  const out = Buffer.alloc(pixels.length);
+  for (let i = 0; i < pixels.length; i += 4) {
+    const a = pixels[i + 3] / 255;
+    out[i] = Math.round(pixels[i] * a + r * (1 - a));
+    out[i + 1] = Math.round(pixels[i + 1] * a + g * (1 - a));
+    out[i + 2] = Math.round(pixels[i + 2] * a + b * (1 - a));
+    out[i + 3] = 255;
+  }
+  return { width, height, pixels: out };
+}
+
+function jpeg(image) {
+  return Buffer.from(jpegJs.encode({ ...image, data: image.pixels }, 88).data);
+}
+
+// GIF89a with a 16-colour palette: shades from the background to white and teal.
 
 function lzw(indices, minCodeSize) {
   const clear = 1 << minCodeSize;
@@ -258,19 +697,33 @@ function lzw(indices, minCodeSize) {
   return bytes;
 }
 
-function gif(path) {
-  const size = 96;
-  const { main, light, second } = paletteFor(path);
-  const palette = [light, main, second, [255, 255, 255]];
-  const indices = new Uint8Array(size * size);
-  const disc = inCircle(48, 48, 36);
-  const core = inCircle(48, 48, 14);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      indices[y * size + x] = core(x + 0.5, y + 0.5) ? 2 : disc(x + 0.5, y + 0.5) ? 1 : 0;
-    }
+function gif({ width, height, pixels }) {
+  // The picture is flattened first; each pixel takes the nearest of 16 palette colours.
+  const palette = [];
+  const seen = new Map();
+  for (let i = 0; i < pixels.length; i += 4) {
+    const key = (pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2];
+    seen.set(key, (seen.get(key) ?? 0) + 1);
   }
-  const data = lzw(indices, 2);
+  // The 16 most common colours (ties broken by value, so the choice is stable).
+  const common = [...seen.entries()].sort((a, b) => b[1] - a[1] || a[0] - b[0]).slice(0, 16);
+  for (const [key] of common) palette.push([(key >> 16) & 0xff, (key >> 8) & 0xff, key & 0xff]);
+  while (palette.length < 16) palette.push([0, 0, 0]);
+  const indices = new Uint8Array(width * height);
+  for (let p = 0; p < width * height; p++) {
+    const [r, g, b] = [pixels[p * 4], pixels[p * 4 + 1], pixels[p * 4 + 2]];
+    let best = 0;
+    let bestDistance = Infinity;
+    palette.forEach(([pr, pg, pb], i) => {
+      const d = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2;
+      if (d < bestDistance) {
+        bestDistance = d;
+        best = i;
+      }
+    });
+    indices[p] = best;
+  }
+  const data = lzw(indices, 4);
   const blocks = [];
   for (let i = 0; i < data.length; i += 255) {
     const part = data.slice(i, i + 255);
@@ -279,108 +732,40 @@ function gif(path) {
   const le16 = (n) => [n & 0xff, n >> 8];
   return Buffer.from([
     ...Buffer.from('GIF89a', 'ascii'),
-    ...le16(size),
-    ...le16(size),
-    0xf1, // global palette of 4 entries, 8-bit colour resolution
+    ...le16(width),
+    ...le16(height),
+    0xf3, // global palette of 16 entries, 8-bit colour resolution
     0,
     0,
     ...palette.flat(),
     0x2c,
     ...le16(0),
     ...le16(0),
-    ...le16(size),
-    ...le16(size),
+    ...le16(width),
+    ...le16(height),
     0,
-    2, // LZW minimum code size
+    4, // LZW minimum code size
     ...blocks,
     0,
     0x3b,
   ]);
 }
 
-// ---------------------------------------------------------------------------------------------------
-// Baseline JPEG made of flat 8x8 blocks: only DC coefficients, every AC block ends at once.
-
-function jpeg(path) {
-  const blocksAcross = 8;
-  const side = blocksAcross * 8;
-  const { main, light } = paletteFor(path);
-  const blockColour = BACKGROUNDS.has(path)
-    ? (_bx, by) => fade(BACKGROUND_TOP, BACKGROUND_BOTTOM, by / (blocksAcross - 1))
-    : (bx, by) => (bx + by < blocksAcross ? light : main);
-
-  const segment = (marker, body) => [
-    0xff,
-    marker,
-    ...[(body.length + 2) >> 8, (body.length + 2) & 0xff],
-    ...body,
-  ];
-  const be16 = (n) => [n >> 8, n & 0xff];
-
-  // Luminance DC table of the standard's examples (categories 0..11); a one-code AC table for EOB.
-  const dcBits = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
-  const dcValues = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
-  const dcCodes = [];
-  let code = 0;
-  let index = 0;
-  for (let length = 1; length <= 16; length++) {
-    for (let n = 0; n < dcBits[length - 1]; n++) dcCodes[dcValues[index++]] = { code: code++, length };
-    code <<= 1;
+function render(path) {
+  let recipe = RECIPES[path];
+  if (!recipe) throw new Error(`no picture drawn for ${path}`);
+  if (typeof recipe === 'function') recipe = { draw: recipe };
+  const ext = path.slice(path.lastIndexOf('.')).toLowerCase();
+  const size = recipe.size ?? ICON_SIZE;
+  if (recipe.fade) {
+    const image = fadePixels(64, 256, ...recipe.fade, recipe.alpha ?? 1);
+    return ext === '.png' ? png(image) : jpeg(image);
   }
-  const eob = { code: 0, length: 1 };
-
-  const out = [];
-  let acc = 0;
-  let bits = 0;
-  const put = (value, length) => {
-    for (let i = length - 1; i >= 0; i--) {
-      acc = (acc << 1) | ((value >> i) & 1);
-      if (++bits === 8) {
-        out.push(acc);
-        if (acc === 0xff) out.push(0); // byte stuffing
-        acc = 0;
-        bits = 0;
-      }
-    }
-  };
-
-  const toYCbCr = ([r, g, b]) => [
-    0.299 * r + 0.587 * g + 0.114 * b,
-    -0.168736 * r - 0.331264 * g + 0.5 * b + 128,
-    0.5 * r - 0.418688 * g - 0.081312 * b + 128,
-  ];
-  const previous = [0, 0, 0];
-  for (let by = 0; by < blocksAcross; by++) {
-    for (let bx = 0; bx < blocksAcross; bx++) {
-      const ycc = toYCbCr(blockColour(bx, by));
-      for (let c = 0; c < 3; c++) {
-        // A flat block's DC coefficient is 8 x (sample - 128); the quantiser is 1.
-        const dc = Math.round(8 * (Math.min(255, Math.max(0, ycc[c])) - 128));
-        const diff = dc - previous[c];
-        previous[c] = dc;
-        const magnitude = Math.abs(diff);
-        const category = magnitude === 0 ? 0 : Math.floor(Math.log2(magnitude)) + 1;
-        put(dcCodes[category].code, dcCodes[category].length);
-        if (category > 0) put(diff > 0 ? diff : diff + (1 << category) - 1, category);
-        put(eob.code, eob.length);
-      }
-    }
-  }
-  if (bits > 0) put((1 << (8 - bits)) - 1, 8 - bits); // pad with ones
-
-  return Buffer.from([
-    0xff,
-    0xd8,
-    ...segment(0xe0, [...Buffer.from('JFIF\0', 'ascii'), 1, 1, 0, 0, 1, 0, 1, 0, 0]),
-    ...segment(0xdb, [0, ...new Array(64).fill(1)]),
-    ...segment(0xc0, [8, ...be16(side), ...be16(side), 3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0]),
-    ...segment(0xc4, [0x00, ...dcBits, ...dcValues]),
-    ...segment(0xc4, [0x10, 1, ...new Array(15).fill(0), 0x00]),
-    ...segment(0xda, [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0]),
-    ...out,
-    0xff,
-    0xd9,
-  ]);
+  const image = unpremultiply(rasterise(recipe.draw(size)));
+  if (ext === '.png') return png(image);
+  if (ext === '.gif') return gif(flatten(image, recipe.background));
+  if (ext === '.jpg' || ext === '.jpeg') return jpeg(flatten(image, [0x1c, 0x32, 0x42]));
+  throw new Error(`no painter for ${path}`);
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -394,6 +779,8 @@ function pathsFromTable() {
 }
 
 const known = pathsFromTable();
+const drawnButUnknown = Object.keys(RECIPES).filter((path) => !known.includes(path));
+if (drawnButUnknown.length > 0) throw new Error(`drawn but not in the table: ${drawnButUnknown.join(', ')}`);
 const asked = process.argv.slice(2);
 const unknown = asked.filter((path) => !known.includes(path));
 if (unknown.length > 0) throw new Error(`not pictures of src/theme/iconAsset.ts: ${unknown.join(', ')}`);
@@ -401,16 +788,7 @@ const paths = asked.length > 0 ? asked : known;
 
 let total = 0;
 for (const path of paths) {
-  const ext = extname(path).toLowerCase();
-  const bytes =
-    ext === '.png'
-      ? png(drawFor(path))
-      : ext === '.gif'
-        ? gif(path)
-        : ext === '.jpg' || ext === '.jpeg'
-          ? jpeg(path)
-          : null;
-  if (!bytes) throw new Error(`no painter for ${path}`);
+  const bytes = render(path);
   const target = join(assetsDir, path);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, bytes);
