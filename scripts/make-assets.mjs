@@ -52,6 +52,13 @@ const SPLASH_BOTTOM = [0x02, 0x16, 0x24];
 
 const svgCache = new Map();
 
+// The drawings of the sets that the picture being made uses, for the notice file.
+let credits = new Set();
+function credit(source) {
+  if (!source.startsWith('icon set: letter-') && !source.startsWith('icon set: number-')) credits.add(source);
+  else credits.add('icon set: letters');
+}
+
 /** The drawing inside a set's SVG file (its root element removed), and whether it is filled or stroked. */
 function tabler(name) {
   if (svgCache.has(name)) return svgCache.get(name);
@@ -70,6 +77,7 @@ function tabler(name) {
 
 /** An icon of the set drawn in `colour`, fitted into the square at (x, y) of side `side` (24 units a side). */
 function glyph(name, colour, { x = 0, y = 0, side = 24, strokeWidth = 2, mirror = false, opacity = 1 } = {}) {
+  credit(`icon set: ${name.replace(/:filled$/, ' (filled)')}`);
   const { inner, filled } = tabler(name);
   const k = side / 24;
   const flip = mirror ? ` translate(24 0) scale(-1 1)` : '';
@@ -81,6 +89,7 @@ function glyph(name, colour, { x = 0, y = 0, side = 24, strokeWidth = 2, mirror 
 }
 
 function flag(code) {
+  credit(`flag set: ${code}`);
   return readFileSync(join(flagsDir, `${code}.svg`), 'utf8');
 }
 
@@ -786,12 +795,44 @@ const unknown = asked.filter((path) => !known.includes(path));
 if (unknown.length > 0) throw new Error(`not pictures of src/theme/iconAsset.ts: ${unknown.join(', ')}`);
 const paths = asked.length > 0 ? asked : known;
 
+const NOTICE_HEAD = `# Where the pictures come from
+
+Written by scripts/make-assets.mjs; do not edit by hand.
+
+The pictures below src/assets/ are drawn by that script from two MIT-licensed sets, installed from the npm
+registry as development dependencies and recoloured, composed and rasterised for the app:
+
+- icon set: [Tabler Icons](https://tabler.io/icons) (\`@tabler/icons\`), MIT, see \`tabler-icons.LICENSE\`;
+  "letters" are its letter and number icons, laid out as a file type's extension.
+- flag set: \`flag-icons\`, MIT, see \`flag-icons.LICENSE\` (square flags).
+
+Fades, rules, discs, tiles and pages are drawn by the script itself. The brand pictures of the social
+records (\`brand-…\`) show trademarks of their owners, used only to name those services.
+
+| picture | drawn from |
+|---|---|
+`;
+
+const licenceDir = join(assetsDir, 'LICENSES');
+mkdirSync(licenceDir, { recursive: true });
+for (const [pkg, file] of [
+  ['@tabler/icons', 'tabler-icons.LICENSE'],
+  ['flag-icons', 'flag-icons.LICENSE'],
+]) {
+  const text = readFileSync(join(dirname(require.resolve(`${pkg}/package.json`)), 'LICENSE'), 'utf8');
+  writeFileSync(join(licenceDir, file), text);
+}
+
+const rows = [];
 let total = 0;
 for (const path of paths) {
+  credits = new Set();
   const bytes = render(path);
+  rows.push(`| \`${path}\` | ${[...credits].sort().join(', ') || 'drawn by the script'} |`);
   const target = join(assetsDir, path);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, bytes);
   total += bytes.length;
 }
+if (asked.length === 0) writeFileSync(join(licenceDir, 'NOTICES.md'), `${NOTICE_HEAD}${rows.join('\n')}\n`);
 console.log(`wrote ${paths.length} pictures (${(total / 1024).toFixed(1)} KiB) below src/assets/`);
