@@ -3,7 +3,10 @@ import { describe, it, expect, jest, beforeEach, afterEach } from '@jest/globals
 import { TEST_BASE_URL } from './testing/testBaseUrl';
 
 import type { ApiReply } from './ApiTransport';
+import { t } from '../i18n/I18n';
 import { ApiService } from './ApiService';
+import { UnsafePathSegmentError } from './endpoints';
+import { RequestFailedError, failureMessage } from './replies';
 import { PIN_VERIFY_OTP_FIELD, formBody } from './formBody';
 import { User } from './User';
 
@@ -330,7 +333,7 @@ describe('ApiTransport replies', () => {
     ['a 500 with an empty body', () => new Response('', { status: 500 })],
     ['an HTML error page', () => new Response('<html>Bad gateway</html>', { status: 502 })],
     ['a 200 with truncated JSON', () => new Response('{"folders": [', { status: 200 })],
-  ])('rejects %s with the parse error', async (_case, make) => {
+  ])('rejects %s as an unreadable reply, shown as the general text', async (_case, make) => {
     reply = make;
     const failure = await api()
       .folderslistPagination(1)
@@ -338,13 +341,45 @@ describe('ApiTransport replies', () => {
         () => null,
         (error: unknown) => error,
       );
-    expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message).not.toBe('');
+    expect(failure).toBeInstanceOf(RequestFailedError);
+    expect(failure).toMatchObject({ reason: 'unreadable' });
+    User.selectedLanguage = 'de';
+    expect(failureMessage(failure)).toBe(t('SOMETHING_WENT_WRONG'));
+    expect(failureMessage(failure)).not.toMatch(/html|JSON|token/i);
+  });
+
+  it('gives up on a request without an answer after 60 s', async () => {
+    jest.useFakeTimers();
+    try {
+      reply = () =>
+        new Promise<Response>((_resolve, reject) => {
+          sent[sent.length - 1]?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        });
+      const pending = api().folderslistPagination(1);
+      const settled = pending.then(
+        () => null,
+        (error: unknown) => error,
+      );
+      jest.advanceTimersByTime(59_999);
+      await Promise.resolve();
+      expect(sent[sent.length - 1]?.signal?.aborted).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(await settled).toMatchObject({ name: 'RequestFailedError', reason: 'timeout' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([['.'], ['..'], ['']])('refuses the id %j as a path segment without sending', async (id) => {
+    await expect(api().deletefolder(id)).rejects.toBeInstanceOf(UnsafePathSegmentError);
+    await expect(api().insidefolder(1, id)).rejects.toBeInstanceOf(UnsafePathSegmentError);
+    expect(sent).toHaveLength(0);
   });
 
   it('rejects a failed connection with the failure message', async () => {
     reply = () => Promise.reject(new TypeError('Network request failed'));
     await expect(api().login(formBody({}))).rejects.toThrow('Network request failed');
+    await expect(api().login(formBody({}))).rejects.toMatchObject({ reason: 'network' });
 
     reply = () => Promise.reject('socket hang up');
     await expect(api().login(formBody({}))).rejects.toThrow(new Error('socket hang up'));

@@ -8,6 +8,7 @@ import {
   SIGNUP,
   USERS_PREFIX,
   USERS_ROOT_PREFIX,
+  pathSegment,
   segment,
 } from './endpoints';
 import { User } from './User';
@@ -29,7 +30,7 @@ export class ApiService {
   private userUrl(prefix: string, rest: string): string {
     const id = User.currentUser?.id;
     if (id === undefined) throw new Error('Nobody is signed in.');
-    return `${BASE_URL}${prefix}/${segment(id)}${rest}`;
+    return `${BASE_URL}${prefix}/${pathSegment(id)}${rest}`;
   }
 
   private get(prefix: string, rest: string): Promise<ApiReply> {
@@ -69,15 +70,18 @@ export class ApiService {
   }
 
   async deletefolder(folderId: Id): Promise<ApiReply> {
-    return this.transport._delete(this.userUrl(USERS_PREFIX, `/folders/${segment(folderId)}`), this.signal);
+    return this.transport._delete(
+      this.userUrl(USERS_PREFIX, `/folders/${pathSegment(folderId)}`),
+      this.signal,
+    );
   }
 
   async insidefolder(page: number, folderId: Id): Promise<ApiReply> {
-    return this.get(USERS_PREFIX, `/folders/${segment(folderId)}/folder_details?page=${segment(page)}`);
+    return this.get(USERS_PREFIX, `/folders/${pathSegment(folderId)}/folder_details?page=${segment(page)}`);
   }
 
   async createNotes(body: ApiBody, folderId: Id): Promise<ApiReply> {
-    const url = this.userUrl(USERS_PREFIX, `/folders/${segment(folderId)}/notes`);
+    const url = this.userUrl(USERS_PREFIX, `/folders/${pathSegment(folderId)}/notes`);
     return this.transport._post(url, this.signal, body);
   }
 
@@ -102,50 +106,54 @@ export class ApiService {
   }
 
   async showNotes(noteId: Id): Promise<ApiReply> {
-    return this.get(USERS_ROOT_PREFIX, `/notes/${segment(noteId)}`);
+    return this.get(USERS_ROOT_PREFIX, `/notes/${pathSegment(noteId)}`);
   }
 
   async updateNotes(body: ApiBody, noteId: Id): Promise<ApiReply> {
-    return this.transport._put(this.userUrl(USERS_PREFIX, `/notes/${segment(noteId)}`), this.signal, body);
+    return this.transport._put(
+      this.userUrl(USERS_PREFIX, `/notes/${pathSegment(noteId)}`),
+      this.signal,
+      body,
+    );
   }
 
   async deleteNotes(noteId: Id): Promise<ApiReply> {
-    return this.transport._delete(this.userUrl(USERS_PREFIX, `/notes/${segment(noteId)}`), this.signal);
+    return this.transport._delete(this.userUrl(USERS_PREFIX, `/notes/${pathSegment(noteId)}`), this.signal);
   }
 
   // Documents and their QR protection
 
   async deleteDoucment(documentId: Id): Promise<ApiReply> {
-    const url = this.userUrl(USERS_PREFIX, `/documents/${segment(documentId)}`);
+    const url = this.userUrl(USERS_PREFIX, `/documents/${pathSegment(documentId)}`);
     return this.transport._delete(url, this.signal);
   }
 
   async fileOpenDocument(documentId: Id): Promise<ApiReply> {
-    return this.get(USERS_PREFIX, `/documents/${segment(documentId)}`);
+    return this.get(USERS_PREFIX, `/documents/${pathSegment(documentId)}`);
   }
 
   async convertFile(body: ApiBody, documentId: Id): Promise<ApiReply> {
-    const url = this.userUrl(USERS_ROOT_PREFIX, `/documents/${segment(documentId)}/convert_in_qr`);
+    const url = this.userUrl(USERS_ROOT_PREFIX, `/documents/${pathSegment(documentId)}/convert_in_qr`);
     return this.transport._post(url, this.signal, body);
   }
 
   async FileAccess(documentId: Id, pin: string, qrId: Id): Promise<ApiReply> {
     return this.get(
       USERS_ROOT_PREFIX,
-      `/documents/${segment(documentId)}/access_file?pin=${segment(pin)}&qr_id=${segment(qrId)}`,
+      `/documents/${pathSegment(documentId)}/access_file?pin=${segment(pin)}&qr_id=${segment(qrId)}`,
     );
   }
 
   async PinChange(documentId: Id, qrId: Id): Promise<ApiReply> {
     return this.get(
       USERS_ROOT_PREFIX,
-      `/documents/${segment(documentId)}/change_converted_pin?qr_id=${segment(qrId)}`,
+      `/documents/${pathSegment(documentId)}/change_converted_pin?qr_id=${segment(qrId)}`,
     );
   }
 
   /** The body's one-time-code field is PIN_VERIFY_OTP_FIELD ("file_qr[otp]]"). */
   async PinVerify(body: ApiBody, documentId: Id): Promise<ApiReply> {
-    const url = this.userUrl(USERS_PREFIX, `/documents/${segment(documentId)}/change_pin`);
+    const url = this.userUrl(USERS_PREFIX, `/documents/${pathSegment(documentId)}/change_pin`);
     return this.transport._post(url, this.signal, body);
   }
 
@@ -156,17 +164,17 @@ export class ApiService {
   }
 
   async updateShare(body: ApiBody, shareId: Id): Promise<ApiReply> {
-    const url = this.userUrl(USERS_PREFIX, `/update_share/${segment(shareId)}`);
+    const url = this.userUrl(USERS_PREFIX, `/update_share/${pathSegment(shareId)}`);
     return this.transport._petch(url, this.signal, body);
   }
 
   async editPinNo(body: ApiBody, shareId: Id): Promise<ApiReply> {
-    const url = this.userUrl(USERS_PREFIX, `/change_share_pin/${segment(shareId)}`);
+    const url = this.userUrl(USERS_PREFIX, `/change_share_pin/${pathSegment(shareId)}`);
     return this.transport._post(url, this.signal, body);
   }
 
   async getShareDetails(shareId: Id): Promise<ApiReply> {
-    return this.get(USERS_ROOT_PREFIX, `/get_share/${segment(shareId)}`);
+    return this.get(USERS_ROOT_PREFIX, `/get_share/${pathSegment(shareId)}`);
   }
 
   async verifySharedPin(pin: string, shareId: Id): Promise<ApiReply> {
@@ -174,7 +182,7 @@ export class ApiService {
   }
 
   async getShareWithout(shareId: Id): Promise<ApiReply> {
-    return this.get(USERS_ROOT_PREFIX, `/get_share_without_vaildation/${segment(shareId)}`);
+    return this.get(USERS_ROOT_PREFIX, `/get_share_without_vaildation/${pathSegment(shareId, true)}`);
   }
 
   async sharePageHistory(page: number): Promise<ApiReply> {

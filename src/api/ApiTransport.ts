@@ -1,3 +1,4 @@
+import { RequestFailedError } from './replies';
 import { User } from './User';
 
 /** A parsed reply: the HTTP status, handed along, and the body parsed as JSON (whatever the status). */
@@ -8,14 +9,17 @@ export type ApiBody = FormData;
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
-function asError(failure: unknown): Error {
-  return failure instanceof Error ? failure : new Error(String(failure));
+/** A request other than an upload or a download gives up after this long without an answer. */
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+function messageOf(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
 }
 
 /**
  * Sends one request with the signed-in user's token and the interface language, and resolves with the
- * parsed reply. It rejects when the request fails on the way or the body is not JSON (an empty body
- * included); the rejection's message is the failure's own.
+ * parsed reply. It rejects with a `RequestFailedError` when the request fails on the way, gets no answer
+ * within `REQUEST_TIMEOUT_MS`, or its body is not JSON (an empty body included).
  */
 export class ApiTransport {
   _get(address: string, signal: AbortSignal): Promise<ApiReply> {
@@ -44,13 +48,35 @@ export class ApiTransport {
       AUTHTOKEN: User.currentUser?.auth_token ?? '',
       locale: User.selectedLanguage,
     };
+    const controller = new AbortController();
+    const abort = () => controller.abort();
+    if (signal.aborted) abort();
+    else signal.addEventListener('abort', abort);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort();
+    }, REQUEST_TIMEOUT_MS);
+
     try {
-      const response = await fetch(address, { method, headers, signal, body });
-      const text = await response.text();
-      const data: unknown = JSON.parse(text);
-      return { status: response.status, data };
-    } catch (failure) {
-      throw asError(failure);
+      let text: string;
+      let status: number;
+      try {
+        const response = await fetch(address, { method, headers, signal: controller.signal, body });
+        status = response.status;
+        text = await response.text();
+      } catch (failure) {
+        if (timedOut) throw new RequestFailedError('The request timed out.', 'timeout', { cause: failure });
+        throw new RequestFailedError(messageOf(failure), 'network', { cause: failure });
+      }
+      try {
+        return { status, data: JSON.parse(text) as unknown };
+      } catch (failure) {
+        throw new RequestFailedError(messageOf(failure), 'unreadable', { cause: failure });
+      }
+    } finally {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', abort);
     }
   }
 }

@@ -61,9 +61,28 @@ export const UPLOAD_FILE = `${BASE_URL}api/v1/users/`;
  */
 export const APP_LOCALE = 'app_locale';
 
-/** One path segment (an id, a page, a PIN, a share id from a link), percent-encoded. */
+/** One query value (a page, a PIN, a QR id), percent-encoded. */
 export function segment(value: string | number): string {
   return encodeURIComponent(String(value));
+}
+
+/** An id that cannot stand as a path segment: the request is refused before anything is sent. */
+export class UnsafePathSegmentError extends Error {
+  constructor() {
+    super('An id that cannot stand in an address was refused.');
+    this.name = 'UnsafePathSegmentError';
+  }
+}
+
+/**
+ * One whole path segment (an id, a share id from a link), percent-encoded. "." and ".." would be resolved
+ * by any URL parser into another address, and an empty segment drops a level, so they are refused; a
+ * trailing segment may be allowed to be empty where the service expects that.
+ */
+export function pathSegment(value: string | number, allowEmpty = false): string {
+  const text = String(value);
+  if (text === '.' || text === '..' || (text === '' && !allowEmpty)) throw new UnsafePathSegmentError();
+  return encodeURIComponent(text);
 }
 
 /** Links that start the app: the verify link (asks for the share's PIN) and the shared-record link. */
@@ -77,12 +96,12 @@ export function sharedRecordLinkPrefix(): string {
 
 /** The structured-record post, outside any folder or inside one. */
 export function multifieldDocsUrl(userId: string | number, folderId?: string | number): string {
-  const folder = folderId === undefined ? '' : `/folders/${segment(folderId)}`;
-  return `${UPLOAD_FILE}${segment(userId)}${folder}/multifield_docs`;
+  const folder = folderId === undefined ? '' : `/folders/${pathSegment(folderId)}`;
+  return `${UPLOAD_FILE}${pathSegment(userId)}${folder}/multifield_docs`;
 }
 
 /** The upload of one file, to the user's files or into a folder. */
 export function uploadUrl(userId: string | number, folderId?: string | number): string {
-  const folder = folderId === undefined ? '' : `/folders/${segment(folderId)}`;
-  return `${UPLOAD_FILE}${segment(userId)}${folder}/documents`;
+  const folder = folderId === undefined ? '' : `/folders/${pathSegment(folderId)}`;
+  return `${UPLOAD_FILE}${pathSegment(userId)}${folder}/documents`;
 }

@@ -1,3 +1,5 @@
+import { t } from '../i18n/I18n';
+import { logger } from '../utils/logger';
 import type { ApiReply } from './ApiTransport';
 
 /** A JSON object (not null, not an array). */
@@ -85,4 +87,101 @@ export function judge(reply: ApiReply): Judgement {
     };
   }
   return { accepted: true, data };
+}
+
+/**
+ * A request that could not be made or whose reply could not be read: no connection, refused, timed out,
+ * or a body that is not JSON. Its message is technical (for the log); the user sees the catalogue's
+ * general text instead.
+ */
+export class RequestFailedError extends Error {
+  constructor(
+    message: string,
+    readonly reason: 'network' | 'timeout' | 'unreadable',
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'RequestFailedError';
+  }
+}
+
+/** A reply that lacks what its handling reads; it ends like a failed request. */
+export class UnreadableReplyError extends Error {
+  constructor(message = 'The reply lacks what it is read for.') {
+    super(message);
+    this.name = 'UnreadableReplyError';
+  }
+}
+
+/** The catalogue's general failure text, in the language in use. */
+export function somethingWentWrong(): string {
+  return t('SOMETHING_WENT_WRONG');
+}
+
+/**
+ * What the user sees for a request that failed on the way or a reply that could not be handled: always
+ * the catalogue's general text, never the network layer's or the parser's English (which may quote the
+ * service's page). The technical message goes to the redacting log.
+ */
+export function failureMessage(failure: unknown, context = 'request'): string {
+  logger.warn(`${context} failed`, failure instanceof Error ? failure.message : failure);
+  return somethingWentWrong();
+}
+
+/** The parsed body as a record; anything else has none of the fields the replies are read for. */
+export function replyRecord(reply: ApiReply): Record<string, unknown> {
+  if (!isRecord(reply.data)) throw new UnreadableReplyError();
+  return reply.data;
+}
+
+/** A status outside 2xx without a `response` envelope: refused, with its `error` text if it has one. */
+export function refusedWithoutEnvelope(reply: ApiReply): string | null {
+  const verdict = judge(reply);
+  if (verdict.accepted || envelope(reply.data) !== null) return null;
+  return verdict.message ?? somethingWentWrong();
+}
+
+/** The message of a refusal for an alert: the service's text, or the general text when it sent none. */
+export function refusalMessage(verdict: Refused): string {
+  return verdict.message ?? somethingWentWrong();
+}
+
+/** `responseMessage` of the envelope for an alert: its text, or the JSON text of a record. */
+export function envelopeMessage(data: Record<string, unknown>): string {
+  const env = envelope(data);
+  if (!env) throw new UnreadableReplyError();
+  return env.message ?? somethingWentWrong();
+}
+
+/** `responseMessage` of the envelope as its JSON text, as the account confirmations show it. */
+export function envelopeJsonText(data: Record<string, unknown>): string {
+  const env = envelope(data);
+  if (!env) throw new UnreadableReplyError();
+  if (env.responseMessage === undefined || env.responseMessage === null) return somethingWentWrong();
+  return JSON.stringify(env.responseMessage);
+}
+
+/** `responseMessage` of the envelope for a failure action, or the general text. */
+export function envelopeFailureText(data: Record<string, unknown>): string {
+  return envelope(data)?.message ?? somethingWentWrong();
+}
+
+/** Whether the envelope confirms the operation: deletions count as done only with `responseStatus` true. */
+export function isConfirmed(data: Record<string, unknown>): boolean {
+  return envelope(data)?.responseStatus === true;
+}
+
+/**
+ * The outcome of a reply whose handling needs one payload: the payload read from the accepted reply, or
+ * a refusal. A reply accepted by the rules but lacking the payload counts as refused with the general text.
+ */
+export function payloadOf<T>(
+  reply: ApiReply,
+  read: (data: Record<string, unknown>) => T | null,
+): { ok: true; value: T; data: Record<string, unknown> } | { ok: false; message: string } {
+  const verdict = judge(reply);
+  if (!verdict.accepted) return { ok: false, message: refusalMessage(verdict) };
+  const value = read(verdict.data);
+  if (value === null) return { ok: false, message: somethingWentWrong() };
+  return { ok: true, value, data: verdict.data };
 }

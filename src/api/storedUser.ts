@@ -1,12 +1,9 @@
 import { secureStorage } from '../platform/secureStorage';
 import { logger } from '../utils/logger';
+import { isRecord } from './replies';
 
 /** The stored user record carries the token, so it lives in the credential store, not the key-value store. */
 export const STORED_USER_KEY = 'userloggenindata';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The stored user record, or null when nobody is signed in: an absent entry, the empty text, a failed

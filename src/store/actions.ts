@@ -1,53 +1,56 @@
 import type { ActionType, ActionTypes } from './actionTypes';
 
-/**
- * A row of a vault list (a folder, a document, an upload placeholder or a history entry) as the action
- * functions composed it. The store keeps rows as they come and never looks inside them.
- */
-export type ListRow = object;
+import type {
+  Document,
+  Folder,
+  Note,
+  Share,
+  ShareHistoryEntry,
+  SharePin,
+  UploadPlaceholder,
+} from '../api/records';
 
-/** A record taken over from a service reply as it came (a share, a whole reply). */
+/** A row of the folder detail's list: the folder's documents and the uploads queued into it. */
+export type FolderDetailRow = Document | UploadPlaceholder;
+
+/** A row of the Files or Media tab's list. */
+export type ItemRow = Document | UploadPlaceholder;
+
+/** A whole reply taken over as it came (a received share, a saved record's reply). */
 export type ReplyRecord = Record<string, unknown>;
-
-/** The body of a note inside a note reply. */
-export type NoteBody = { content: string } & ReplyRecord;
-
-/** The reply of a single note, as the note editor and viewer read it. */
-export type NoteDetails = { note_name: string; note?: NoteBody | null } & ReplyRecord;
-
-/** A share PIN as the service sent it. */
-export type SharePin = string | number;
 
 /** What a failed request reports; no reducer reads it, the action function shows it. */
 export type FailurePayload = { msg: string };
+
+export type { SharePin };
 
 /** Payloads of the actions whose payload a slice reads. */
 type PayloadByType = {
   [ActionTypes.NETWORK_CONNECTION_CHANGED]: { isInternetAvailable: boolean };
 
-  [ActionTypes.FOLDER_REQUEST_SUCCEDED]: { folderdata: ListRow[]; pageNo: number };
+  [ActionTypes.FOLDER_REQUEST_SUCCEDED]: { folderdata: Folder[]; pageNo: number };
   [ActionTypes.SHOW_FOLDER_REQUEST_SUCCEDED]: {
-    foldershowdata: ListRow[];
+    foldershowdata: FolderDetailRow[];
     pageNo: number;
-    currentFolder: ListRow;
+    currentFolder: Folder;
   };
   [ActionTypes.VIDEO_COMPRESSION_LOADING]: boolean;
-  [ActionTypes.CREATE_SHARE_DETAILS_SUCCEDED]: { shareData: { share: ReplyRecord } & ReplyRecord };
-  [ActionTypes.SHARE_UPDATE_SUCCEDED]: { res: ReplyRecord };
+  [ActionTypes.CREATE_SHARE_DETAILS_SUCCEDED]: { shareData: { share: Share } & ReplyRecord };
+  [ActionTypes.SHARE_UPDATE_SUCCEDED]: { res: Share };
   [ActionTypes.SHARE_EDIT_PIN_SUCCEDED]: { res: SharePin };
 
-  [ActionTypes.FILE_LIST_REQUEST_SUCCEDED]: { filedata: ListRow[]; pageNo: number };
-  [ActionTypes.VIEW_FILE_REQUEST_SUCCEDED]: { result: ListRow };
+  [ActionTypes.FILE_LIST_REQUEST_SUCCEDED]: { filedata: ItemRow[]; pageNo: number };
+  [ActionTypes.VIEW_FILE_REQUEST_SUCCEDED]: { result: Document };
 
-  [ActionTypes.MEDIAFILE_REQUEST_SUCCEDED]: { mediaData: ListRow[]; pageNo: number };
+  [ActionTypes.MEDIAFILE_REQUEST_SUCCEDED]: { mediaData: ItemRow[]; pageNo: number };
   [ActionTypes.VIDEO_COMPRESSION_LOADING_MEDIA_FILE]: boolean;
 
-  [ActionTypes.NOTES_LIST_REQUEST_SUCCEDED]: { notesdata: ListRow[]; pageNo: number };
-  [ActionTypes.SHOW_NOTES_REQUEST_SUCCEDED]: { notesdetails: NoteDetails };
+  [ActionTypes.NOTES_LIST_REQUEST_SUCCEDED]: { notesdata: Document[]; pageNo: number };
+  [ActionTypes.SHOW_NOTES_REQUEST_SUCCEDED]: { notesdetails: Note };
   [ActionTypes.NOTE_TITLE_CHANGED]: string;
   [ActionTypes.NOTE_CONTENT_CHANGED]: string;
 
-  [ActionTypes.SHARE_HISTORYE_REQUEST_SUCCEDED]: { shareHistory: ListRow[]; page: number };
+  [ActionTypes.SHARE_HISTORYE_REQUEST_SUCCEDED]: { shareHistory: ShareHistoryEntry[]; page: number };
 
   [ActionTypes.CREATE_QR_CODE_REQUEST_SUCCEDED]: { multiDocType: string };
   [ActionTypes.GET_SHARE_DETAILS_SUCCEDED]: { shareData: ReplyRecord };

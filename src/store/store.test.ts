@@ -6,6 +6,7 @@ import type { AppAction } from './actions';
 import { ActionTypes } from './actionTypes';
 import type { AppThunk, RootState } from './index';
 import { READ_BACK_DEADLINE_MS, createAppStore, persistor, rootReducer, store } from './index';
+import { doc, folder, upload } from '../testing/records';
 
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'pt-BR', languageCode: 'pt' }]),
@@ -89,9 +90,13 @@ describe('root reducer', () => {
 
   it('returns every slice to its initial value when a sign-out succeeds', async () => {
     const { store: fresh } = await freshStore();
-    const rows = [{ id: 1 }];
+    const rows = [doc(1)];
+    const folders = [folder(1)];
     fresh.dispatch({ type: ActionTypes.NETWORK_CONNECTION_CHANGED, payload: { isInternetAvailable: false } });
-    fresh.dispatch({ type: ActionTypes.FOLDER_REQUEST_SUCCEDED, payload: { folderdata: rows, pageNo: 3 } });
+    fresh.dispatch({
+      type: ActionTypes.FOLDER_REQUEST_SUCCEDED,
+      payload: { folderdata: folders, pageNo: 3 },
+    });
     fresh.dispatch({ type: ActionTypes.FILE_LIST_REQUEST_SUCCEDED, payload: { filedata: rows, pageNo: 2 } });
     fresh.dispatch({ type: ActionTypes.MEDIAFILE_REQUEST_SUCCEDED, payload: { mediaData: rows, pageNo: 2 } });
     fresh.dispatch({
@@ -105,8 +110,8 @@ describe('root reducer', () => {
     fresh.dispatch({ type: ActionTypes.CHANGE_LANGUAGE_SUCCEDED, payload: 'fr' });
     fresh.dispatch({ type: ActionTypes.LOGOUT_REQUEST_STARTED });
     const heldUploads = fresh.getState().file.tempUploadList;
-    heldUploads.unshift({ id: 'upload' });
-    fresh.getState().showfolder.tempUploadList.unshift({ id: 'upload' });
+    heldUploads.unshift(upload(1));
+    fresh.getState().showfolder.tempUploadList.unshift(upload(2));
     // The device language is the one taken when the store was made, not the device's current one.
     deviceLocale('ja-JP');
 
@@ -141,7 +146,7 @@ describe('persistence', () => {
     const { store: fresh, persistor: controller } = await freshStore();
     fresh.dispatch({
       type: ActionTypes.FILE_LIST_REQUEST_SUCCEDED,
-      payload: { filedata: [{ id: 1 }], pageNo: 1 },
+      payload: { filedata: [doc(1)], pageNo: 1 },
     });
     await controller.flush();
 

@@ -82,7 +82,7 @@ describe('performLogin', () => {
     ['a 500 without an envelope', { status: 500, body: { user: USER } }, ['Alert!', 'Something went wrong']],
     ['a reply with nothing to read', { body: {} }, ['Alert!', 'Something went wrong']],
     ['a reply that is not a record', { body: null }, ['Alert!', 'Something went wrong']],
-    ['no connection', new TypeError('Network request failed'), ['Alert!', 'Network request failed']],
+    ['no connection', new TypeError('Network request failed'), ['Alert!', 'Something went wrong']],
   ])('refuses %s', async (_case, reply, expected) => {
     const { store, seen, replace, screen } = setUp();
     fakeFetch(reply);
@@ -177,7 +177,7 @@ describe('performSignUp', () => {
       { status: 500, body: { error: 'Boom', user: USER } },
       [['Alert!', 'Boom']],
     ],
-    ['no connection', new TypeError('Network request failed'), [['Alert!', 'Network request failed']]],
+    ['no connection', new TypeError('Network request failed'), [['Alert!', 'Something went wrong']]],
   ])('refused %s', async (_case, reply, expected) => {
     const { store, seen, replace, screen } = setUp();
     fakeFetch(reply);
@@ -226,13 +226,13 @@ describe('performForgot', () => {
   it.each<[string, FakeReply]>([
     ['no connection', new TypeError('Network request failed')],
     ['an accepted reply without an envelope', { body: {} }],
-  ])('fails on %s: no alert, the spinner stops', async (_case, reply) => {
+  ])('fails on %s: the general alert, the spinner stops', async (_case, reply) => {
     const { store, seen, screen } = setUp();
     fakeFetch(reply);
 
     await store.dispatch(performForgot(formBody({ 'user[email]': 'x@example.com' }), screen));
 
-    expect(show).not.toHaveBeenCalled();
+    expect(show.mock.calls).toEqual([['Alert!', 'Something went wrong']]);
     expect(seen).toContain(ActionTypes.FORGOT_REQUEST_FAILED);
     expect(store.getState().forgot.isLoading).toBe(false);
   });

@@ -1,11 +1,21 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
-
 import { ApiService } from '../../api/ApiService';
-import type { ApiBody, ApiReply } from '../../api/ApiTransport';
+import type { ApiBody } from '../../api/ApiTransport';
 import { User } from '../../api/User';
-import { envelope, isRecord, judge, messageText } from '../../api/replies';
+import {
+  envelope,
+  envelopeFailureText,
+  envelopeJsonText,
+  envelopeMessage,
+  failureMessage,
+  isRecord,
+  judge,
+  messageText,
+  refusedWithoutEnvelope,
+  replyRecord,
+  somethingWentWrong,
+} from '../../api/replies';
 import { writeStoredUser } from '../../api/storedUser';
-import type { RootStackParamList } from '../../app/routes';
+import type { Navigates } from '../../app/screenHost';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import type { AppThunk } from '../../store';
@@ -13,57 +23,9 @@ import { ActionTypes } from '../../store/actionTypes';
 import { logger } from '../../utils/logger';
 
 /** The screen that started a request: the action functions move on from it. */
-export interface AccountScreen {
-  navigation: Pick<StackNavigationProp<RootStackParamList>, 'replace'>;
-}
+export type AccountScreen = Navigates<'replace'>;
 
 const apiService = new ApiService();
-
-/** A reply that lacks what the handling reads; it ends like a failed request. */
-class UnreadableReplyError extends Error {}
-
-function somethingWentWrong(): string {
-  return t('SOMETHING_WENT_WRONG');
-}
-
-/** The failure's own message, or the catalogue's general one when it has none. */
-export function failureMessage(failure: unknown): string {
-  const text = failure instanceof Error ? failure.message : messageText(failure);
-  return text && text.trim() !== '' ? text : somethingWentWrong();
-}
-
-/** The parsed body as a record; anything else has none of the fields the replies are read for. */
-function replyRecord(reply: ApiReply): Record<string, unknown> {
-  if (!isRecord(reply.data)) throw new UnreadableReplyError(somethingWentWrong());
-  return reply.data;
-}
-
-/** A status outside 2xx without a `response` envelope: refused, with its `error` text if it has one. */
-function refusedWithoutEnvelope(reply: ApiReply): string | null {
-  const verdict = judge(reply);
-  if (verdict.accepted || envelope(reply.data) !== null) return null;
-  return verdict.message ?? somethingWentWrong();
-}
-
-/** `responseMessage` of the envelope as its JSON text, as the confirmations show it. */
-function envelopeJsonText(data: Record<string, unknown>): string {
-  const env = envelope(data);
-  if (!env) throw new UnreadableReplyError(somethingWentWrong());
-  if (env.responseMessage === undefined || env.responseMessage === null) return somethingWentWrong();
-  return JSON.stringify(env.responseMessage);
-}
-
-/** `responseMessage` of the envelope for an alert: its text, or the JSON text of a record. */
-function envelopeMessage(data: Record<string, unknown>): string {
-  const env = envelope(data);
-  if (!env) throw new UnreadableReplyError(somethingWentWrong());
-  return env.message ?? somethingWentWrong();
-}
-
-/** `responseMessage` for a failure action, which carries a text. */
-function failureMsg(data: Record<string, unknown>): string {
-  return envelope(data)?.message ?? somethingWentWrong();
-}
 
 /** Keeps the signed-in user's record; the write runs on without being waited for. */
 function keepSignedInUser(record: Record<string, unknown>): void {
@@ -156,12 +118,12 @@ export function performSignUp(body: ApiBody, screen: AccountScreen): AppThunk<Pr
         const confirmation = passwordConfirmationMessage(data);
         if (confirmation !== null) {
           alerts.show(t('Alert'), confirmation);
-          dispatch({ type: ActionTypes.SIGNUP_REQUEST_FAILED, payload: { msg: failureMsg(data) } });
+          dispatch({ type: ActionTypes.SIGNUP_REQUEST_FAILED, payload: { msg: envelopeFailureText(data) } });
         }
       }
 
       if (!judge(reply).accepted) {
-        dispatch({ type: ActionTypes.SIGNUP_REQUEST_FAILED, payload: { msg: failureMsg(data) } });
+        dispatch({ type: ActionTypes.SIGNUP_REQUEST_FAILED, payload: { msg: envelopeFailureText(data) } });
         alerts.show(t('Alert'), envelopeJsonText(data));
         return;
       }
@@ -177,7 +139,7 @@ export function performSignUp(body: ApiBody, screen: AccountScreen): AppThunk<Pr
 
 /**
  * Asks for a password-reset e-mail. A refusal shows its message; otherwise the confirmation's `O_K`
- * leads to a new sign-in screen. A request that fails on the way only ends the spinner.
+ * leads to a new sign-in screen. A request that fails on the way says so.
  */
 export function performForgot(body: ApiBody, screen: AccountScreen): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -196,7 +158,10 @@ export function performForgot(body: ApiBody, screen: AccountScreen): AppThunk<Pr
       dispatch({ type: ActionTypes.FORGOT_REQUEST_SUCCEDED, payload: { user: data } });
       alerts.show(t('Alert'), envelopeJsonText(data), okButtonBackToSignIn(screen));
     } catch (failure) {
-      dispatch({ type: ActionTypes.FORGOT_REQUEST_FAILED, payload: { msg: failureMessage(failure) } });
+      // The user must not wait for an e-mail that was never asked for.
+      const msg = failureMessage(failure, 'password reset');
+      dispatch({ type: ActionTypes.FORGOT_REQUEST_FAILED, payload: { msg } });
+      alerts.show(t('Alert'), msg);
     }
   };
 }

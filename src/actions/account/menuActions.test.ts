@@ -106,7 +106,7 @@ describe('performHistoryStatus', () => {
       'a request that does not get through',
       new Error('Network request failed'),
       'failed',
-      'Network request failed',
+      'Something went wrong',
     ],
   ])(
     'after %s shows the alert and asks for the change to be put back',

@@ -1,23 +1,19 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
-
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import { User } from '../../api/User';
 import { BASE_URL, segment } from '../../api/endpoints';
-import { judge } from '../../api/replies';
-import { clearStoredUser } from '../../api/storedUser';
-import type { RootStackParamList } from '../../app/routes';
+import { failureMessage, judge } from '../../api/replies';
+import { formBody } from '../../api/formBody';
+import { clearStoredUser, writeStoredUser } from '../../api/storedUser';
+import type { Navigates } from '../../app/screenHost';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { logger } from '../../utils/logger';
-import { failureMessage } from './accountActions';
 
 /** The header menu as the action functions see it: the navigation of the screen that holds it. */
-export interface MenuScreen {
-  navigation: Pick<StackNavigationProp<RootStackParamList>, 'replace'>;
-}
+export type MenuScreen = Navigates<'replace'>;
 
 /** How a change of the share-history setting ended: only an accepted change may stay. */
 export type HistoryStatusOutcome = 'accepted' | 'refused' | 'failed';
@@ -80,6 +76,52 @@ export function performHistoryStatus(
     }
     dispatch({ type: ActionTypes.HISTORY_CHANGED, payload: { user: verdict.data } });
     return 'accepted';
+  };
+}
+
+/** Writes the user's share-history setting into the signed-in user and the stored record. */
+function keepHistorySetting(value: boolean): void {
+  const user = User.currentUser;
+  if (!user) return;
+  user.share_history = value;
+  writeStoredUser({ ...user.json, share_history: value }).catch((error: unknown) =>
+    logger.warn('Could not store the share-history setting', error),
+  );
+}
+
+// The setting as the service last accepted it, the latest change sent and how many are on their way.
+const historyChanges = { confirmed: false, latest: 0, pending: 0 };
+
+/** How a switch of the share-history setting ended; `restored` is the value put back, if any. */
+export type HistorySwitchResult = { outcome: HistoryStatusOutcome; restored: boolean | null };
+
+/**
+ * Switches the share history: the signed-in user and the stored record take the new value at once, and
+ * the change is sent. When the service refuses it or it does not get through, and no newer change is on
+ * its way, the value the service last accepted is put back (user and stored record) and reported, so the
+ * menu can show it again.
+ */
+export function changeShareHistory(value: boolean): AppThunk<Promise<HistorySwitchResult>> {
+  return async (dispatch) => {
+    if (historyChanges.pending === 0) historyChanges.confirmed = User.currentUser?.share_history === true;
+    keepHistorySetting(value);
+    const request = ++historyChanges.latest;
+    historyChanges.pending += 1;
+    let outcome: HistoryStatusOutcome;
+    try {
+      const body = formBody({ 'user[share_history]': value ? 'true' : 'false' });
+      outcome = await dispatch(performHistoryStatus(body));
+    } finally {
+      historyChanges.pending -= 1;
+    }
+    if (outcome === 'accepted') {
+      historyChanges.confirmed = value;
+      return { outcome, restored: null };
+    }
+    // A newer change is on its way; its answer decides.
+    if (request !== historyChanges.latest) return { outcome, restored: null };
+    keepHistorySetting(historyChanges.confirmed);
+    return { outcome, restored: historyChanges.confirmed };
   };
 }
 

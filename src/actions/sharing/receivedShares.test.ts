@@ -4,7 +4,7 @@ import { TEST_BASE_URL } from '../../api/testing/testBaseUrl';
 
 import { User } from '../../api/User';
 import { ActionTypes } from '../../store/actionTypes';
-import type { ShareNavigation } from './receivedShares';
+import type { ShareCaller } from './receivedShares';
 import { getShareWithoutValidation, openingWithoutPin } from './receivedShares';
 
 const doc = (fields: Record<string, unknown>) => ({ id: 5, name: 'item', ...fields });
@@ -65,7 +65,7 @@ describe('where a share without PIN opens', () => {
 
 describe('getShareWithoutValidation', () => {
   let dispatched: { type: string; payload?: unknown }[];
-  let navigation: ShareNavigation & { navigate: jest.Mock };
+  let navigation: ShareCaller['navigation'] & { navigate: jest.Mock };
   let sent: string[];
 
   const dispatch = (action: { type: string; payload?: unknown }) => {
@@ -156,9 +156,9 @@ describe('getShareWithoutValidation', () => {
     [
       'a failed request',
       () => jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed')),
-      'Network request failed',
+      'Something went wrong',
     ],
-    ['a body that is not JSON', () => answer(502, '<html>Bad gateway</html>'), null],
+    ['a body that is not JSON', () => answer(502, '<html>Bad gateway</html>'), 'Something went wrong'],
     ['a JSON body that is no record', () => answer(200, [1, 2]), 'Something went wrong'],
     [
       'a structured record without its record',

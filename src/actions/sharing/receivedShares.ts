@@ -1,11 +1,11 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiReply } from '../../api/ApiTransport';
-import { isRecord, judge } from '../../api/replies';
+import { failureMessage, isRecord, judge } from '../../api/replies';
 import type { ServiceRecord } from '../../app/routes';
+import type { Navigates } from '../../app/screenHost';
 import { t } from '../../i18n/I18n';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
-import { logger } from '../../utils/logger';
 
 const api = new ApiService();
 
@@ -25,15 +25,8 @@ export type SharedContentRoute =
 /** Every screen opened for a received share gets the item as received, marked as arriving by a share. */
 export type SharedContentParams = { DATA: ServiceRecord; SHARETYPE: true };
 
-/** The part of a screen's navigation that opening a share uses: it pushes, so the caller stays beneath. */
-export interface ShareNavigation {
-  navigate(route: SharedContentRoute, params: SharedContentParams): void;
-}
-
-/** The calling screen's inputs; only `navigation` is used. */
-export interface ShareCaller {
-  navigation: ShareNavigation;
-}
+/** The calling screen: opening a share pushes its content, so the caller stays beneath. */
+export type ShareCaller = Navigates<'navigate'>;
 
 /**
  * How a share fetch ended, for callers that offer the user something when nothing opened:
@@ -93,10 +86,6 @@ export function openingWithoutPin(reply: Record<string, unknown>): Opening | nul
   }
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : t('SOMETHING_WENT_WRONG');
-}
-
 /**
  * Fetches a share that opens without a PIN and opens its content on top of the calling screen. The whole
  * reply is kept in the store whatever it held. Nothing is shown here: the outcome tells the caller what
@@ -117,8 +106,7 @@ export function getShareWithoutValidation(
     try {
       reply = await api.getShareWithout(shareId);
     } catch (error) {
-      logger.warn('share without PIN: request failed', error);
-      return fail(failureText(error));
+      return fail(failureMessage(error, 'share without PIN: the request'));
     }
 
     const { data } = reply;
@@ -135,8 +123,7 @@ export function getShareWithoutValidation(
       opening = found;
       if (opening) caller.navigation.navigate(opening.route, { DATA: opening.data, SHARETYPE: true });
     } catch (error) {
-      logger.warn('share without PIN: could not open the content', error);
-      return fail(failureText(error));
+      return fail(failureMessage(error, 'share without PIN: opening the content'));
     }
 
     dispatch({ type: ActionTypes.GET_SHARE_WITHOUT_SUCCEDED, payload: { shareWithOutData: data } });

@@ -4,15 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { HistoryStatusOutcome } from '../../actions/account/menuActions';
 import {
+  changeShareHistory,
   faqDocumentUrl,
-  performHistoryStatus,
   performLogout,
   privacyPageUrl,
 } from '../../actions/account/menuActions';
-import { formBody } from '../../api/formBody';
-import { writeStoredUser } from '../../api/storedUser';
 import { User } from '../../api/User';
 import type { RootStackParamList } from '../../app/routes';
 import TextToggleSwitch from '../../components/TextToggleSwitch';
@@ -52,16 +49,6 @@ function MenuRow({ icon, label, onPress, testID }: MenuRowProps) {
   );
 }
 
-/** Writes the user's share-history setting into the signed-in user and the stored record. */
-function keepHistorySetting(value: boolean): void {
-  const user = User.currentUser;
-  if (!user) return;
-  user.share_history = value;
-  writeStoredUser({ ...user.json, share_history: value }).catch((error: unknown) =>
-    logger.warn('Could not store the share-history setting', error),
-  );
-}
-
 /**
  * The menu at the right of the home screen's header: an icon that opens a side panel with the QR
  * scanner, the language picker, the share history and its switch, the FAQ, the privacy page and
@@ -77,8 +64,6 @@ export function HomeHeaderMenu() {
   const [switchGeneration, setSwitchGeneration] = useState(0);
   const downloader = useRef<FileDownloaderHandle>(null);
   const afterClose = useRef<(() => void) | null>(null);
-  // The setting as the service last accepted it, and the latest change sent.
-  const history = useRef({ confirmed: isEnabled, latest: 0 });
 
   useEffect(() => {
     if (isMenuOpen || !afterClose.current) return;
@@ -112,19 +97,9 @@ export function HomeHeaderMenu() {
 
   const onHistorySwitch = (value: boolean) => {
     setIsEnabled(value);
-    keepHistorySetting(value);
-    const request = ++history.current.latest;
-    const body = formBody({ 'user[share_history]': value ? 'true' : 'false' });
-    void dispatch(performHistoryStatus(body, { navigation })).then((outcome: HistoryStatusOutcome) => {
-      if (outcome === 'accepted') {
-        history.current.confirmed = value;
-        return;
-      }
-      // A newer change is on its way; its answer decides.
-      if (request !== history.current.latest) return;
-      const restored = history.current.confirmed;
+    void dispatch(changeShareHistory(value)).then(({ restored }) => {
+      if (restored === null) return;
       setIsEnabled(restored);
-      keepHistorySetting(restored);
       setSwitchGeneration((generation) => generation + 1);
     });
   };

@@ -1,15 +1,16 @@
-import type { AppAction, ListRow } from '../actions';
+import type { Document, UploadPlaceholder } from '../../api/records';
+import type { AppAction, ItemRow } from '../actions';
 import { ActionTypes } from '../actionTypes';
 
 /** The list of the Files tab and the document opened for viewing. */
 export type FileState = {
-  filelist: ListRow[];
+  filelist: ItemRow[];
   pageNo: number;
   /** Upload placeholders of the list, newest first; edited in place, never replaced. */
-  tempUploadList: ListRow[];
+  tempUploadList: UploadPlaceholder[];
   isLoading: boolean;
   /** The document last opened for viewing; empty text before any. */
-  viewFileDetail: ListRow | '';
+  viewFileDetail: Document | '';
   isLoadMore: boolean;
   isRefreshing: boolean;
   sharedFileData: string;

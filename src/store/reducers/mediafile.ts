@@ -1,12 +1,13 @@
-import type { AppAction, ListRow } from '../actions';
+import type { UploadPlaceholder } from '../../api/records';
+import type { AppAction, ItemRow } from '../actions';
 import { ActionTypes } from '../actionTypes';
 
 /** The Media list. */
 export type MediafileState = {
-  filemedialist: ListRow[];
+  filemedialist: ItemRow[];
   pageNo: number;
   /** Upload placeholders of the list, newest first; edited in place, never replaced. */
-  tempUploadList: ListRow[];
+  tempUploadList: UploadPlaceholder[];
   isLoading: boolean;
   isLoadMore: boolean;
   check_data: boolean;

@@ -1,13 +1,14 @@
-import type { AppAction, ListRow, NoteDetails } from '../actions';
+import type { Document, Note } from '../../api/records';
+import type { AppAction } from '../actions';
 import { ActionTypes } from '../actionTypes';
 
 /** The Notes list and the note in the editor. */
 export type NotesState = {
-  noteslist: ListRow[];
+  noteslist: Document[];
   pageNo: number;
   isLoading: boolean;
   /** The note last fetched for the editor or the viewer; an empty record before any. */
-  showNotesDate: NoteDetails | Record<string, never>;
+  showNotesDate: Note | Record<string, never>;
   title: string;
   content: string;
   isLoadMore: boolean;

@@ -1,9 +1,10 @@
-import type { AppAction, ListRow } from '../actions';
+import type { ShareHistoryEntry } from '../../api/records';
+import type { AppAction } from '../actions';
 import { ActionTypes } from '../actionTypes';
 
 /** The list of shares sent. */
 export type ShareHistoryState = {
-  historyList: ListRow[];
+  historyList: ShareHistoryEntry[];
   pageNo: number;
   isLoading: boolean;
   isLoadMore: boolean;

@@ -1,24 +1,25 @@
-import type { AppAction, ListRow, ReplyRecord, SharePin } from '../actions';
+import type { Folder, Share, SharePin, UploadPlaceholder } from '../../api/records';
+import type { AppAction, FolderDetailRow } from '../actions';
 import { ActionTypes } from '../actionTypes';
 
 /** The folder grid, the open folder and the share being edited on the share screen. */
 export type ShowfolderState = {
-  foldershow: ListRow[];
+  foldershow: Folder[];
   pageNo: number;
-  folderListArray: ListRow[];
+  folderListArray: FolderDetailRow[];
   detailPAge_pageNo: number;
   /** The folder whose page landed last; empty text before any. */
-  oldFolder: ListRow | '';
+  oldFolder: Folder | '';
   /** Upload placeholders queued inside folders, newest first; edited in place, never replaced. */
-  tempUploadList: ListRow[];
+  tempUploadList: UploadPlaceholder[];
   isLoading: boolean;
-  sharefolderdata: ReplyRecord;
-  updateShareData: ReplyRecord | '';
+  sharefolderdata: Share | Record<string, never>;
+  updateShareData: Share | '';
   pin: SharePin | undefined;
   isLoadingMore: boolean;
   check_data: boolean;
   isRefreshing: boolean;
-  createfoldershow: ListRow[];
+  createfoldershow: Folder[];
   uploadpercent: number;
   inprogress: boolean;
 };

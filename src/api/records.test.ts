@@ -1,0 +1,87 @@
+import type { VaultRow } from './records';
+import { findRow, newRows, readDocument, readFolder, readList, readNote, rowKind } from './records';
+import { doc, folder, upload } from '../testing/records';
+
+describe('rowKind', () => {
+  it.each<[string, VaultRow, string]>([
+    ['a pending upload', upload(1), 'upload'],
+    ['a row without doctype', folder(1), 'folder'],
+    ['a QR note', doc(1, { doctype: 'note', qr_enable: true }), 'qr'],
+    ['a note', doc(1, { doctype: 'note' }), 'note'],
+    ['a structured record', doc(1, { doctype: 'multifield_doc' }), 'record'],
+    ['a file', doc(1), 'file'],
+    ['an unknown doctype', doc(1, { doctype: 'scan' }), 'file'],
+  ])('%s', (_case, row, kind) => {
+    expect(rowKind(row)).toBe(kind);
+  });
+});
+
+describe('reading replies', () => {
+  it('leaves out rows that cannot be identified and reads a missing list as none', () => {
+    const rows = readList(
+      [
+        { id: 1, doctype: 'file', name: 'a' },
+        { name: 'no id' },
+        null,
+        'x',
+        { id: '', doctype: 'file' },
+        { id: 2 },
+      ],
+      readDocument,
+    );
+    expect(rows?.map((row) => row.id)).toEqual([1]);
+    expect(readList(undefined, readDocument)).toBeNull();
+    expect(readList({ 0: { id: 1 } }, readFolder)).toBeNull();
+  });
+
+  it('keeps what it does not read, drops fields of the wrong type and reads a QR record only with an id', () => {
+    const read = readDocument({
+      id: 'd1',
+      doctype: 'file',
+      name: 42,
+      logo_url: { evil: true },
+      qr_enable: 'yes',
+      file_qr: { qr_name: 'no id' },
+      created_at: '2026-01-01',
+    });
+    expect(read).toEqual({
+      id: 'd1',
+      doctype: 'file',
+      name: '42',
+      qr_enable: false,
+      created_at: '2026-01-01',
+    });
+    expect(
+      readDocument({ id: 1, doctype: 'note', qr_enable: true, file_qr: { id: 7, pin: 1234 } }),
+    ).toMatchObject({
+      qr_enable: true,
+      file_qr: { id: 7, pin: 1234 },
+    });
+  });
+
+  it('reads folders without doctype and notes with an empty title when none came', () => {
+    expect(readFolder({ id: 3, name: '<b>x</b>', doctype: 'file' })).toEqual({
+      id: 3,
+      name: '<b>x</b>',
+      qr_enable: false,
+    });
+    expect(readNote({ note: { content: 5 } })).toEqual({ note_name: '', note: { content: '5' } });
+    expect(readNote('nope')).toBeNull();
+  });
+});
+
+describe('list rows', () => {
+  it('adds a page row only once, also when the page repeats it', () => {
+    expect(newRows([folder(1), folder('2')], [folder(2), folder(3), folder(3), folder(1)])).toEqual([
+      folder(3),
+    ]);
+  });
+
+  it('finds a row again by its id, the hint first', () => {
+    const list = [doc(1), doc(2), doc(3)];
+    expect(findRow(list, 2, 1)).toBe(1);
+    expect(findRow(list, 3, 0)).toBe(2);
+    expect(findRow(list, '3')).toBe(2);
+    expect(findRow(list, 9, 5)).toBe(-1);
+  });
+});
