@@ -8,6 +8,7 @@ import {
   SIGNUP,
   USERS_PREFIX,
   USERS_ROOT_PREFIX,
+  multifieldDocsUrl,
   pathSegment,
   segment,
 } from './endpoints';
@@ -187,5 +188,13 @@ export class ApiService {
 
   async sharePageHistory(page: number): Promise<ApiReply> {
     return this.get(USERS_ROOT_PREFIX, `/shares?page=${segment(page)}`);
+  }
+
+  // Structured records, posted as JSON outside any folder or inside one
+
+  async postMultifieldDoc(record: unknown, folderId?: Id): Promise<ApiReply> {
+    const id = User.currentUser?.id;
+    if (id === undefined) throw new Error('Nobody is signed in.');
+    return this.transport._postJson(multifieldDocsUrl(id, folderId), this.signal, record);
   }
 }

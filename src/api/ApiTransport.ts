@@ -42,10 +42,23 @@ export class ApiTransport {
     return this.send('PATCH', address, signal, body);
   }
 
-  private async send(method: Verb, address: string, signal: AbortSignal, body?: ApiBody): Promise<ApiReply> {
+  /** A structured record, posted as JSON text. */
+  _postJson(address: string, signal: AbortSignal, record: unknown): Promise<ApiReply> {
+    const json = { Accept: 'application/json', 'Content-Type': 'application/json' };
+    return this.send('POST', address, signal, JSON.stringify(record), json);
+  }
+
+  private async send(
+    method: Verb,
+    address: string,
+    signal: AbortSignal,
+    body?: ApiBody | string,
+    extraHeaders: Record<string, string> = {},
+  ): Promise<ApiReply> {
     // Read at send time: a sign-in or a language change applies to the very next request.
     const headers = {
       AUTHTOKEN: User.currentUser?.auth_token ?? '',
+      ...extraHeaders,
       locale: User.selectedLanguage,
     };
     const controller = new AbortController();

@@ -1,0 +1,13 @@
+import { User } from '../api/User';
+
+/** The signed-in session a request was sent for. */
+export interface SentFor {
+  /** False once that user has signed out (or another has signed in): the reply then changes nothing. */
+  stillCurrent(): boolean;
+}
+
+/** Remembers who is signed in as a request goes out. */
+export function sentFor(): SentFor {
+  const user = User.currentUser;
+  return { stillCurrent: () => user !== null && User.currentUser === user };
+}

@@ -1,0 +1,506 @@
+import { ApiService } from '../../api/ApiService';
+import type { ApiBody, ApiReply } from '../../api/ApiTransport';
+import type { Document, FileQr, Folder, Id, Share, SharePin } from '../../api/records';
+import {
+  findRow,
+  newRows,
+  readDocument,
+  readFileQr,
+  readFolder,
+  readList,
+  readShare,
+  readSharePin,
+} from '../../api/records';
+import {
+  envelope,
+  failureMessage,
+  isConfirmed,
+  isRecord,
+  judge,
+  somethingWentWrong,
+} from '../../api/replies';
+import type { Host } from '../../app/screenHost';
+import { notifyPageLanded } from '../../app/screenHost';
+import { FileUtils } from '../../files/FileUtils';
+import { t } from '../../i18n/I18n';
+import { alerts } from '../../platform/alerts';
+import type { AppDispatch, AppThunk, RootState } from '../../store';
+import type { FolderDetailRow } from '../../store/actions';
+import { ActionTypes } from '../../store/actionTypes';
+import { sentFor } from '../session';
+import { openRecordByName, savedRecordNotice } from './itemOpening';
+import { isForFolder } from './uploadTargets';
+
+const apiService = new ApiService();
+
+/** A system alert titled "Alert!" with the platform's single button. */
+function alert(message: string): void {
+  alerts.show(t('Alert'), message);
+}
+
+/** The same with one "Ok" button that only closes it. */
+function alertOk(message: string): void {
+  alerts.show(t('Alert'), message, [{ text: t('O_K') }]);
+}
+
+/** The message of a refused vault reply: the service's text, or the general text when it has none. */
+function refusalText(data: unknown): string {
+  return envelope(data)?.message ?? somethingWentWrong();
+}
+
+// The folder the user has open, by its id: a page or an item made for another folder is not put in its list.
+let openFolderId: string | null = null;
+
+function isOpenFolder(folderId: Id): boolean {
+  return openFolderId === String(folderId);
+}
+
+function failed(dispatch: AppDispatch, msg: string): void {
+  dispatch({ type: ActionTypes.SHOW_FOLDER_REQUEST_FAILED, payload: { msg } });
+}
+
+/**
+ * Runs one request that changes data: marks the slice as loading, sends, and hands the reply on, unless
+ * the user who sent it has signed out since. A request that cannot be made ends the mark and shows the
+ * general text.
+ */
+async function changeRequest(
+  dispatch: AppDispatch,
+  send: () => Promise<ApiReply>,
+  context: string,
+): Promise<ApiReply | null> {
+  dispatch({ type: ActionTypes.SHOW_FOLDER_REQUEST_STARTED });
+  const session = sentFor();
+  try {
+    const reply = await send();
+    return session.stillCurrent() ? reply : null;
+  } catch (failure) {
+    if (!session.stillCurrent()) return null;
+    const msg = failureMessage(failure, context);
+    failed(dispatch, msg);
+    alert(msg);
+    return null;
+  }
+}
+
+// Page loads
+
+/**
+ * Loads the folder grid: page 1 on a refresh, else the page after the stored one. A refresh replaces the
+ * list; another page is appended, without rows already shown. The page number is stored whatever the page
+ * holds. Any outcome hides the list's indicators; a failure shows nothing.
+ */
+export function folderList(screen?: Host<'flatListRef'>, refresh = false): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { foldershow, pageNo } = getState().showfolder;
+    const page = refresh ? 1 : pageNo + 1;
+    const session = sentFor();
+    try {
+      const reply = await apiService.folderslistPagination(page);
+      if (!session.stillCurrent()) return;
+      const folders = judge(reply).accepted ? readList(envelopeFree(reply).folders, readFolder) : null;
+      if (folders !== null) {
+        const list = refresh ? newRows([], folders) : [...foldershow, ...newRows(foldershow, folders)];
+        dispatch({ type: ActionTypes.FOLDER_REQUEST_SUCCEDED, payload: { folderdata: list, pageNo: page } });
+      }
+    } catch (failure) {
+      failureMessage(failure, 'folder page');
+    } finally {
+      if (session.stillCurrent()) notifyPageLanded(screen);
+    }
+  };
+}
+
+/** The reply body as a record (an accepted reply always is one). */
+function envelopeFree(reply: ApiReply): Record<string, unknown> {
+  return isRecord(reply.data) ? reply.data : {};
+}
+
+/**
+ * Loads a page of the open folder. Page 1 (a refresh, or the first load) is the uploads queued into this
+ * folder followed by the page's documents; any other page is appended to the stored list. A page that
+ * lands after another folder was opened is dropped.
+ */
+export function showFolderDetailList(
+  screen: Host<'flatListRef'> | undefined,
+  refresh: boolean,
+  folderId: Id,
+  folder: Folder,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    openFolderId = String(folderId);
+    const { folderListArray, detailPAge_pageNo, tempUploadList } = getState().showfolder;
+    const page = refresh ? 1 : detailPAge_pageNo + 1;
+    const session = sentFor();
+    try {
+      const reply = await apiService.insidefolder(page, folderId);
+      if (!session.stillCurrent() || !isOpenFolder(folderId)) return;
+      const documents = judge(reply).accepted ? readList(envelopeFree(reply).documents, readDocument) : null;
+      if (documents !== null) {
+        let list: FolderDetailRow[];
+        if (page === 1) {
+          const uploads = tempUploadList.filter((upload) => isForFolder(upload, folderId));
+          list = [...uploads, ...newRows(uploads, documents)];
+        } else {
+          list = [...folderListArray, ...newRows(folderListArray, documents)];
+        }
+        dispatch({
+          type: ActionTypes.SHOW_FOLDER_REQUEST_SUCCEDED,
+          payload: { foldershowdata: list, pageNo: page, currentFolder: folder },
+        });
+      }
+    } catch (failure) {
+      failureMessage(failure, 'folder detail page');
+    } finally {
+      if (session.stillCurrent()) notifyPageLanded(screen);
+    }
+  };
+}
+
+/**
+ * Before a folder opens: another folder than the one whose page landed last starts with an empty list at
+ * page 0; the same folder keeps its list and page.
+ */
+export function onSelectFolder(folder: Folder): AppThunk {
+  return (dispatch, getState) => {
+    openFolderId = String(folder.id);
+    const { oldFolder } = getState().showfolder;
+    if (oldFolder === '' || String(oldFolder.id) !== String(folder.id)) {
+      dispatch({ type: ActionTypes.SELECTED_FOLDER, payload: folder });
+    }
+  };
+}
+
+/** The open folder is left: pages and items that land for it later are kept out of any list. */
+export function onLeaveFolder(folderId: Id): void {
+  if (isOpenFolder(folderId)) openFolderId = null;
+}
+
+// Requests that change data
+
+/** Creates a folder; the new folder leads the grid. */
+export function performCreateFolder(body: ApiBody): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const reply = await changeRequest(dispatch, () => apiService.createfolder(body), 'create folder');
+    if (!reply) return;
+    const verdict = judge(reply);
+    const created = verdict.accepted ? readFolder(verdict.data.folder) : null;
+    if (!created) {
+      const msg = verdict.accepted ? somethingWentWrong() : refusalText(reply.data);
+      failed(dispatch, msg);
+      alert(msg);
+      return;
+    }
+    getState().showfolder.foldershow.unshift(created);
+    dispatch({ type: ActionTypes.FOLDER_LIST_ITEM_CHANGED });
+  };
+}
+
+/** Deletes a folder; only a confirmed deletion removes its row, found again by its id. */
+export function performDeleteFolder(folder: Folder, row: number): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const reply = await changeRequest(dispatch, () => apiService.deletefolder(folder.id), 'delete folder');
+    if (!reply) return;
+    const data = isRecord(reply.data) ? reply.data : {};
+    if (!isConfirmed(data)) {
+      const msg = refusalText(data);
+      failed(dispatch, msg);
+      alert(msg);
+      return;
+    }
+    removeRowById(getState, 'foldershow', folder.id, row);
+    dispatch({ type: ActionTypes.FOLDER_LIST_ITEM_CHANGED });
+  };
+}
+
+/** Deletes a document of the open folder; only a confirmed deletion removes its row. */
+export function performDeleteDocument(document: Document, row: number): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const reply = await changeRequest(
+      dispatch,
+      () => apiService.deleteDoucment(document.id),
+      'delete document',
+    );
+    if (!reply) return;
+    const data = isRecord(reply.data) ? reply.data : {};
+    if (!isConfirmed(data)) {
+      const msg = refusalText(data);
+      failed(dispatch, msg);
+      alert(msg);
+      return;
+    }
+    dispatch(removeItemFromFolderDetailList(row, document.id));
+  };
+}
+
+/** Creates a note inside a folder; it leads the folder's list while that folder is still open. */
+export function performCreateNotes(body: ApiBody, folderId: Id): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const reply = await changeRequest(dispatch, () => apiService.createNotes(body, folderId), 'create note');
+    if (!reply) return;
+    const verdict = judge(reply);
+    const note = verdict.accepted ? readDocument(verdict.data.document) : null;
+    if (!note) {
+      const msg = verdict.accepted ? somethingWentWrong() : refusalText(reply.data);
+      failed(dispatch, msg);
+      alert(msg);
+      return;
+    }
+    if (isOpenFolder(folderId)) getState().showfolder.folderListArray.unshift(note);
+    dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
+  };
+}
+
+/**
+ * Turns a document into a QR item: the screen shows the new PIN, the row (found again by the document's
+ * id) becomes the QR item, and a local copy of the file moves into the cache.
+ */
+export function performConvertQr(
+  body: ApiBody,
+  documentId: Id,
+  screen: Host<'onAlertDialog'>,
+  row: number,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const reply = await changeRequest(
+      dispatch,
+      () => apiService.convertFile(body, documentId),
+      'convert to QR',
+    );
+    if (!reply) return;
+    const verdict = judge(reply);
+    const document = verdict.accepted ? readDocument(verdict.data.document) : null;
+    const fileQr: FileQr | null = document ? readFileQr(document.file_qr) : null;
+    if (!document || !fileQr) {
+      const msg = verdict.accepted ? somethingWentWrong() : refusalText(reply.data);
+      failed(dispatch, msg);
+      alertOk(msg);
+      return;
+    }
+    screen.onAlertDialog(fileQr);
+    const list = getState().showfolder.folderListArray;
+    const at = findRow(list, documentId, row);
+    if (at >= 0) list[at] = document;
+    dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
+    if (document.file_s3_url)
+      FileUtils.moveFileToCache(document.file_s3_url, document.id).catch(() => undefined);
+  };
+}
+
+export type AccessMode = 'share' | 'openfile';
+
+/**
+ * Opens a QR item by its PIN. In the mode "share" the screen opens the share screen for it; otherwise a
+ * file opens in its viewer, a structured record in its screen by its name, anything else in the note view.
+ */
+export function performAccesFile(
+  documentId: Id,
+  pin: string,
+  qrId: Id,
+  mode: AccessMode | string,
+  screen: Host<'navigation' | '_onShareModalVisible' | '_openFileDocument'>,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const reply = await changeRequest(
+      dispatch,
+      () => apiService.FileAccess(documentId, pin, qrId),
+      'access by PIN',
+    );
+    if (!reply) return;
+    const verdict = judge(reply);
+    const document = verdict.accepted ? readDocument(verdict.data.document) : null;
+    if (!document) {
+      const msg = verdict.accepted ? somethingWentWrong() : refusalText(reply.data);
+      alertOk(msg);
+      failed(dispatch, msg);
+      return;
+    }
+    if (mode === 'share') {
+      screen._onShareModalVisible(document);
+    } else if (document.doctype === 'file') {
+      screen._openFileDocument(document);
+    } else if (document.doctype === 'multifield_doc') {
+      openRecordByName(screen, document);
+    } else {
+      screen.navigation.navigate('ShowNotes', { DATA: document, NOTESTYPE: 'ACCESS_NOTES' });
+    }
+    dispatch({ type: ActionTypes.FILE_ACCESS_REQUEST_SUCCEDED, payload: { res: verdict.data } });
+  };
+}
+
+/**
+ * Saves a structured record inside a folder: it leads the folder's list while that folder is still open,
+ * and the saved-record notice follows. Reports whether the service kept the record.
+ */
+export function performCreateFileQrcode(
+  record: unknown,
+  folderId: Id,
+  screen: Host<'onWifiDialog'>,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const reply = await changeRequest(
+      dispatch,
+      () => apiService.postMultifieldDoc(record, folderId),
+      'save record in folder',
+    );
+    if (!reply) return false;
+    const verdict = judge(reply);
+    const document = verdict.accepted ? readDocument(verdict.data.document) : null;
+    if (!document) {
+      const msg = verdict.accepted ? somethingWentWrong() : refusalText(reply.data);
+      failed(dispatch, msg);
+      alert(msg);
+      return false;
+    }
+    if (isOpenFolder(folderId)) getState().showfolder.folderListArray.unshift(document);
+    dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
+    savedRecordNotice(document, screen);
+    return true;
+  };
+}
+
+// The share screen's requests. A reply counts only with a true `responseStatus` and the payload it
+// carries; anything else, a failed request too, is shown, so a limit or PIN that did not reach the service
+// is never taken for set.
+
+async function shareRequest<T>(
+  dispatch: AppDispatch,
+  send: () => Promise<ApiReply>,
+  read: (data: Record<string, unknown>) => T | null,
+  context: string,
+): Promise<{ value: T; data: Record<string, unknown> } | null> {
+  const reply = await changeRequest(dispatch, send, context);
+  if (!reply) return null;
+  const data = isRecord(reply.data) ? reply.data : {};
+  const value = isConfirmed(data) ? read(data) : null;
+  if (value === null) {
+    const msg = refusalText(data);
+    failed(dispatch, msg);
+    alert(msg);
+    return null;
+  }
+  return { value, data };
+}
+
+/** Creates a share of a folder or an item; the share screen reads it from the store. */
+export function performCreateShare(body: ApiBody, _screen?: unknown): AppThunk<Promise<Share | null>> {
+  return async (dispatch) => {
+    const result = await shareRequest(
+      dispatch,
+      () => apiService.createShare(body),
+      (data) => readShare(data.share),
+      'create share',
+    );
+    if (!result) return null;
+    dispatch({
+      type: ActionTypes.CREATE_SHARE_DETAILS_SUCCEDED,
+      payload: { shareData: { ...result.data, share: result.value } },
+    });
+    return result.value;
+  };
+}
+
+/** Changes a share's limit; the screen takes the updated share. */
+export function performShareUpdate(
+  body: ApiBody,
+  screen: Host<'shareUpdateData'>,
+  shareId: Id,
+): AppThunk<Promise<Share | null>> {
+  return async (dispatch) => {
+    const result = await shareRequest(
+      dispatch,
+      () => apiService.updateShare(body, shareId),
+      (data) => readShare(data.share),
+      'update share',
+    );
+    if (!result) return null;
+    dispatch({ type: ActionTypes.SHARE_UPDATE_SUCCEDED, payload: { res: result.value } });
+    screen.shareUpdateData(result.value);
+    return result.value;
+  };
+}
+
+/** Changes a share's PIN: confirmed with "PIN updated successfully", then the screen takes the new PIN. */
+export function performShareEditpin(
+  body: ApiBody,
+  shareId: Id,
+  screen?: Partial<Host<'shareEditPin'>>,
+): AppThunk<Promise<SharePin | null>> {
+  return async (dispatch) => {
+    const result = await shareRequest(
+      dispatch,
+      () => apiService.editPinNo(body, shareId),
+      (data) => readSharePin(data.pin),
+      'change share PIN',
+    );
+    if (!result) return null;
+    dispatch({ type: ActionTypes.SHARE_EDIT_PIN_SUCCEDED, payload: { res: result.value } });
+    alertOk(t('Pin_updated_successfully'));
+    screen?.shareEditPin?.(result.value);
+    return result.value;
+  };
+}
+
+// List operations (no request)
+
+type ListField = 'foldershow' | 'folderListArray';
+
+function removeRowById(getState: () => RootState, field: ListField, id: Id, hint: number): boolean {
+  const list = getState().showfolder[field] as { id: Id }[];
+  const at = findRow(list, id, hint);
+  if (at < 0) return false;
+  list.splice(at, 1);
+  return true;
+}
+
+/** Removes a folder's row (found again by its id) from the grid. */
+export function removeItemFromList(row: number, id?: Id): AppThunk {
+  return (dispatch, getState) => {
+    const list = getState().showfolder.foldershow;
+    const target = id ?? list[row]?.id;
+    if (target !== undefined) removeRowById(getState, 'foldershow', target, row);
+    dispatch({ type: ActionTypes.FOLDER_LIST_ITEM_CHANGED });
+  };
+}
+
+/** Removes a row of the open folder (found again by its id) and, for an upload, its pending entry. */
+export function removeItemFromFolderDetailList(row: number, id?: Id): AppThunk {
+  return (dispatch, getState) => {
+    const list = getState().showfolder.folderListArray;
+    const target = id ?? list[row]?.id;
+    if (target !== undefined) {
+      const at = findRow(list, target, row);
+      if (at >= 0) {
+        const [removed] = list.splice(at, 1);
+        dispatch(removeItemFromTempUploadList(removed));
+      }
+    }
+    dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
+  };
+}
+
+/** Drops an upload from the pending uploads by its id; nothing is published. */
+export function removeItemFromTempUploadList(item: { id: Id }): AppThunk {
+  return (_dispatch, getState) => {
+    const pending = getState().showfolder.tempUploadList;
+    const at = pending.findIndex((upload) => String(upload.id) === String(item.id));
+    if (at >= 0) pending.splice(at, 1);
+  };
+}
+
+/** Publishes an in-place change of the grid ("folder") or of the open folder (any other kind). */
+export function notifyListItemChanged(kind: string): AppThunk {
+  return (dispatch) => {
+    dispatch({
+      type:
+        kind === 'folder'
+          ? ActionTypes.FOLDER_LIST_ITEM_CHANGED
+          : ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED,
+    });
+  };
+}
+
+/** Keeps the open folder's bookkeeping in step for tests. */
+export function resetOpenFolderForTests(): void {
+  openFolderId = null;
+}
