@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
+import { en } from '../../src/i18n/en';
 import { createAccount, freshEmail, signInThroughTheForm, STORED_USER_ENTRY } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
 
@@ -142,7 +143,7 @@ test('a failed FAQ download shows the failure alert, opens nothing and keeps not
   await openMenuRow(page, 'menu-faq');
   await expect(page.getByTestId('system-alert-title')).toHaveText('Faild to open the file.');
   await expect(page.getByTestId('system-alert-message')).toHaveCount(0);
-  await expect(page.getByTestId('system-alert-button-0')).toHaveText('OK');
+  await expect(page.getByTestId('system-alert-button-0')).toHaveText(en.O_K);
   await page.getByTestId('system-alert-button-0').click();
   await expect(page.getByTestId('system-alert')).toHaveCount(0);
   await expect(page.getByTestId('file-downloader')).toHaveCount(0);
