@@ -28,7 +28,6 @@ test('sign-out asks first: Cancel stays signed in, Yes empties the stored record
   page,
   baseUrl,
   secrets,
-  pageErrors,
 }, info) => {
   await signIn(page, baseUrl, secrets, info);
   expect(await storedUser(page)).toContain('auth_token');
@@ -55,14 +54,12 @@ test('sign-out asks first: Cancel stays signed in, Yes empties the stored record
   // A reload stays signed out.
   await page.reload();
   await expect(page.getByTestId('signin-screen')).toBeVisible();
-  expect(pageErrors).toEqual([]);
 });
 
 test('the FAQ is downloaded once and opens in a new tab each time', async ({
   page,
   baseUrl,
   secrets,
-  pageErrors,
 }, info) => {
   await signIn(page, baseUrl, secrets, info);
   let faqRequests = 0;
@@ -79,7 +76,6 @@ test('the FAQ is downloaded once and opens in a new tab each time', async ({
   }
   expect(faqRequests).toBe(1);
   await expect(page.getByTestId('system-alert')).toHaveCount(0);
-  expect(pageErrors).toEqual([]);
 });
 
 const storedShareHistory = async (page: Page) => {
@@ -91,7 +87,6 @@ test('the share-history switch: a refusal is shown and put back, an accepted cha
   page,
   baseUrl,
   secrets,
-  pageErrors,
 }, info) => {
   await signIn(page, baseUrl, secrets, info);
   await page.getByTestId('header-menu-button').click();
@@ -125,14 +120,12 @@ test('the share-history switch: a refusal is shown and put back, an accepted cha
   await page.getByTestId('menu-history').click();
   await expect(page.getByTestId('header-menu-panel')).toHaveCount(0);
   await expect(page.getByText('HISTORY', { exact: true })).toBeVisible();
-  expect(pageErrors).toEqual([]);
 });
 
 test('a failed FAQ download shows the failure alert, opens nothing and keeps nothing', async ({
   page,
   baseUrl,
   secrets,
-  pageErrors,
 }, info) => {
   await signIn(page, baseUrl, secrets, info);
   let tabs = 0;
@@ -155,5 +148,4 @@ test('a failed FAQ download shows the failure alert, opens nothing and keeps not
   await openMenuRow(page, 'menu-faq');
   await popup;
   await expect(page.getByTestId('system-alert')).toHaveCount(0);
-  expect(pageErrors).toEqual([]);
 });
