@@ -1,6 +1,36 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Device and native modules: reached only through the adapters in src/platform. UI libraries (the SVG,
+// menu, progress-circle, navigation, safe-area, gesture, pager and keyboard-aware-scroll libraries, the
+// status bar) are not device modules and stay open to screens.
+const DEVICE_MODULES = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'react-native-compressor',
+  'react-native-google-mobile-ads',
+  'lottie-*',
+  // Every expo-* module is a device module but the status bar, which is a plain component.
+  'expo-*',
+  '!expo-status-bar',
+];
+const DEVICE_MODULE_PATTERNS = [...DEVICE_MODULES, ...DEVICE_MODULES.map((name) => `${name}/*`)].sort(
+  (a, b) => Number(a.startsWith('!')) - Number(b.startsWith('!')),
+);
+
+// The device interfaces that react-native itself exports.
+const REACT_NATIVE_DEVICE_APIS = [
+  'Alert',
+  'I18nManager',
+  'Linking',
+  'NativeModules',
+  'PermissionsAndroid',
+  'Share',
+  'Vibration',
+];
+
+const PLATFORM_MESSAGE = 'device and native modules are reached through an adapter in src/platform';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,6 +41,20 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react-native', importNames: REACT_NATIVE_DEVICE_APIS, message: PLATFORM_MESSAGE }],
+          patterns: [{ group: DEVICE_MODULE_PATTERNS, message: PLATFORM_MESSAGE }],
+        },
+      ],
     },
   },
   {

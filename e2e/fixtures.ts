@@ -7,9 +7,8 @@ export interface AppFixtures {
   baseUrl: string;
   /** Values that must never reach the browser console (passwords, PINs typed by a test). */
   secrets: Set<string>;
-  /** Page errors and console lines collected while the test ran. */
+  /** Console lines collected while the test ran. */
   consoleLines: string[];
-  pageErrors: Error[];
 }
 
 const SECRET_KEYS = new Set(['auth_token', 'password', 'pin', 'otp']);
@@ -40,13 +39,12 @@ export const test = base.extend<AppFixtures>({
   secrets: async ({}, use) => {
     await use(new Set<string>());
   },
-  pageErrors: async ({}, use) => {
-    await use([]);
-  },
   consoleLines: async ({}, use) => {
     await use([]);
   },
-  page: async ({ page, secrets, consoleLines, pageErrors }, use) => {
+  // Every test fails on an uncaught error in the page, so no test needs to look for one itself.
+  page: async ({ page, secrets, consoleLines }, use) => {
+    const pageErrors: Error[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => pageErrors.push(error));
     page.on('response', async (response) => {
@@ -60,6 +58,10 @@ export const test = base.extend<AppFixtures>({
     await use(page);
     const leaked = [...secrets].filter((secret) => consoleLines.some((line) => line.includes(secret)));
     expect(leaked, 'a token, password or PIN was written to the browser console').toEqual([]);
+    expect(
+      pageErrors.map((error) => error.stack ?? error.message),
+      'the page raised an uncaught error',
+    ).toEqual([]);
   },
 });
 

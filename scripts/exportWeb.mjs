@@ -1,10 +1,12 @@
 import { execFileSync } from 'node:child_process';
 
 // Builds the web app into `outDir` (the directory the stand-in service serves). `quiet` keeps the
-// bundler's file list off stdout, for callers whose stdout is machine-read.
-export function exportWeb(outDir = 'dist', { quiet = false } = {}) {
+// bundler's file list off stdout, for callers whose stdout is machine-read; `env` adds build settings
+// (EXPO_PUBLIC_*) to the inherited environment. Metro's cache is keyed by those settings (metro.config.js),
+// so a changed setting always reaches the bundle.
+export function exportWeb(outDir = 'dist', { quiet = false, env = {} } = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, ...env, CI: '1' },
   });
 }

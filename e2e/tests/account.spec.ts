@@ -30,7 +30,6 @@ test('sign-up checks its fields, creates the account, and the new account signs 
   page,
   baseUrl,
   secrets,
-  pageErrors,
 }, info) => {
   const email = freshEmail(info, 'account');
   const password = freshPassword();
@@ -70,7 +69,6 @@ test('sign-up checks its fields, creates the account, and the new account signs 
   await signIn.getByTestId('signin-submit').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('signin-screen')).toHaveCount(1);
-  expect(pageErrors).toEqual([]);
 });
 
 test('a wrong password shows the service error and keeps what was typed', async ({
@@ -78,7 +76,6 @@ test('a wrong password shows the service error and keeps what was typed', async 
   baseUrl,
   secrets,
   request,
-  pageErrors,
 }, info) => {
   const { email, password } = await createAccount(request, baseUrl, secrets, freshEmail(info, 'account'));
   const wrong = `${password}-wrong`;
@@ -99,7 +96,6 @@ test('a wrong password shows the service error and keeps what was typed', async 
   await page.getByTestId('signin-password').fill(password);
   await page.getByTestId('signin-submit').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  expect(pageErrors).toEqual([]);
 });
 
 test('the password reset refuses an unknown address and confirms a known one, then leads to a new sign-in', async ({
@@ -107,7 +103,6 @@ test('the password reset refuses an unknown address and confirms a known one, th
   baseUrl,
   secrets,
   request,
-  pageErrors,
 }, info) => {
   const { email } = await createAccount(request, baseUrl, secrets, freshEmail(info, 'account'));
 
@@ -131,7 +126,6 @@ test('the password reset refuses an unknown address and confirms a known one, th
   });
   await expect(page.getByTestId('forgot-screen')).toHaveCount(0);
   await expect(page.getByTestId('signin-screen')).toHaveCount(2);
-  expect(pageErrors).toEqual([]);
 });
 
 test('the language list opens from the sign-in screen and closes again', async ({ page, baseUrl }) => {

@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
+import { en } from '../../src/i18n/en';
 import { createAccount, freshEmail, signInThroughTheForm, STORED_USER_ENTRY } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
 
@@ -27,7 +28,6 @@ test('sign-out asks first: Cancel stays signed in, Yes empties the stored record
   page,
   baseUrl,
   secrets,
-  pageErrors,
 }, info) => {
   await signIn(page, baseUrl, secrets, info);
   expect(await storedUser(page)).toContain('auth_token');
@@ -54,14 +54,12 @@ test('sign-out asks first: Cancel stays signed in, Yes empties the stored record
   // A reload stays signed out.
   await page.reload();
   await expect(page.getByTestId('signin-screen')).toBeVisible();
-  expect(pageErrors).toEqual([]);
 });
 
 test('the FAQ is downloaded once and opens in a new tab each time', async ({
   page,
   baseUrl,
   secrets,
-  pageErrors,
 }, info) => {
   await signIn(page, baseUrl, secrets, info);
   let faqRequests = 0;
@@ -78,7 +76,6 @@ test('the FAQ is downloaded once and opens in a new tab each time', async ({
   }
   expect(faqRequests).toBe(1);
   await expect(page.getByTestId('system-alert')).toHaveCount(0);
-  expect(pageErrors).toEqual([]);
 });
 
 const storedShareHistory = async (page: Page) => {
@@ -90,7 +87,6 @@ test('the share-history switch: a refusal is shown and put back, an accepted cha
   page,
   baseUrl,
   secrets,
-  pageErrors,
 }, info) => {
   await signIn(page, baseUrl, secrets, info);
   await page.getByTestId('header-menu-button').click();
@@ -124,14 +120,12 @@ test('the share-history switch: a refusal is shown and put back, an accepted cha
   await page.getByTestId('menu-history').click();
   await expect(page.getByTestId('header-menu-panel')).toHaveCount(0);
   await expect(page.getByText('HISTORY', { exact: true })).toBeVisible();
-  expect(pageErrors).toEqual([]);
 });
 
 test('a failed FAQ download shows the failure alert, opens nothing and keeps nothing', async ({
   page,
   baseUrl,
   secrets,
-  pageErrors,
 }, info) => {
   await signIn(page, baseUrl, secrets, info);
   let tabs = 0;
@@ -142,7 +136,7 @@ test('a failed FAQ download shows the failure alert, opens nothing and keeps not
   await openMenuRow(page, 'menu-faq');
   await expect(page.getByTestId('system-alert-title')).toHaveText('Faild to open the file.');
   await expect(page.getByTestId('system-alert-message')).toHaveCount(0);
-  await expect(page.getByTestId('system-alert-button-0')).toHaveText('OK');
+  await expect(page.getByTestId('system-alert-button-0')).toHaveText(en.O_K);
   await page.getByTestId('system-alert-button-0').click();
   await expect(page.getByTestId('system-alert')).toHaveCount(0);
   await expect(page.getByTestId('file-downloader')).toHaveCount(0);
@@ -154,5 +148,4 @@ test('a failed FAQ download shows the failure alert, opens nothing and keeps not
   await openMenuRow(page, 'menu-faq');
   await popup;
   await expect(page.getByTestId('system-alert')).toHaveCount(0);
-  expect(pageErrors).toEqual([]);
 });

@@ -16,12 +16,7 @@ async function storeSignedIn(page: Page, baseUrl: string, account: Account) {
 test.describe('with a browser in a language the app knows', () => {
   test.use({ locale: 'en-US' });
 
-  test('a reload after signing in restores the user', async ({
-    page,
-    baseUrl,
-    secrets,
-    pageErrors,
-  }, info) => {
+  test('a reload after signing in restores the user', async ({ page, baseUrl, secrets }, info) => {
     const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'reload'));
     await openApp(page, baseUrl);
     await signInThroughTheForm(page, account);
@@ -31,28 +26,24 @@ test.describe('with a browser in a language the app knows', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('signin-screen')).toHaveCount(0);
     expect(await page.evaluate(() => window.localStorage.getItem('APP_LOCALE'))).toBeNull();
-    expect(pageErrors).toEqual([]);
   });
 
   test('a verify link while nobody is signed in leads to the sign-in and is dropped', async ({
     page,
     baseUrl,
     secrets,
-    pageErrors,
   }, info) => {
     const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'dropped'));
     await openApp(page, baseUrl, 'verify_link/abc');
     await signInThroughTheForm(page, account);
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('route-placeholder-SettingScreen')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
   test('a verify link while signed in opens the PIN entry with the link id', async ({
     page,
     baseUrl,
     secrets,
-    pageErrors,
   }, info) => {
     const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'verify'));
     await storeSignedIn(page, baseUrl, account);
@@ -60,14 +51,12 @@ test.describe('with a browser in a language the app knows', () => {
     await expect(page.getByTestId('route-placeholder-SettingScreen')).toBeVisible();
     const params = JSON.parse((await page.getByTestId('route-placeholder-params').textContent()) ?? '{}');
     expect(params).toEqual({ ID: 'abc', shouldGotoHome: true });
-    expect(pageErrors).toEqual([]);
   });
 
   test('a shared-record link while signed in opens the share on top; one that opens nothing leads home', async ({
     page,
     baseUrl,
     secrets,
-    pageErrors,
   }, info) => {
     const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'shared'));
     const seeded = await page.request.post(new URL('__test__/seed-share', baseUrl).toString(), {
@@ -86,7 +75,6 @@ test.describe('with a browser in a language the app knows', () => {
     await expect(page.getByTestId('system-alert-message')).toHaveText('Share not found');
     await page.getByTestId('system-alert-button-0').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -96,7 +84,6 @@ test.describe('with a browser in a language the app does not know', () => {
   test('the language list shows; Deutsch is stored and the next load settles it without the list', async ({
     page,
     baseUrl,
-    pageErrors,
   }) => {
     await openApp(page, baseUrl);
     await expect(page.getByTestId('language-list')).toBeVisible();
@@ -114,10 +101,9 @@ test.describe('with a browser in a language the app does not know', () => {
     await expect(page.getByTestId('signin-screen')).toBeVisible();
     await expect(page.getByTestId('language-list')).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');
-    expect(pageErrors).toEqual([]);
   });
 
-  test('picking Arabic lays the app out right to left', async ({ page, baseUrl, pageErrors }) => {
+  test('picking Arabic lays the app out right to left', async ({ page, baseUrl }) => {
     await openApp(page, baseUrl);
     await page.getByTestId('language-row-ar').click();
     // The pick restarts the app, and the restarted start-up restarts once more for the direction.
@@ -128,6 +114,5 @@ test.describe('with a browser in a language the app does not know', () => {
     await page.reload();
     await expect(page.getByTestId('signin-screen')).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    expect(pageErrors).toEqual([]);
   });
 });

@@ -4,12 +4,15 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { IconAsset } from '../theme/iconAsset';
 import { w } from '../theme/metrics';
 
-/** The header's back control: the back picture, going back one screen when pressed. */
-export function BackArrowButton() {
+/**
+ * The header's back control: the back picture, going back one screen when pressed. `turned` turns it over,
+ * for a right-to-left layout, so that the arrow points right.
+ */
+export function BackArrowButton({ turned = false }: { turned?: boolean }) {
   const navigation = useNavigation();
   return (
     <TouchableOpacity
-      style={styles.touch}
+      style={[styles.touch, turned && styles.turned]}
       onPress={() => navigation.goBack()}
       accessibilityRole="button"
       testID="header-back-button"
@@ -21,5 +24,6 @@ export function BackArrowButton() {
 
 const styles = StyleSheet.create({
   touch: { height: w(12), justifyContent: 'center', alignItems: 'center' },
+  turned: { transform: [{ rotate: '180deg' }] },
   icon: { width: w(10), height: w(10) },
 });

@@ -33,24 +33,25 @@ describe('route options', () => {
     expect(withBackButton).toHaveLength(26);
   });
 
-  it('turns the whole left element over in a right-to-left layout, and only there', () => {
-    const rtl = buildRouteOptions(context({ rtl: true }));
-    const ltr = buildRouteOptions(context({ rtl: false }));
+  it('gives every route with a back control its header-left element, and only those', () => {
+    const options = buildRouteOptions(context({ rtl: true }));
     for (const name of withBackButton) {
-      expect(rtl[name].headerLeftContainerStyle).toEqual(TURNED);
-      expect(ltr[name].headerLeftContainerStyle).toBeUndefined();
-      expect(typeof rtl[name].headerLeft).toBe('function');
+      expect(typeof options[name].headerLeft).toBe('function');
+      // The container is never turned: it spans to the title, so turning it would carry the control there.
+      expect(options[name].headerLeftContainerStyle).toBeUndefined();
     }
     for (const name of ['SignInScreen', 'HomeScreen'] as RouteName[]) {
-      expect(rtl[name].headerLeft).toBeUndefined();
-      expect(rtl[name].headerLeftContainerStyle).toBeUndefined();
+      expect(options[name].headerLeft).toBeUndefined();
     }
   });
 
-  it('goes back one screen with the back control', async () => {
+  it.each([
+    [false, undefined],
+    [true, TURNED],
+  ])('right to left %s: the back control is turned %o and goes back one screen', async (rtl, turned) => {
     jest.useFakeTimers();
     const Stack = createStackNavigator();
-    const options = buildRouteOptions(context());
+    const options = buildRouteOptions(context({ rtl }));
     const First = () => <Text>first</Text>;
     const Second = () => <Text>second</Text>;
     const ref = createNavigationContainerRef<{ First: undefined; Second: undefined }>();
@@ -66,7 +67,9 @@ describe('route options', () => {
     act(() => ref.navigate('Second'));
     act(() => jest.runAllTimers());
     expect(ref.getCurrentRoute()?.name).toBe('Second');
-    fireEvent.press(screen.getByTestId('header-back-button'));
+    const back = screen.getByTestId('header-back-button');
+    expect(StyleSheet.flatten(back.props.style).transform).toEqual(turned?.transform);
+    fireEvent.press(back);
     act(() => jest.runAllTimers());
     expect(ref.getCurrentRoute()?.name).toBe('First');
     screen.unmount();

@@ -99,9 +99,6 @@ export function tallHeaderStyle(tablet: boolean, home: boolean): ViewStyle {
   return { backgroundColor: UiColor.NAVY_BLUE, height: tablet ? tabletHeight : h(10) };
 }
 
-// In a right-to-left layout the whole left element is turned over, so the arrow points right.
-const TURNED: ViewStyle = { transform: [{ rotate: '180deg' }] };
-
 function optionsFor(look: RouteLook, context: HeaderContext): StackNavigationOptions {
   if (look.header === 'hidden') return { headerShown: false };
   const options: StackNavigationOptions = {};
@@ -111,8 +108,11 @@ function optionsFor(look: RouteLook, context: HeaderContext): StackNavigationOpt
   }
   options.headerTitleStyle = look.titleLook === 'plain' ? PLAIN_TITLE : LARGE_TITLE;
   if (look.back) {
-    options.headerLeft = () => <BackArrowButton />;
-    if (context.rtl) options.headerLeftContainerStyle = TURNED;
+    // In a right-to-left layout the header puts the control at the right edge; the control turns over
+    // itself so that its arrow points right. Turning the container instead would carry the control to
+    // the container's far end, beside the centred title.
+    const turned = context.rtl;
+    options.headerLeft = () => <BackArrowButton turned={turned} />;
   }
   if (look.homeMenu) options.headerRight = () => context.homeMenu();
   if (look.bare) {

@@ -5,7 +5,7 @@ import { layoutDirection } from '../platform/layoutDirection';
 import { restart } from '../platform/restart';
 import { alerts } from '../platform/alerts';
 import { ActionTypes } from '../store/actionTypes';
-import { I18n } from './I18n';
+import { I18n, translations } from './I18n';
 import {
   APP_LOCALE_KEY,
   applyDirectionRule,
@@ -33,10 +33,11 @@ jest.mock('../platform/layoutDirection', () => {
       setRTL: jest.fn((value: boolean) => {
         rtl = value;
       }),
+      setLanguage: jest.fn(),
     },
   };
 });
-jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() } }));
+jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn(), setDefaultButtonText: jest.fn() } }));
 
 const store = keyValueStore as jest.Mocked<typeof keyValueStore>;
 const restartApp = restart.restartApp as jest.MockedFunction<typeof restart.restartApp>;
@@ -156,10 +157,13 @@ describe('start-up helpers', () => {
     await expect(readStoredLanguage()).resolves.toBeNull();
   });
 
-  it('applyLanguage sets the catalogue and request language together', () => {
-    applyLanguage('ja');
-    expect(I18n.locale).toBe('ja');
-    expect(User.selectedLanguage).toBe('ja');
+  it('applyLanguage sets the catalogue, request and page language and the alert label together', () => {
+    applyLanguage('ar');
+    expect(I18n.locale).toBe('ar');
+    expect(User.selectedLanguage).toBe('ar');
+    expect(direction.setLanguage).toHaveBeenLastCalledWith('ar');
+    expect(alerts.setDefaultButtonText).toHaveBeenLastCalledWith(translations.ar.O_K);
+    expect(translations.ar.O_K).not.toBe(translations.en.O_K);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { User } from '../api/User';
+import { alerts } from '../platform/alerts';
 import { keyValueStore } from '../platform/keyValueStore';
 import { layoutDirection } from '../platform/layoutDirection';
 import { restart } from '../platform/restart';
@@ -11,10 +12,15 @@ import { isLanguageSupported, isRtlLanguage } from './languageList';
 /** Key-value entry that holds the user's language choice. */
 export const APP_LOCALE_KEY = 'APP_LOCALE';
 
-/** Makes `code` the catalogue language and the language every request sends. */
+/**
+ * Makes `code` the catalogue language and the language every request sends; the page (on the web) and the
+ * system alert's default button follow it.
+ */
 export function applyLanguage(code: string): void {
   I18n.locale = code;
   User.selectedLanguage = code;
+  layoutDirection.setLanguage(code);
+  alerts.setDefaultButtonText(I18n.t('O_K'));
 }
 
 /** The stored language choice, or null when there is none or it cannot be read or used. */

@@ -18,7 +18,12 @@ export interface Alerts {
    * which only closes it.
    */
   show(title: string, message?: string, buttons?: AlertButton[]): void;
+  /**
+   * The label of that default button in the app's language, given by the app whenever its language is
+   * set. The phone's system alert labels its own button and ignores it.
+   */
+  setDefaultButtonText(text: string): void;
 }
 
-/** The label of the platform's own default button. */
+/** The default button's label until the app gives one. */
 export const DEFAULT_BUTTON_TEXT = 'OK';

@@ -9,6 +9,9 @@ export const alerts = {
   show(title: string, message?: string, buttons?: AlertButton[]) {
     Alert.alert(title, message, buttons, { cancelable: false });
   },
+  setDefaultButtonText(_text: string) {
+    // The system alert labels its default button in the device's language.
+  },
 } satisfies Alerts;
 
 /** The phone draws system alerts itself; nothing to host. */

@@ -8,6 +8,7 @@ export type { AlertButton, AlertRequest, Alerts } from './alerts.shared';
 // The browser has no system alert with custom buttons, so alerts queue here and AlertHost
 // draws the oldest one as a modal dialog. Alerts shown one after another appear in that order.
 let queue: readonly AlertRequest[] = [];
+let defaultButtonText = DEFAULT_BUTTON_TEXT;
 const listeners = new Set<() => void>();
 
 function publish(next: readonly AlertRequest[]) {
@@ -17,8 +18,11 @@ function publish(next: readonly AlertRequest[]) {
 
 export const alerts = {
   show(title: string, message?: string, buttons?: AlertButton[]) {
-    const chosen = buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }];
+    const chosen = buttons && buttons.length > 0 ? buttons : [{ text: defaultButtonText }];
     publish([...queue, { title, message, buttons: chosen }]);
+  },
+  setDefaultButtonText(text: string) {
+    if (text.trim()) defaultButtonText = text;
   },
 } satisfies Alerts;
 

@@ -12,4 +12,7 @@ export const layoutDirection = {
     I18nManager.allowRTL(rtl);
     I18nManager.forceRTL(rtl);
   },
+  setLanguage(_code: string) {
+    // The phone's views take no language of their own.
+  },
 } satisfies LayoutDirection;

@@ -35,4 +35,7 @@ export const layoutDirection = {
       // Storage may be unavailable (private mode); the direction then holds for this page only.
     }
   },
+  setLanguage(code: string) {
+    if (typeof document !== 'undefined') document.documentElement.lang = code;
+  },
 } satisfies LayoutDirection;
