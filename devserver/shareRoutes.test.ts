@@ -63,9 +63,10 @@ describe('share without PIN', () => {
     assert.equal(reply.json.folder.name, 'Trip');
     assert.deepEqual(
       reply.json.folder.documents.map((doc: { doctype: string; name: string }) => [doc.doctype, doc.name]),
+      // Newest first, as every list of the service.
       [
-        ['note', 'Plan'],
         ['file', 'a.pdf'],
+        ['note', 'Plan'],
       ],
     );
     assert.equal(reply.json.document, undefined);
