@@ -94,7 +94,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       res.setHeader('Allow', match.allowed.join(', '));
       throw new HttpError(405, 'Method not allowed');
     }
-    if (segments[0] !== 'api' && (method === 'GET' || method === 'HEAD')) {
+    // The API and the test routes never fall back to the web build.
+    const serviceRoute = segments[0] === 'api' || segments[0] === '__test__';
+    if (!serviceRoute && (method === 'GET' || method === 'HEAD')) {
       if (await serveStatic(req, res, staticRoot, segments)) return;
     }
     throw new HttpError(404, 'Not found', { error: 'Not found' });

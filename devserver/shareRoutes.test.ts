@@ -291,15 +291,19 @@ describe('seeding route', () => {
   it('is absent unless switched on', async () => {
     const plain = await startTestServer({ testRoutes: false });
     try {
-      const reply = await rawRequest(
-        plain,
-        '/__test__/seed-share',
-        'POST',
-        { 'Content-Type': 'application/json' },
-        '{}',
-      );
-      assert.equal(reply.status, 404);
-      assert.match(reply.type, /^application\/json/);
+      const routes: [string, string][] = [
+        ['POST', '/__test__/seed-share'],
+        ['POST', '/__test__/seed-vault'],
+        ['GET', '/__test__/last-code'],
+        ['POST', '/__test__/faults'],
+        ['DELETE', '/__test__/faults'],
+      ];
+      for (const [method, path] of routes) {
+        const body = method === 'POST' ? '{}' : undefined;
+        const reply = await rawRequest(plain, path, method, { 'Content-Type': 'application/json' }, body);
+        assert.equal(reply.status, 404, `${method} ${path}`);
+        assert.match(reply.type, /^application\/json/);
+      }
     } finally {
       await plain.stop();
     }
