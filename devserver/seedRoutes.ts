@@ -1,5 +1,12 @@
 // Routes for browser tests only (the server mounts them when DEVSERVER_TEST_ROUTES=1): they put records
-// in place that the phone cannot create by itself yet.
+// in place that the phone cannot create by itself yet, read what the service would have e-mailed, and
+// make chosen requests fail or wait. Bodies are JSON; a user is named by `owner_id` or `owner_email`.
+//   POST   /__test__/seed-share  {document?|folder?, pin?, without_pin?, duration_in_min?} -> share, links
+//   POST   /__test__/seed-vault  {folders?: n, documents?: n, kinds?: [...], folder_id?, folder_name?, pin?}
+//                                -> {owner, folders, documents}
+//   GET    /__test__/last-code?user_id=  -> {code, user_id, document_id, qr_id, sent_at} (404 when none)
+//   POST   /__test__/faults      {method, pattern, status?, body?, content_type?, delay_ms?, times?}
+//   DELETE /__test__/faults      clears every armed fault
 
 import { randomBytes, randomUUID } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
