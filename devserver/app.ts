@@ -11,6 +11,37 @@ export interface App {
   /** The service's public address, ending with "/": the base of links and file addresses. */
   baseUrl: string;
   formLimits: FormLimits;
+  /** Limits of the upload routes: like `formLimits`, with a far larger file. */
+  uploadLimits: FormLimits;
+  /** Whether the routes for browser tests are mounted. */
+  testRoutes: boolean;
+  /**
+   * One-time codes as they would have been e-mailed, newest last; kept only while the test routes are
+   * mounted (a test reads them there), otherwise the code leaves the service nowhere.
+   */
+  outbox: SentCode[];
+  /** Faults that the test routes armed for the next request of a route. */
+  faults: Fault[];
+}
+
+export interface SentCode {
+  userId: number;
+  documentId: number;
+  qrId: number;
+  code: string;
+  sent_at: string;
+}
+
+export interface Fault {
+  method: string;
+  pattern: string;
+  /** Answer with this status and body instead of running the route; absent: run it (after the delay). */
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs: number;
+  /** How many more requests it applies to. */
+  remaining: number;
 }
 
 export type Context = RouteContext<App>;
@@ -19,8 +50,8 @@ export function createRouter(): Router<App> {
   return new Router<App>();
 }
 
-export function readForm(ctx: Context): Promise<ParsedForm> {
-  return parseForm(ctx.req, ctx.app.uploadsDir, ctx.app.formLimits);
+export function readForm(ctx: Context, limits: FormLimits = ctx.app.formLimits): Promise<ParsedForm> {
+  return parseForm(ctx.req, ctx.app.uploadsDir, limits);
 }
 
 /** The text fields of a form whose operation takes no file; any file sent along is dropped. */

@@ -50,7 +50,11 @@ function privacyPage(language: string): string {
 function uploadedFile(ctx: Context): void {
   const file = ctx.app.store.files.get(ctx.params.key);
   if (!file) throw new HttpError(404, 'File not found');
-  const type = contentTypeOf(file.originalName);
+  // By the name's extension; a media type the sender declared counts only when the name tells nothing.
+  const byName = contentTypeOf(file.originalName);
+  const declaredMedia =
+    /^(image|video|audio)\/[\w.+-]+$/.test(file.mimeType) && !/svg|xml/.test(file.mimeType);
+  const type = byName === 'application/octet-stream' && declaredMedia ? file.mimeType : byName;
   // Pages never run here; SVG pictures still draw, and the sandbox keeps any script in them inert.
   const safeType = /^(text\/html|application\/xhtml)/.test(type) ? 'text/plain; charset=utf-8' : type;
   ctx.res.writeHead(200, {

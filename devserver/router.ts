@@ -63,12 +63,19 @@ export class Router<App> {
     for (const route of this.routes) {
       const params = matchSegments(route.segments, segments);
       if (!params) continue;
-      if (route.method === method)
+      if (route.method === method) {
+        if (Object.values(params).some(isUnusableId)) throw new HttpError(400, 'Invalid id in the address');
         return { kind: 'found', handler: route.handler, params, pattern: route.pattern };
+      }
       allowed.push(route.method);
     }
     return allowed.length > 0 ? { kind: 'wrong-method', allowed } : { kind: 'none' };
   }
+}
+
+/** A path value that a URL parser would drop or resolve ("", ".", ".."), never a usable id. */
+function isUnusableId(value: string): boolean {
+  return value === '' || value === '.' || value === '..';
 }
 
 function matchSegments(pattern: string[], segments: string[]): Record<string, string> | null {
@@ -78,7 +85,7 @@ function matchSegments(pattern: string[], segments: string[]): Record<string, st
     const expected = pattern[i];
     const actual = segments[i];
     if (expected.startsWith(':')) {
-      if (actual === '') return null;
+      // An empty, "." or ".." value still matches, so that the route can refuse it by name.
       params[expected.slice(1)] = decodeSegment(actual);
     } else if (expected !== actual) {
       return null;

@@ -12,10 +12,13 @@ import { HttpError, refuse } from './http';
 import type { FormLimits } from './multipart';
 import { DEFAULT_FORM_LIMITS } from './multipart';
 import { splitTarget } from './router';
-import { registerSeedRoutes } from './seedRoutes';
+import { registerPictureRoutes } from './pictures';
+import { registerQrRoutes } from './qrRoutes';
+import { applyFault, registerSeedRoutes } from './seedRoutes';
 import { registerShareRoutes } from './shareRoutes';
 import { serveStatic } from './static';
 import { Store } from './store';
+import { registerVaultRoutes } from './vaultRoutes';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -32,7 +35,11 @@ export interface ServerOptions {
   /** Writes one line per request (verb, path without query, status). */
   log?: boolean;
   formLimits?: Partial<FormLimits>;
+  /** The largest file an upload route takes (1 GiB unless given). */
+  uploadFileSize?: number;
 }
+
+export const DEFAULT_UPLOAD_FILE_SIZE = 1024 * 1024 * 1024;
 
 export interface RunningServer {
   /** The service's address, ending with "/". */
@@ -47,17 +54,26 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const uploadsDir = join(resolve(options.dataDir), 'uploads');
   await mkdir(uploadsDir, { recursive: true });
 
+  const formLimits = { ...DEFAULT_FORM_LIMITS, ...options.formLimits };
+  const testRoutes = options.testRoutes ?? process.env.DEVSERVER_TEST_ROUTES === '1';
   const app: App = {
     store: new Store(),
     uploadsDir,
     baseUrl: '',
-    formLimits: { ...DEFAULT_FORM_LIMITS, ...options.formLimits },
+    formLimits,
+    uploadLimits: { ...formLimits, fileSize: options.uploadFileSize ?? DEFAULT_UPLOAD_FILE_SIZE },
+    testRoutes,
+    outbox: [],
+    faults: [],
   };
   const router = createRouter();
   registerAccountRoutes(router);
+  registerVaultRoutes(router);
+  registerQrRoutes(router);
   registerShareRoutes(router);
   registerDocumentRoutes(router);
-  if (options.testRoutes ?? process.env.DEVSERVER_TEST_ROUTES === '1') registerSeedRoutes(router);
+  registerPictureRoutes(router);
+  if (testRoutes) registerSeedRoutes(router);
 
   async function handle(
     req: IncomingMessage,
@@ -70,6 +86,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const match = router.match(method === 'HEAD' ? 'GET' : method, segments);
     if (match.kind === 'found') {
       seen.pattern = match.pattern;
+      if (await applyFault(app, req, res, match.pattern)) return;
       await match.handler({ req, res, params: match.params, query, app });
       return;
     }
@@ -77,7 +94,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       res.setHeader('Allow', match.allowed.join(', '));
       throw new HttpError(405, 'Method not allowed');
     }
-    if (segments[0] !== 'api' && (method === 'GET' || method === 'HEAD')) {
+    // The API and the test routes never fall back to the web build.
+    const serviceRoute = segments[0] === 'api' || segments[0] === '__test__';
+    if (!serviceRoute && (method === 'GET' || method === 'HEAD')) {
       if (await serveStatic(req, res, staticRoot, segments)) return;
     }
     throw new HttpError(404, 'Not found', { error: 'Not found' });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { UserJson } from './store';
 import type { TestServer } from './testSupport';
-import { call, rawRequest, signUp, startTestServer } from './testSupport';
+import { call, form, rawRequest, seedVault, signUp, startTestServer } from './testSupport';
 
 let server: TestServer;
 let recipient: UserJson;
@@ -63,9 +63,10 @@ describe('share without PIN', () => {
     assert.equal(reply.json.folder.name, 'Trip');
     assert.deepEqual(
       reply.json.folder.documents.map((doc: { doctype: string; name: string }) => [doc.doctype, doc.name]),
+      // Newest first, as every list of the service.
       [
-        ['note', 'Plan'],
         ['file', 'a.pdf'],
+        ['note', 'Plan'],
       ],
     );
     assert.equal(reply.json.document, undefined);
@@ -126,19 +127,183 @@ describe('share details before the PIN', () => {
   });
 });
 
+describe('making shares', () => {
+  async function ownerWithFolder(email: string) {
+    const owner = await signUp(server, email);
+    const folder = (await seedVault(server, { owner_id: owner.id, folders: 1 })).json.folders[0];
+    await seedVault(server, {
+      owner_id: owner.id,
+      folder_id: folder.id,
+      documents: 2,
+      kinds: ['file', 'note'],
+    });
+    return { owner, folderId: folder.id as number };
+  }
+
+  const asOwner = (owner: UserJson, path: string, init: Parameters<typeof call>[2] = {}) =>
+    call(server, `/api/v1/users/${owner.id}${path}`, { token: owner.auth_token, ...init });
+
+  function create(owner: UserJson, type: string, id: number | string) {
+    return asOwner(owner, '/create_share', {
+      body: form({ 'share[shareable_type]': type, 'share[shareable_id]': String(id) }),
+    });
+  }
+
+  it('creates a share whose links open it, by PIN or without', async () => {
+    const { owner, folderId } = await ownerWithFolder('sender@example.com');
+    const created = await create(owner, 'Folder', folderId);
+    assert.equal(created.status, 200);
+    assert.equal(created.json.response.responseStatus, true);
+    const { share } = created.json;
+    assert.match(share.pin, /^[0-9]{4}$/);
+    assert.equal(share.shareable_type, 'Folder');
+    assert.equal(share.decoder_link, `${server.url}verify_link/${share.id}`);
+    assert.equal(share.qr_short_url_with_pin, share.decoder_link);
+    assert.ok(share.qr_short_url_without_pin.startsWith(`${server.url}shared_record_content/`));
+    assert.notEqual(linkId(share.qr_short_url_without_pin), share.id);
+    for (const picture of [share.qr_code_url, share.qr_without_vaildation_url]) {
+      const reply = await fetch(picture);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers.get('content-type'), 'image/svg+xml');
+    }
+    assert.equal(share.duration_in_min, 0);
+    assert.equal(share.limit_action, 0);
+
+    const details = await call(
+      server,
+      `//api/v1/users/${recipient.id}/get_share/${linkId(share.decoder_link)}`,
+      {
+        token: recipient.auth_token,
+      },
+    );
+    assert.equal(details.json.share.id, share.id);
+    const verify = (pin: string, user = recipient) =>
+      call(server, `//api/v1/users/${user.id}/verify_share_pin?pin=${pin}&share_id=${share.id}`, {
+        token: user.auth_token,
+      });
+    const wrong = await verify(share.pin === '0000' ? '0001' : '0000');
+    assert.equal(wrong.status, 422);
+    assert.deepEqual(wrong.json.response, { responseStatus: false, responseMessage: 'Invalid PIN' });
+    const opened = await verify(share.pin);
+    assert.equal(opened.status, 200);
+    assert.equal(opened.json.folder.id, folderId);
+    assert.equal(opened.json.folder.documents.length, 2);
+    assert.equal(opened.json.share.pin, undefined);
+
+    // Having opened the folder, the recipient may open its items; a stranger may not.
+    const item = opened.json.folder.documents[0].id;
+    const mine = await call(server, `/api/v1/users/${recipient.id}/documents/${item}`, {
+      token: recipient.auth_token,
+    });
+    assert.equal(mine.status, 200);
+    const stranger = await signUp(server, 'stranger@example.com');
+    const theirs = await call(server, `/api/v1/users/${stranger.id}/documents/${item}`, {
+      token: stranger.auth_token,
+    });
+    assert.equal(theirs.status, 404);
+
+    const open = await withoutPin(linkId(share.qr_short_url_without_pin));
+    assert.equal(open.status, 200);
+    assert.equal(open.json.folder.id, folderId);
+  });
+
+  it("refuses unknown kinds and items, and other users' items", async () => {
+    const { owner, folderId } = await ownerWithFolder('picky@example.com');
+    const cases: [UserJson, string, number | string, number][] = [
+      [owner, 'Note', folderId, 422],
+      [owner, '', folderId, 422],
+      [owner, 'Folder', 999999, 404],
+      [owner, 'Document', folderId, 404],
+      [recipient, 'Folder', folderId, 404],
+    ];
+    for (const [user, type, id, status] of cases) {
+      const reply = await create(user, type, id);
+      assert.equal(reply.status, status, `${type} ${id}`);
+      assert.equal(reply.json.response.responseStatus, false);
+    }
+  });
+
+  it('sets and clears the time limit, and changes the PIN', async () => {
+    const { owner, folderId } = await ownerWithFolder('limits@example.com');
+    const { share } = (await create(owner, 'Folder', folderId)).json;
+    const update = (minutes: string, action: string, user = owner) =>
+      call(server, `/api/v1/users/${user.id}/update_share/${share.id}`, {
+        method: 'PATCH',
+        token: user.auth_token,
+        body: form({ 'share[duration_in_min]': minutes, 'share[limit_action]': action }),
+      });
+    const limited = await update('15', '1');
+    assert.equal(limited.status, 200);
+    assert.equal(limited.json.share.duration_in_min, 15);
+    assert.equal(limited.json.share.limit_action, 1);
+    assert.equal(limited.json.share.pin, share.pin);
+    const stored = server.store.shares.get(share.id);
+    assert.ok(stored?.expiresAt && stored.expiresAt > Date.now() + 14 * 60_000);
+    const cleared = await update('0', '0');
+    assert.equal(cleared.json.share.duration_in_min, 0);
+    assert.equal(server.store.shares.get(share.id)?.expiresAt, null);
+    for (const [minutes, action] of [
+      ['abc', '1'],
+      ['', '1'],
+      ['-5', '1'],
+      ['15', '7'],
+    ]) {
+      const reply = await update(minutes, action);
+      assert.equal(reply.status, 422, `${minutes}/${action}`);
+      assert.equal(reply.json.response.responseStatus, false);
+    }
+    assert.equal((await update('5', '1', recipient)).status, 404, "another user's share is not found");
+
+    const changePin = (pin: string) =>
+      asOwner(owner, `/change_share_pin/${share.id}`, { body: form({ 'share[pin]': pin }) });
+    for (const pin of ['123', '12345', '12a4', '']) assert.equal((await changePin(pin)).status, 422, pin);
+    const changed = await changePin('0077');
+    assert.equal(changed.status, 200);
+    assert.equal(changed.json.pin, '0077');
+    assert.equal(changed.json.response.responseStatus, true);
+    const verified = await call(
+      server,
+      `/api/v1/users/${recipient.id}/verify_share_pin?pin=0077&share_id=${share.id}`,
+      { token: recipient.auth_token },
+    );
+    assert.equal(verified.status, 200);
+    const unknown = await asOwner(owner, '/change_share_pin/nope', { body: form({ 'share[pin]': '1234' }) });
+    assert.equal(unknown.status, 404);
+  });
+
+  it('lists the shares made, newest first, with names and icons', async () => {
+    const { owner, folderId } = await ownerWithFolder('history@example.com');
+    const doc = (await seedVault(server, { owner_id: owner.id, documents: 1, kinds: ['note'] })).json
+      .documents[0];
+    await create(owner, 'Folder', folderId);
+    await create(owner, 'Document', doc.id);
+    const reply = await asOwner(owner, '/shares?page=1');
+    assert.deepEqual(
+      reply.json.shares.map((entry: { shareable_name: string }) => entry.shareable_name),
+      [doc.name, 'Folder 1'],
+    );
+    assert.ok(reply.json.shares[0].shareable_logo_type.endsWith('/icons/note.svg'));
+    assert.deepEqual((await asOwner(owner, '/shares?page=2')).json.shares, []);
+  });
+});
+
 describe('seeding route', () => {
   it('is absent unless switched on', async () => {
     const plain = await startTestServer({ testRoutes: false });
     try {
-      const reply = await rawRequest(
-        plain,
-        '/__test__/seed-share',
-        'POST',
-        { 'Content-Type': 'application/json' },
-        '{}',
-      );
-      assert.equal(reply.status, 404);
-      assert.match(reply.type, /^application\/json/);
+      const routes: [string, string][] = [
+        ['POST', '/__test__/seed-share'],
+        ['POST', '/__test__/seed-vault'],
+        ['GET', '/__test__/last-code'],
+        ['POST', '/__test__/faults'],
+        ['DELETE', '/__test__/faults'],
+      ];
+      for (const [method, path] of routes) {
+        const body = method === 'POST' ? '{}' : undefined;
+        const reply = await rawRequest(plain, path, method, { 'Content-Type': 'application/json' }, body);
+        assert.equal(reply.status, 404, `${method} ${path}`);
+        assert.match(reply.type, /^application\/json/);
+      }
     } finally {
       await plain.stop();
     }

@@ -28,11 +28,26 @@ export interface FolderRecord {
 
 export type Doctype = 'file' | 'note' | 'multifield_doc';
 
+/** The QR record of a protected item as stored and listed: never its PIN, which only the owner chose. */
 export interface FileQrRecord {
   id: Id;
   qr_name: string;
   qr_url?: string;
-  pin: string;
+}
+
+/** Wrong guesses of one PIN or code; a run of them locks it for a while. */
+export interface Attempts {
+  failures: number;
+  lockedUntil: number;
+}
+
+/** A one-time code sent for resetting a QR item's PIN; only its digest is kept. */
+export interface OneTimeCode {
+  documentId: Id;
+  qrId: Id;
+  digest: Buffer;
+  expiresAt: number;
+  attempts: Attempts;
 }
 
 export interface MultifieldContent {
@@ -54,6 +69,9 @@ export interface DocumentRecord {
   logo_url?: string;
   qr_enable: boolean;
   file_qr?: FileQrRecord;
+  /** scrypt "salt:key" of the QR item's PIN. */
+  qrPinHash?: string;
+  qrAttempts?: Attempts;
   note?: { content: string };
   multifield_doc?: MultifieldContent;
   created_at: string;
@@ -86,6 +104,10 @@ export interface ShareRecord {
   limit_action: number | null;
   /** Epoch milliseconds after which the share no longer opens, or null for no limit. */
   expiresAt: number | null;
+  /** Keys into `Store.qrPictures` of the picture that asks for the PIN and the one that opens without it. */
+  qrKey?: string;
+  qrOpenKey?: string;
+  pinAttempts?: Attempts;
   created_at: string;
   updated_at: string;
 }
@@ -118,7 +140,7 @@ export interface DocumentJson {
   file_s3_url?: string;
   logo_url?: string;
   qr_enable: boolean;
-  file_qr?: FileQrRecord;
+  file_qr?: FileQrRecord & { pin?: string };
   note?: { content: string };
   multifield_doc?: MultifieldContent;
   folder_id: Id | null;
@@ -157,6 +179,12 @@ export class Store {
   readonly shares = new Map<string, ShareRecord>();
   /** `openId` of a share -> its `id`. */
   readonly sharesByOpenId = new Map<string, string>();
+  /** User id -> ids of the shares that user has opened (and so may open the items of). */
+  readonly receivedShares = new Map<Id, Set<string>>();
+  /** Document id -> the one-time code last sent for resetting its PIN. */
+  readonly oneTimeCodes = new Map<Id, OneTimeCode>();
+  /** Key -> the text a served QR picture stands for. */
+  readonly qrPictures = new Map<string, string>();
 
   private lastId = 0;
 
@@ -189,6 +217,34 @@ export class Store {
   documentsOfFolder(folderId: Id): DocumentRecord[] {
     return [...this.documents.values()].filter((doc) => doc.folderId === folderId);
   }
+
+  /** The user's folder of that path id, or undefined (also for ids that are not whole numbers). */
+  folderOf(userId: Id, pathId: string): FolderRecord | undefined {
+    const folder = this.folders.get(numericId(pathId));
+    return folder && folder.userId === userId ? folder : undefined;
+  }
+
+  /** The user's document of that path id, or undefined. */
+  documentOf(userId: Id, pathId: string): DocumentRecord | undefined {
+    const doc = this.documents.get(numericId(pathId));
+    return doc && doc.userId === userId ? doc : undefined;
+  }
+
+  noteReceivedShare(userId: Id, share: ShareRecord): void {
+    let ids = this.receivedShares.get(userId);
+    if (!ids) this.receivedShares.set(userId, (ids = new Set()));
+    ids.add(share.id);
+  }
+}
+
+/** A path id as a record id: only plain decimal digits name a record; anything else names none (NaN). */
+export function numericId(pathId: string): Id {
+  return /^[0-9]{1,15}$/.test(pathId) ? Number(pathId) : Number.NaN;
+}
+
+/** Newest first: ids grow with every record made, so a higher id is a later one. */
+export function newestFirst<T extends { id: Id }>(records: Iterable<T>): T[] {
+  return [...records].sort((a, b) => b.id - a.id);
 }
 
 export function normaliseEmail(email: string): string {
@@ -226,7 +282,10 @@ export function documentJson(store: Store, doc: DocumentRecord, baseUrl: string)
   if (doc.file_format !== undefined) json.file_format = doc.file_format;
   if (file) json.file_s3_url = fileUrl(baseUrl, file);
   if (doc.logo_url !== undefined) json.logo_url = doc.logo_url;
-  if (doc.qr_enable && doc.file_qr) json.file_qr = { ...doc.file_qr };
+  if (doc.qr_enable && doc.file_qr) {
+    json.file_qr = { id: doc.file_qr.id, qr_name: doc.file_qr.qr_name };
+    if (doc.file_qr.qr_url !== undefined) json.file_qr.qr_url = doc.file_qr.qr_url;
+  }
   if (doc.note) json.note = { ...doc.note };
   if (doc.multifield_doc) json.multifield_doc = { ...doc.multifield_doc };
   return json;
@@ -250,7 +309,9 @@ export function folderJson(
     updated_at: folder.updated_at,
   };
   if (withDocuments) {
-    json.documents = store.documentsOfFolder(folder.id).map((doc) => documentJson(store, doc, baseUrl));
+    json.documents = newestFirst(store.documentsOfFolder(folder.id)).map((doc) =>
+      documentJson(store, doc, baseUrl),
+    );
   }
   return json;
 }
@@ -263,15 +324,23 @@ export function sharedRecordLink(baseUrl: string, share: ShareRecord): string {
   return `${baseUrl}shared_record_content/${encodeURIComponent(share.openId)}`;
 }
 
-/** The share as its sender sees it: with its PIN and both links. */
+/** The address of a served QR picture. */
+export function qrPictureUrl(baseUrl: string, key: string): string {
+  return `${baseUrl}qr_codes/${encodeURIComponent(key)}.svg`;
+}
+
+/** The share as its sender sees it: with its PIN, both links and their QR pictures. */
 export function shareJson(share: ShareRecord, baseUrl: string): ShareJson {
-  return {
+  const json: ShareJson = {
     ...receivedShareJson(share),
     pin: share.pin,
     decoder_link: verifyLink(baseUrl, share),
     qr_short_url_with_pin: verifyLink(baseUrl, share),
     qr_short_url_without_pin: sharedRecordLink(baseUrl, share),
   };
+  if (share.qrKey !== undefined) json.qr_code_url = qrPictureUrl(baseUrl, share.qrKey);
+  if (share.qrOpenKey !== undefined) json.qr_without_vaildation_url = qrPictureUrl(baseUrl, share.qrOpenKey);
+  return json;
 }
 
 /**

@@ -104,3 +104,31 @@ export function rawRequest(
     req.end(body);
   });
 }
+
+/** A POST (or other verb) of a JSON body, as the test routes take it. */
+export function callJson(
+  server: RunningServer,
+  path: string,
+  body: unknown,
+  method = 'POST',
+): Promise<Reply> {
+  return call(server, path, {
+    method,
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+/** Puts folders and items in place through the test route; fails the test when it is refused. */
+export async function seedVault(server: RunningServer, body: Record<string, unknown>): Promise<Reply> {
+  const reply = await callJson(server, '/__test__/seed-vault', body);
+  if (reply.status !== 201) throw new Error(`seeding failed: ${JSON.stringify(reply.json)}`);
+  return reply;
+}
+
+/** A form with one file in the upload field. */
+export function fileForm(content: Blob | string, name: string, type = ''): FormData {
+  const body = new FormData();
+  body.append('document[file]', typeof content === 'string' ? new Blob([content], { type }) : content, name);
+  return body;
+}

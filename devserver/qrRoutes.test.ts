@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { MAX_WRONG_GUESSES } from './guesses';
+import type { UserJson } from './store';
+import type { TestServer } from './testSupport';
+import { call, form, seedVault, signUp, startTestServer } from './testSupport';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.stop());
+
+async function ownerWithFile(email: string): Promise<{ user: UserJson; docId: number }> {
+  const user = await signUp(server, email);
+  const seeded = await seedVault(server, { owner_id: user.id, documents: 1 });
+  return { user, docId: seeded.json.documents[0].id };
+}
+
+function convert(user: UserJson, docId: number, name: string, pin: string) {
+  return call(server, `//api/v1/users/${user.id}/documents/${docId}/convert_in_qr`, {
+    token: user.auth_token,
+    body: form({ 'file_qr[qr_name]': name, 'file_qr[pin]': pin }),
+  });
+}
+
+function access(user: UserJson, docId: number, pin: string, qrId: number) {
+  return call(server, `//api/v1/users/${user.id}/documents/${docId}/access_file?pin=${pin}&qr_id=${qrId}`, {
+    token: user.auth_token,
+  });
+}
+
+describe('QR conversion and PIN access', () => {
+  it('converts an item, hands the PIN back once, and opens it only with that PIN', async () => {
+    const { user, docId } = await ownerWithFile('qr@example.com');
+    for (const [name, pin] of [
+      ['', '1234'],
+      ['  ', '1234'],
+      ['Passport', '123'],
+      ['Passport', '12345'],
+      ['Passport', '12a4'],
+      ['Passport', '١٢٣٤'],
+    ]) {
+      const refused = await convert(user, docId, name, pin);
+      assert.equal(refused.status, 422, `${name}/${pin}`);
+      assert.equal(refused.json.response.responseStatus, false);
+    }
+
+    const converted = await convert(user, docId, 'Passport', '0420');
+    assert.equal(converted.status, 200);
+    const { document } = converted.json;
+    assert.equal(document.qr_enable, true);
+    assert.equal(document.file_qr.qr_name, 'Passport');
+    assert.equal(document.file_qr.pin, '0420');
+    assert.ok(document.file_s3_url);
+    const picture = await fetch(document.file_qr.qr_url);
+    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+    assert.match(await picture.text(), /^<svg /);
+    assert.equal((await convert(user, docId, 'Again', '1111')).status, 422);
+
+    const listed = await call(server, `/api/v1/users/${user.id}/file_list?page=1`, {
+      token: user.auth_token,
+    });
+    assert.deepEqual(Object.keys(listed.json.documents[0].file_qr).sort(), ['id', 'qr_name', 'qr_url']);
+
+    const qrId = document.file_qr.id as number;
+    const opened = await access(user, docId, '0420', qrId);
+    assert.equal(opened.status, 200);
+    assert.equal(opened.json.document.id, docId);
+    assert.equal(opened.json.document.file_qr.pin, undefined);
+    const refusals: [string, number, string][] = [
+      ['0421', qrId, 'Invalid PIN'],
+      ['', qrId, 'Invalid PIN'],
+      ['0420', qrId + 1000, 'QR code not found'],
+    ];
+    for (const [pin, qr, message] of refusals) {
+      const reply = await access(user, docId, pin, qr);
+      assert.equal(reply.status, 422, `${pin}/${qr}`);
+      assert.deepEqual(reply.json.response, { responseStatus: false, responseMessage: message });
+    }
+  });
+
+  it('locks the PIN after a run of wrong guesses', async () => {
+    const { user, docId } = await ownerWithFile('guess@example.com');
+    const qrId = (await convert(user, docId, 'Safe', '2468')).json.document.file_qr.id as number;
+    for (let n = 1; n < MAX_WRONG_GUESSES; n += 1)
+      assert.equal((await access(user, docId, '0000', qrId)).status, 422);
+    assert.equal((await access(user, docId, '2468', qrId)).status, 200, 'a right PIN clears the count');
+    for (let n = 0; n < MAX_WRONG_GUESSES; n += 1) await access(user, docId, '0000', qrId);
+    const locked = await access(user, docId, '2468', qrId);
+    assert.equal(locked.status, 429);
+    assert.equal(locked.json.response.responseStatus, false);
+  });
+
+  it('refuses PIN routes on an item that is not protected', async () => {
+    const { user, docId } = await ownerWithFile('plain@example.com');
+    const reply = await access(user, docId, '1234', 1);
+    assert.equal(reply.status, 422);
+    assert.equal(reply.json.response.responseMessage, 'This item is not protected by a PIN');
+  });
+});
+
+describe('PIN reset by one-time code', () => {
+  it('sends a four-digit code, takes it once, and sets the new PIN', async () => {
+    const { user, docId } = await ownerWithFile('reset@example.com');
+    const qrId = (await convert(user, docId, 'Card', '1357')).json.document.file_qr.id as number;
+    const asked = await call(
+      server,
+      `//api/v1/users/${user.id}/documents/${docId}/change_converted_pin?qr_id=${qrId}`,
+      { token: user.auth_token },
+    );
+    assert.equal(asked.status, 200);
+    assert.equal(asked.json.response.responseStatus, true);
+    const sent = await call(server, `/__test__/last-code?user_id=${user.id}`);
+    assert.match(sent.json.code, /^[0-9]{4}$/);
+    assert.equal(sent.json.qr_id, qrId);
+
+    const code = sent.json.code as string;
+    const wrongCode = code === '0000' ? '0001' : '0000';
+    const verify = (otp: string, pin: string) =>
+      call(server, `/api/v1/users/${user.id}/documents/${docId}/change_pin`, {
+        token: user.auth_token,
+        body: form({ 'file_qr[qr_id]': String(qrId), 'file_qr[otp]]': otp, 'file_qr[pin]': pin }),
+      });
+    const refusals: [string, string, string][] = [
+      [wrongCode, '9753', 'The code is wrong or has expired'],
+      [code, '97', 'The new PIN must be four digits'],
+    ];
+    for (const [otp, pin, message] of refusals) {
+      const reply = await verify(otp, pin);
+      assert.equal(reply.status, 422);
+      assert.equal(reply.json.response.responseMessage, message);
+    }
+    const changed = await verify(code, '9753');
+    assert.equal(changed.status, 200);
+    assert.equal(changed.json.document.file_qr.pin, '9753');
+    assert.equal((await verify(code, '1111')).status, 422, 'a code is taken once');
+    assert.equal((await access(user, docId, '1357', qrId)).status, 422);
+    assert.equal((await access(user, docId, '9753', qrId)).status, 200);
+  });
+});

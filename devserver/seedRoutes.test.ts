@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { UserJson } from './store';
+import type { TestServer } from './testSupport';
+import { call, callJson, signUp, startTestServer } from './testSupport';
+
+let server: TestServer;
+let user: UserJson;
+before(async () => {
+  server = await startTestServer();
+  user = await signUp(server, 'faults@example.com');
+});
+after(() => server.stop());
+
+const folders = () => call(server, `//api/v1/users/${user.id}/folders?page=1`, { token: user.auth_token });
+
+describe('armed faults', () => {
+  it('answers the next request of a route with the chosen status and body, then recovers', async () => {
+    const armed = await callJson(server, '/__test__/faults', {
+      method: 'get',
+      pattern: '//api/v1/users/:id/folders',
+      status: 500,
+      times: 2,
+    });
+    assert.equal(armed.status, 201);
+    for (let n = 0; n < 2; n += 1) {
+      const failed = await folders();
+      assert.equal(failed.status, 500);
+      assert.match(failed.type, /^text\/html/);
+      assert.match(failed.json.text, /<html>/);
+    }
+    assert.equal((await folders()).status, 200);
+
+    await callJson(server, '/__test__/faults', {
+      method: 'GET',
+      pattern: '/api/v1/users/:id/folders',
+      status: 503,
+      body: '{"error":"busy"}',
+      content_type: 'application/json',
+    });
+    const busy = await folders();
+    assert.equal(busy.status, 503);
+    assert.deepEqual(busy.json, { error: 'busy' });
+  });
+
+  it('delays a request and then runs the route', async () => {
+    await callJson(server, '/__test__/faults', {
+      method: 'GET',
+      pattern: '/api/v1/users/:id/folders',
+      delay_ms: 300,
+    });
+    const started = Date.now();
+    const reply = await folders();
+    assert.ok(Date.now() - started >= 250, 'the answer waited for the delay');
+    assert.equal(reply.status, 200);
+    assert.deepEqual(reply.json.folders, []);
+  });
+
+  it('refuses faults it cannot arm, and clears armed ones', async () => {
+    const bodies = [
+      { method: 'GET', pattern: '/api/v1/users/:id/folders' },
+      { method: 'FETCH', pattern: '/x', status: 500 },
+      { method: 'GET', pattern: '/x', status: 42 },
+      { method: 'GET', pattern: '/x', delay_ms: -1 },
+    ];
+    for (const body of bodies) {
+      const reply = await callJson(server, '/__test__/faults', body);
+      assert.equal(reply.status, 422, JSON.stringify(body));
+    }
+    await callJson(server, '/__test__/faults', {
+      method: 'GET',
+      pattern: '/api/v1/users/:id/folders',
+      status: 500,
+    });
+    assert.equal((await call(server, '/__test__/faults', { method: 'DELETE' })).status, 200);
+    assert.equal((await folders()).status, 200);
+  });
+});
+
+describe('last one-time code', () => {
+  it('answers 404 before any code was sent', async () => {
+    const reply = await call(server, `/__test__/last-code?user_id=${user.id}`);
+    assert.equal(reply.status, 404);
+    assert.equal(reply.json.response.responseStatus, false);
+  });
+});
