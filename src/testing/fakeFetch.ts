@@ -15,18 +15,29 @@ export interface SentRequest {
 }
 
 /** Answers every fetch with `reply` (a real `Response`) and records each request in `sent`. */
-export function fakeFetch(reply: FakeReply, sent: SentRequest[]): void {
+export function fakeFetch(
+  reply: FakeReply | ((request: SentRequest) => FakeReply),
+  sent: SentRequest[],
+): void {
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const fields: [string, string][] = [];
-    (init?.body as FormData | undefined)?.forEach((value, name) => fields.push([name, String(value)]));
+    const body = init?.body;
+    if (body instanceof FormData) body.forEach((value, name) => fields.push([name, String(value)]));
+    else if (typeof body === 'string') fields.push(['json', body]);
     const headers = init?.headers as Record<string, string> | undefined;
-    sent.push({ url: String(input), method: init?.method, token: headers?.AUTHTOKEN, fields });
-    if (reply instanceof Error) throw reply;
-    const text = 'raw' in reply ? reply.raw : JSON.stringify(reply.body);
-    return new Response(text, {
-      status: reply.status ?? 200,
-      headers: { 'Content-Type': 'application/json' },
-    });
+    const request = { url: String(input), method: init?.method, token: headers?.AUTHTOKEN, fields };
+    sent.push(request);
+    if (typeof reply === 'function') return respond(reply(request));
+    return respond(reply);
+  });
+}
+
+function respond(reply: FakeReply): Response {
+  if (reply instanceof Error) throw reply;
+  const text = 'raw' in reply ? reply.raw : JSON.stringify(reply.body);
+  return new Response(text, {
+    status: reply.status ?? 200,
+    headers: { 'Content-Type': 'application/json' },
   });
 }
 
