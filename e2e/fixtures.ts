@@ -1,10 +1,19 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
 import { test as base, expect, type Page } from '@playwright/test';
+
+import { startServer } from '../devserver/server';
 
 export { expect };
 
-export interface AppFixtures {
-  /** The app's address on the stand-in service, ending with "/". */
+export interface WorkerFixtures {
+  /** The app's address on this worker's own stand-in service, ending with "/". */
   baseUrl: string;
+}
+
+export interface AppFixtures {
   /** Values that must never reach the browser console (passwords, PINs typed by a test). */
   secrets: Set<string>;
   /** Console lines collected while the test ran. */
@@ -30,12 +39,24 @@ function harvestSecrets(value: unknown, into: Set<string>): void {
   }
 }
 
-export const test = base.extend<AppFixtures>({
-  baseUrl: async ({}, use) => {
-    const url = process.env.E2E_BASE_URL;
-    if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through e2e/run.mjs');
-    await use(url.endsWith('/') ? url : `${url}/`);
-  },
+export const test = base.extend<AppFixtures, WorkerFixtures>({
+  // Each worker runs its own stand-in service (on a free port, with its own data), so a test that arms
+  // a fault or a delay on the service never meets another worker's requests.
+  baseUrl: [
+    async ({}, use) => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'drovane-e2e-'));
+      const server = await startServer({
+        port: 0,
+        testRoutes: true,
+        staticDir: resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist'),
+        dataDir,
+      });
+      await use(server.url.endsWith('/') ? server.url : `${server.url}/`);
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
   secrets: async ({}, use) => {
     await use(new Set<string>());
   },

@@ -6,7 +6,6 @@ import CHROMIUM_ARGS from '../scripts/chromiumArgs.json';
 export default defineConfig({
   testDir: './tests',
   outputDir: './output/results',
-  globalSetup: './globalSetup.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,

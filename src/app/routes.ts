@@ -3,6 +3,18 @@
  * these names; `undefined` marks a route that takes no parameters.
  */
 
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** The home screen's tabs, in order; other screens bring one to the front by its name. */
+export type HomeTabParamList = {
+  Home: undefined;
+  Files: undefined;
+  Media: undefined;
+  Notes: undefined;
+};
+
+export type HomeTabName = keyof HomeTabParamList;
+
 /** A record as the service sends it (a Folder, a Document, a note body...), handed on unchanged. */
 export type ServiceRecord = Record<string, unknown>;
 
@@ -41,7 +53,7 @@ export type RootStackParamList = {
   SignUpScreen: undefined;
   qrCodeScanner: undefined;
   ForgotScreen: undefined;
-  HomeScreen: undefined;
+  HomeScreen: NavigatorScreenParams<HomeTabParamList> | undefined;
   SharedScreen: { DATA_ID: string | number; SHARED_TYPS: ShareableType };
   SharedFolder: { DATA: ServiceRecord; SHARETYPE: boolean };
   FolderDetail: { DATA: ServiceRecord };

@@ -1,0 +1,182 @@
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+
+import { createAccount, freshEmail, signInThroughTheForm } from '../accounts';
+import type { Account } from '../accounts';
+import { expect, openApp, test } from '../fixtures';
+
+test.use({ locale: 'en-US' });
+
+async function signIn(page: Page, baseUrl: string, secrets: Set<string>, info: TestInfo): Promise<Account> {
+  const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'folders'));
+  await openApp(page, baseUrl);
+  await signInThroughTheForm(page, account);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  return account;
+}
+
+async function seedFolders(request: APIRequestContext, baseUrl: string, account: Account, folders: number) {
+  const reply = await request.post(new URL('__test__/seed-vault', baseUrl).toString(), {
+    data: { owner_id: account.user.id, folders },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+async function armFault(
+  request: APIRequestContext,
+  baseUrl: string,
+  fault: { method: string; pattern: string; status?: number; body?: string; content_type?: string; delay_ms?: number },
+) {
+  const reply = await request.post(new URL('__test__/faults', baseUrl).toString(), { data: fault });
+  expect(reply.ok()).toBe(true);
+}
+
+const cells = (page: Page) => page.locator('[data-testid^="list-item-"]:not([data-testid^="list-item-menu-"])');
+
+async function folderNames(page: Page): Promise<string[]> {
+  return page.getByTestId('folder-grid').locator('[data-testid^="list-item-title-"]').allInnerTexts();
+}
+
+test('an empty account shows the loading footer, then the empty folders view; a new folder leads the grid as text', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'empty'));
+  await armFault(page.request, baseUrl, { method: 'GET', pattern: '/api/v1/users/:id/folders', delay_ms: 800 });
+  await openApp(page, baseUrl);
+  await signInThroughTheForm(page, account);
+  await expect(page.getByTestId('list-footer-spinner')).toBeVisible();
+  await expect(page.getByTestId('folders-empty')).toBeVisible();
+  await expect(page.getByText('There are no folders yet!')).toBeVisible();
+
+  // An empty name is refused by the dialog, which stays open.
+  await page.getByTestId('create-folder').click();
+  await page.getByTestId('create-folder-save').click();
+  await expect(page.getByTestId('system-alert-message')).toHaveText('Please enter a title');
+  await page.getByTestId('system-alert-button-0').click();
+  await expect(page.getByTestId('create-folder-name')).toBeVisible();
+
+  const markup = '<img src=x onerror=alert(1)><b>bold</b>';
+  await page.getByTestId('create-folder-name').fill(markup);
+  await page.getByTestId('create-folder-save').click();
+  await expect(page.getByTestId('create-folder-name')).toHaveCount(0);
+  await expect.poll(() => folderNames(page)).toEqual([markup]);
+  await expect(page.locator('b', { hasText: 'bold' })).toHaveCount(0);
+  await expect(page.getByTestId('folders-empty')).toHaveCount(0);
+});
+
+test('paging: the end of the grid adds page 2, then 3; a page past the end changes nothing; refresh gives page 1 alone', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  const account = await signIn(page, baseUrl, secrets, info);
+  await seedFolders(page.request, baseUrl, account, 30);
+  // The account was empty when the grid first loaded: refresh to see the seeded folders.
+  await page.getByTestId('list-refresh').click();
+  await expect(cells(page)).toHaveCount(10);
+  expect((await folderNames(page))[0]).toBe('Folder 30');
+
+  const grid = page.getByTestId('folder-grid');
+  const scrollToEnd = async () => {
+    await grid.hover();
+    await page.mouse.wheel(0, 20_000);
+  };
+  await scrollToEnd();
+  await expect(cells(page)).toHaveCount(20);
+  await scrollToEnd();
+  await expect(cells(page)).toHaveCount(30);
+  await scrollToEnd();
+  await page.waitForTimeout(800);
+  await expect(cells(page)).toHaveCount(30);
+
+  const names = await folderNames(page);
+  expect(new Set(names).size).toBe(30);
+  expect(names[29]).toBe('Folder 1');
+
+  await page.getByTestId('list-refresh').click();
+  await expect(cells(page)).toHaveCount(10);
+  expect(new Set(await folderNames(page)).size).toBe(10);
+});
+
+test('delete asks after the menu has closed; Cancel keeps, a refusal keeps with its message, Delete removes', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  const account = await signIn(page, baseUrl, secrets, info);
+  await seedFolders(page.request, baseUrl, account, 2);
+  await page.getByTestId('list-refresh').click();
+  await expect(cells(page)).toHaveCount(2);
+  const first = cells(page).first();
+  const id = ((await first.getAttribute('data-testid')) ?? '').replace('list-item-', '');
+
+  const askDelete = async () => {
+    await page.getByTestId(`list-item-menu-${id}`).click();
+    await page.getByTestId('menu-entry-DELETE').click();
+    const asked = Date.now();
+    await expect(page.getByTestId('system-alert-message')).toHaveText('Are you sure you want to delete this folder?');
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(400);
+  };
+
+  await askDelete();
+  await page.getByTestId('system-alert-button-0').click();
+  await expect(cells(page)).toHaveCount(2);
+
+  await armFault(page.request, baseUrl, {
+    method: 'DELETE',
+    pattern: '/api/v1/users/:id/folders/:folderId',
+    status: 422,
+    content_type: 'application/json',
+    body: JSON.stringify({ response: { responseStatus: false, responseMessage: 'This folder is locked' } }),
+  });
+  await askDelete();
+  await page.getByTestId('system-alert-button-1').click();
+  await expect(page.getByTestId('system-alert-message')).toHaveText('This folder is locked');
+  await page.getByTestId('system-alert-button-0').click();
+  await expect(cells(page)).toHaveCount(2);
+
+  await askDelete();
+  await page.getByTestId('system-alert-button-1').click();
+  await expect(cells(page)).toHaveCount(1);
+  await expect(page.getByTestId(`list-item-${id}`)).toHaveCount(0);
+});
+
+test('a create that fails with an HTML page says something went wrong and adds nothing', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await signIn(page, baseUrl, secrets, info);
+  await armFault(page.request, baseUrl, { method: 'POST', pattern: '/api/v1/users/:id/folders', status: 500 });
+  await page.getByTestId('create-folder').click();
+  await page.getByTestId('create-folder-name').fill('Taxes');
+  await page.getByTestId('create-folder-save').click();
+  await expect(page.getByTestId('system-alert-message')).toHaveText('Something went wrong');
+  await page.getByTestId('system-alert-button-0').click();
+  await expect(cells(page)).toHaveCount(0);
+});
+
+test('Share opens the share screen for the folder, and the tabs switch', async ({ page, baseUrl, secrets }, info) => {
+  const account = await signIn(page, baseUrl, secrets, info);
+  await seedFolders(page.request, baseUrl, account, 1);
+  await page.getByTestId('list-refresh').click();
+  await expect(cells(page)).toHaveCount(1);
+  const id = ((await cells(page).first().getAttribute('data-testid')) ?? '').replace('list-item-', '');
+  await page.getByTestId(`list-item-menu-${id}`).click();
+  await page.getByTestId('menu-entry-SHARE_WITHOUT_QR').click();
+  await expect(page.getByText('SharedScreen')).toBeVisible();
+  await expect(page.getByText('"SHARED_TYPS": "Folder"')).toBeVisible();
+  await page.goBack();
+
+  for (const [tab, screen] of [
+    ['Files', 'files-screen'],
+    ['Media', 'media-screen'],
+    ['Notes', 'notes-screen'],
+    ['Home', 'folder-list-screen'],
+  ]) {
+    await page.getByTestId(`home-tab-${tab}`).click();
+    await expect(page.getByTestId(screen)).toBeVisible();
+    await expect(page.getByTestId(`home-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+  }
+});

@@ -1,0 +1,150 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ListRenderItemInfo } from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import {
+  folderList,
+  onSelectFolder,
+  performCreateFolder,
+  performDeleteFolder,
+} from '../../actions/vault/folderActions';
+import type { ApiBody } from '../../api/ApiTransport';
+import type { Folder } from '../../api/records';
+import type { RootStackParamList } from '../../app/routes';
+import type { PagedListHandle } from '../../app/screenHost';
+import { useScreenHost } from '../../app/screenHost';
+import { CreateFolderModal, ListItem, PaginationFlatList } from '../../components';
+import { t } from '../../i18n/I18n';
+import { alerts } from '../../platform/alerts';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { IconAsset, TextColor, UiColor } from '../../theme';
+import { h, totalSize, w } from '../../theme/metrics';
+import { gridRowLayout } from './gridLayout';
+
+/** A confirmation that follows a closing menu waits this long, so the menu has gone first. */
+const AFTER_MENU_MS = 500;
+
+const keyOf = (folder: Folder) => String(folder.id);
+
+/**
+ * The first home tab: the user's folders in a grid of three columns, page by page, with pull-to-refresh,
+ * a button that creates a folder and, on each folder, a menu to share or delete it.
+ */
+export default function FolderListScreen() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const dispatch = useAppDispatch();
+  const folders = useAppSelector((state) => state.showfolder.foldershow);
+  const isLoading = useAppSelector((state) => state.showfolder.isLoading);
+  const [isCreateVisible, setIsCreateVisible] = useState(false);
+  const flatListRef = useRef<PagedListHandle | null>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const _onShareModalVisible = useCallback(
+    (item: { id: Folder['id'] }) => navigation.navigate('SharedScreen', { DATA_ID: item.id, SHARED_TYPS: 'Folder' }),
+    [navigation],
+  );
+  const host = useScreenHost({ navigation, flatListRef, _onShareModalVisible });
+
+  useEffect(() => {
+    void dispatch(folderList(host));
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, [dispatch, host]);
+
+  const loadMore = useCallback(() => void dispatch(folderList(host)), [dispatch, host]);
+  const refresh = useCallback(() => void dispatch(folderList(host, true)), [dispatch, host]);
+
+  const openFolder = useCallback(
+    (folder: Folder) => {
+      dispatch(onSelectFolder(folder));
+      navigation.navigate('FolderDetail', { DATA: folder });
+    },
+    [dispatch, navigation],
+  );
+
+  const confirmDelete = useCallback(
+    (folder: Folder, row: number) => {
+      timers.current.push(
+        setTimeout(() => {
+          alerts.show(t('DELETE'), t('CONFIRM_DELETE_FOLDER'), [
+            { text: t('CANCEL'), style: 'cancel' },
+            { text: t('DELETE'), style: 'destructive', onPress: () => void dispatch(performDeleteFolder(folder, row)) },
+          ]);
+        }, AFTER_MENU_MS),
+      );
+    },
+    [dispatch],
+  );
+
+  const closeCreate = useCallback(() => setIsCreateVisible(false), []);
+  const createFolder = useCallback((form: ApiBody) => void dispatch(performCreateFolder(form)), [dispatch]);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Folder>) => (
+      <ListItem
+        item={item}
+        index={index}
+        onClickItem={openFolder}
+        onShareWithoutQr={_onShareModalVisible}
+        onDelete={confirmDelete}
+      />
+    ),
+    [openFolder, _onShareModalVisible, confirmDelete],
+  );
+
+  return (
+    <ImageBackground source={IconAsset.ic_bgnotes} style={styles.root} testID="folder-list-screen">
+      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+      <PaginationFlatList
+        ref={flatListRef}
+        data={folders}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        numColumns={3}
+        getItemLayout={gridRowLayout}
+        handleLoadMore={loadMore}
+        onRefreshCallabak={refresh}
+        listEmptyComponent={<EmptyFolders />}
+        testID="folder-grid"
+      />
+      <TouchableOpacity style={styles.createButton} onPress={() => setIsCreateVisible(true)} testID="create-folder">
+        <Text style={styles.createText}>{t('Create_Folder')}</Text>
+      </TouchableOpacity>
+      {isLoading ? (
+        <ActivityIndicator size="large" color={UiColor.ACCENT} style={styles.spinner} testID="folder-spinner" />
+      ) : null}
+      <CreateFolderModal isModelVisible={isCreateVisible} onModelClose={closeCreate} onCreatefolder={createFolder} />
+    </ImageBackground>
+  );
+}
+
+function EmptyFolders() {
+  return (
+    <View style={styles.empty} testID="folders-empty">
+      <Image source={IconAsset.ic_no_folders_yet} style={styles.emptyPicture} resizeMode="contain" />
+      <Text style={styles.emptyText}>{t('FOLDER_LIST_DOESNT_EXIST')}</Text>
+    </View>
+  );
+}
+
+const SPINNER_SIZE = 36;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  createButton: {
+    position: 'absolute',
+    bottom: h(2),
+    alignSelf: 'center',
+    paddingHorizontal: w(8),
+    paddingVertical: h(1.2),
+    borderRadius: h(3),
+    backgroundColor: UiColor.ACCENT,
+  },
+  createText: { color: TextColor.WHITE, fontWeight: 'bold', fontSize: totalSize(1.9) },
+  spinner: { position: 'absolute', alignSelf: 'center', top: h(30) - SPINNER_SIZE / 2 },
+  empty: { alignItems: 'center' },
+  emptyPicture: { width: h(30), height: h(30), marginVertical: h(10) },
+  emptyText: { color: TextColor.WHITE, fontSize: totalSize(2), textAlign: 'center' },
+});
