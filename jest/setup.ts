@@ -39,3 +39,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
 jest.mock('react-native-compressor', () => ({
   Video: { compress: async (uri: string) => uri },
 }));
+jest.mock('@react-native-documents/viewer', () => ({
+  viewDocument: async () => null,
+  errorCodes: { UNABLE_TO_OPEN_FILE_TYPE: 'UNABLE_TO_OPEN_FILE_TYPE', NULL_PRESENTER: 'NULL_PRESENTER' },
+}));

@@ -138,3 +138,31 @@ test('the language list opens from the sign-in screen and closes again', async (
   await expect(page.getByTestId('language-modal')).toHaveCount(0);
   await expect(page.getByTestId('signin-screen')).toBeVisible();
 });
+
+test("the account screens' spinner is centred 30 per cent of the window's height down the screen", async ({
+  page,
+  baseUrl,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/users/sign_in', async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await openSignIn(page, baseUrl);
+  await page.getByTestId('signin-email').fill('someone@example.com');
+  await page.getByTestId('signin-password').fill('not-checked-here');
+  await page.getByTestId('signin-submit').click();
+
+  const spinner = page.getByTestId('signin-screen-spinner');
+  await expect(spinner).toBeVisible();
+  const box = await spinner.boundingBox();
+  const screen = await page.getByTestId('signin-screen').boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !screen || !viewport) throw new Error('the spinner, its screen or the window has no size');
+  expect(box.height).toBeGreaterThan(0);
+  // Measured from the top of the screen, beneath the navigator's header.
+  expect(Math.abs(box.y + box.height / 2 - screen.y - viewport.height * 0.3)).toBeLessThanOrEqual(1);
+  release();
+});

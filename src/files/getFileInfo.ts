@@ -67,7 +67,7 @@ export async function getFileInfo(picked: PickedFile, kind: string): Promise<Fil
 
   const record = await files.info(path);
   const name = plainFileName(record.name);
-  const detected = await getFileType(record.uri);
+  const detected = await getFileType(record.uri, { mime: picked.type, name: pickedName });
   if (detected) {
     const topLevel = detected.mime.split('/')[0];
     return describe(name, record.uri, record.size, detected.ext, topLevel, detected.mime);

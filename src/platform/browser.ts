@@ -1,4 +1,4 @@
-import { openBrowserAsync } from 'expo-web-browser';
+import { Linking } from 'react-native';
 
 import type { Browser } from './browser.shared';
 
@@ -6,6 +6,7 @@ export type { Browser } from './browser.shared';
 
 export const browser = {
   async openUrl(url: string) {
-    await openBrowserAsync(url);
+    // The system browser, not a browser tab inside the app: the page then lives apart from the app.
+    await Linking.openURL(url);
   },
 } satisfies Browser;

@@ -1,6 +1,6 @@
+import { viewDocument } from '@react-native-documents/viewer';
 import { getContentUriAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
-import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import type { FileViewer } from './fileViewer.shared';
@@ -10,6 +10,11 @@ export type { FileViewer } from './fileViewer.shared';
 const ACTION_VIEW = 'android.intent.action.VIEW';
 /** Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read this one link, nothing else of the app. */
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
+
+/** A local path as a file address: the scheme is added only when the path has none. */
+function asFileUri(path: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path.startsWith('/') ? '' : '/'}${path}`;
+}
 
 export const fileViewer = {
   async open(path: string, mimeType?: string) {
@@ -23,7 +28,7 @@ export const fileViewer = {
       });
       return;
     }
-    if (!(await Sharing.isAvailableAsync())) throw new Error('No viewer is available on this device.');
-    await Sharing.shareAsync(path, mimeType ? { mimeType } : undefined);
+    // iOS: the system's preview, shown over the app; it rejects a file that it cannot preview.
+    await viewDocument({ uri: asFileUri(path), ...(mimeType ? { mimeType } : {}) });
   },
 } satisfies FileViewer;

@@ -207,5 +207,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: UiColor.WHITE, fontSize: TextSize.h3, fontWeight: 'bold' },
-  spinner: { position: 'absolute', top: h(30), left: 0, right: 0, alignItems: 'center' },
+  // A row of no height at 30 % of the window's height: the spinner is centred on it, so its middle,
+  // not its top, sits there whatever size the platform draws it.
+  spinner: {
+    position: 'absolute',
+    top: h(30),
+    left: 0,
+    right: 0,
+    height: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
 });

@@ -16,6 +16,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { IconAsset } from '../../theme/iconAsset';
 import { h, w } from '../../theme/metrics';
 import { LanguageListModal } from './LanguageListModal';
+import { openLaterPinEntry } from './laterPinEntry';
 import type { LaterLinkTarget, StartupScreen } from './startupRoad';
 import { startStartupRoad } from './startupRoad';
 import { startupServices } from './startupServices';
@@ -55,9 +56,7 @@ export default function Splash({ navigation }: Props) {
     // Links that arrive after the road has ended open on top of wherever the user is.
     const later: LaterLinkTarget = {
       isSignedIn: () => User.currentUser !== null,
-      openPinEntry: (shareId) => {
-        if (navigationRef.isReady()) navigationRef.navigate('SettingScreen', { ID: shareId });
-      },
+      openPinEntry: (shareId) => openLaterPinEntry(navigationRef, shareId),
       openShareWithoutPin: (shareId) =>
         dispatch(getShareWithoutValidation(shareId, { navigation: navigationRef })),
       showShareFailure,

@@ -20,6 +20,8 @@ type Setup = {
   restartAccepted?: boolean;
   user?: Record<string, unknown> | null | Error;
   share?: ShareOpenOutcome | Error;
+  /** How a share opened after the road answers (at once, opened, unless given). */
+  laterShare?: (id: string) => Promise<ShareOpenOutcome>;
 };
 
 function setup(given: Setup = {}) {
@@ -73,6 +75,7 @@ function setup(given: Setup = {}) {
     openPinEntry: (id) => calls.push(`later pin entry ${id}`),
     openShareWithoutPin: async (id) => {
       calls.push(`later share ${id}`);
+      if (given.laterShare) return given.laterShare(id);
       return given.share instanceof Error || !given.share
         ? { opened: true, route: 'ShowNotes' }
         : given.share;
@@ -226,6 +229,77 @@ describe('links that arrive while the app runs', () => {
     release();
     await expect(end).resolves.toBe('SettingScreen');
     expect(road.calls.filter((call) => call.includes('late1'))).toEqual(['pin entry late1']);
+  });
+
+  it('a link that arrives while the launch link is read is neither overwritten nor lost', async () => {
+    const road = setup({ user: SIGNED_IN });
+    let answer!: (link: string) => void;
+    (road.services.getInitialLink as jest.Mock).mockImplementationOnce(
+      () => new Promise<string>((resolve) => (answer = resolve)),
+    );
+    const end = road.run();
+    await road.sendLink(`${SHARED}later1`);
+    answer(`${VERIFY}launch1`);
+    await expect(end).resolves.toBe('SettingScreen');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(road.calls.filter((call) => call.includes('1'))).toEqual([
+      'pin entry launch1',
+      'later share later1',
+    ]);
+  });
+
+  it('takes the launch link once when the platform also hands it to the listener', async () => {
+    const road = setup({ user: SIGNED_IN });
+    let answer!: (link: string) => void;
+    (road.services.getInitialLink as jest.Mock).mockImplementationOnce(
+      () => new Promise<string>((resolve) => (answer = resolve)),
+    );
+    const end = road.run();
+    await road.sendLink(`${VERIFY}same`);
+    answer(`${VERIFY}same`);
+    await end;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(road.calls.filter((call) => call.includes('same'))).toEqual(['pin entry same']);
+  });
+
+  it('handles every link of the road once, in arrival order', async () => {
+    const road = setup({ user: SIGNED_IN, link: 'https://elsewhere.test/not-ours' });
+    let release!: () => void;
+    (road.services.wait as jest.Mock).mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+    const end = road.run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await road.sendLink(`${VERIFY}v1`);
+    await road.sendLink(`${SHARED}s2`);
+    await road.sendLink(`${VERIFY}v3`);
+    release();
+    await expect(end).resolves.toBe('SettingScreen');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(road.calls.filter((call) => /[vs]\d$/.test(call))).toEqual([
+      'pin entry v1',
+      'later share s2',
+      'later pin entry v3',
+    ]);
+  });
+
+  it('after the road, starts on a link only when the one before it is done', async () => {
+    let finishFirst!: () => void;
+    const road = setup({
+      user: SIGNED_IN,
+      laterShare: (id) =>
+        id === 'slow'
+          ? new Promise((resolve) => (finishFirst = () => resolve({ opened: true, route: 'SharedFolder' })))
+          : Promise.resolve({ opened: true, route: 'ShowNotes' }),
+    });
+    await road.run();
+    await road.sendLink(`${SHARED}slow`);
+    await road.sendLink(`${VERIFY}next`);
+    expect(road.calls.filter((call) => call.startsWith('later'))).toEqual(['later share slow']);
+    finishFirst();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(road.calls.filter((call) => call.startsWith('later'))).toEqual([
+      'later share slow',
+      'later pin entry next',
+    ]);
   });
 
   it('after the road, opens the share where the user is, each link judged afresh', async () => {

@@ -3,6 +3,7 @@ import type { UserRecord } from '../../api/User';
 import { User } from '../../api/User';
 import { t } from '../../i18n/I18n';
 import { logger } from '../../utils/logger';
+import type { LinkState } from './incomingLinks';
 import { clearLink, currentLink, seturlparam } from './incomingLinks';
 
 /** How long the start-up waits after taking the launch link in, before it settles the language. */
@@ -51,6 +52,12 @@ type Phase = 'idle' | 'running' | 'waitingForLanguage' | 'done';
 // The road runs once per run of the app; the link listener and the link state outlive the screen.
 let phase: Phase = 'idle';
 let unsubscribe: (() => void) | null = null;
+/** Links that came in while the road runs, in arrival order; its last step takes them. */
+let pending: string[] = [];
+/** Links after the road are handled one at a time, each after the one before it has finished. */
+let handling: Promise<void> = Promise.resolve();
+/** Tells a queued link from one taken after a reset (tests start each case afresh). */
+let generation = 0;
 
 /** What the user is told when a share opened without PIN shows nothing. */
 export function shareFailureMessage(outcome: Extract<ShareOpenOutcome, { opened: false }>): string {
@@ -89,16 +96,56 @@ async function loadLang(services: StartupServices): Promise<string | null> {
   return null;
 }
 
-async function openNextPage(services: StartupServices, screen: StartupScreen): Promise<RoadEnd> {
+/** Whether a link state asks for a share. */
+function asksForShare(link: LinkState): boolean {
+  return link.encryptId !== '' && (link.withPin || link.withoutPin);
+}
+
+/**
+ * The link the road's last step acts on: the first pending link, in arrival order, that asks for a
+ * share (the ones before it ask for nothing). The links after it stay pending.
+ */
+function takeRoadLink(): LinkState {
+  while (pending.length > 0) {
+    const link = seturlparam(pending.shift());
+    if (asksForShare(link)) return link;
+  }
+  clearLink();
+  return currentLink();
+}
+
+/** Queues a link behind those being handled, so each is handled once and in arrival order. */
+function handleInTurn(link: string, later: LaterLinkTarget): void {
+  const run = generation;
+  handling = handling
+    .then(() => (run === generation ? onLink(link, later) : undefined))
+    .catch((error: unknown) => logger.warn('incoming link could not be handled', error));
+}
+
+async function openNextPage(
+  services: StartupServices,
+  screen: StartupScreen,
+  later: LaterLinkTarget,
+): Promise<RoadEnd> {
+  try {
+    return await leadOn(services, screen);
+  } finally {
+    // From here on, a link is handled where the user is; those that came in meanwhile go first.
+    phase = 'done';
+    const rest = pending;
+    pending = [];
+    for (const link of rest) handleInTurn(link, later);
+  }
+}
+
+async function leadOn(services: StartupServices, screen: StartupScreen): Promise<RoadEnd> {
   let record: UserRecord | null = null;
   try {
     record = await services.readStoredUser();
   } catch (error) {
     logger.warn('start-up: the stored login could not be read', error);
   }
-  // From here on, a link that arrives is handled where the user is.
-  const link = currentLink();
-  phase = 'done';
+  const link = takeRoadLink();
 
   if (!record) {
     // The link is not kept for after the sign-in.
@@ -124,13 +171,17 @@ async function openNextPage(services: StartupServices, screen: StartupScreen): P
   return 'HomeScreen';
 }
 
-/** A link that arrives while the app runs. */
+/** A link that arrives while the app runs: kept for the road's last step, or handled in its turn. */
+function receiveLink(link: string, later: LaterLinkTarget): void {
+  if (phase === 'done') handleInTurn(link, later);
+  else pending.push(link);
+}
+
+/** A link that arrives after the road has ended. */
 async function onLink(link: string, later: LaterLinkTarget): Promise<void> {
-  seturlparam(link);
-  // While the road runs, its last step takes the link; while the language list waits, the pick restarts.
-  if (phase !== 'done') return;
-  const { encryptId, withPin, withoutPin } = currentLink();
-  if (!encryptId || (!withPin && !withoutPin)) return;
+  const taken = seturlparam(link);
+  if (!asksForShare(taken)) return;
+  const { encryptId, withPin } = taken;
   if (!later.isSignedIn()) {
     clearLink();
     logger.info('incoming link ignored: nobody is signed in');
@@ -161,7 +212,7 @@ export async function startStartupRoad(
 
   if (!unsubscribe) {
     try {
-      unsubscribe = services.subscribeToLinks((link) => void onLink(link, later));
+      unsubscribe = services.subscribeToLinks((link) => receiveLink(link, later));
     } catch (error) {
       logger.warn('start-up: cannot listen for links', error);
     }
@@ -173,7 +224,13 @@ export async function startStartupRoad(
   } catch (error) {
     logger.warn('start-up: the launch link could not be read', error);
   }
-  if (launchLink) seturlparam(launchLink);
+  if (launchLink) {
+    // The launch link came first. A platform may also hand it to the listener while it was being read:
+    // that copy is the same arrival, not a second one.
+    const copy = pending.indexOf(launchLink);
+    if (copy !== -1) pending.splice(copy, 1);
+    pending.unshift(launchLink);
+  }
 
   await services.wait(LINK_SETTLE_DELAY_MS);
   const code = await loadLang(services);
@@ -188,7 +245,7 @@ export async function startStartupRoad(
     logger.warn('start-up: the restart was refused; running on in the current direction');
   }
   services.applyLanguage(code);
-  return openNextPage(services, screen);
+  return openNextPage(services, screen, later);
 }
 
 /** Forgets the run's road, listener and link (tests start each case afresh). */
@@ -196,5 +253,8 @@ export function resetStartupRoad(): void {
   unsubscribe?.();
   unsubscribe = null;
   phase = 'idle';
+  pending = [];
+  generation += 1;
+  handling = Promise.resolve();
   clearLink();
 }
