@@ -167,7 +167,7 @@ test('Share opens the share screen for the folder, and the tabs switch', async (
   await page.getByTestId('menu-entry-SHARE_WITHOUT_QR').click();
   await expect(page.getByText('SharedScreen')).toBeVisible();
   await expect(page.getByText('"SHARED_TYPS": "Folder"')).toBeVisible();
-  await page.goBack();
+  await page.getByTestId('header-back-button').click();
 
   for (const [tab, screen] of [
     ['Files', 'files-screen'],
