@@ -1,5 +1,10 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    '\\.[jt]sx?$': ['<rootDir>/jest/babelTransform.js', resolveBabelOptions(__dirname)],
+  },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   setupFiles: [
     './node_modules/react-native-gesture-handler/jestSetup.js',
