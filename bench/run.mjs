@@ -59,13 +59,19 @@ function exportApp(projectDir, platform, outDir) {
   rmSync(outDir, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
   if (platform === 'web') args.push('--source-maps');
-  execFileSync('npx', args, { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } });
+  execFileSync('npx', args, {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
 }
 
 /** The web export's scripts: the ones index.html loads at start, and every other one. */
 function webScripts(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(distDir, m[1].replace(/^\//, '')));
+  const initial = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+    join(distDir, m[1].replace(/^\//, '')),
+  );
   const all = filesUnder(distDir, ['.js']);
   return { initial, others: all.filter((file) => !initial.includes(file)) };
 }

@@ -10,7 +10,10 @@ function dynamicImportToRequire({ types: t }) {
         const load = t.callExpression(t.identifier('require'), path.node.arguments);
         path.replaceWith(
           t.callExpression(
-            t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')),
+            t.memberExpression(
+              t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+              t.identifier('then'),
+            ),
             [t.arrowFunctionExpression([], load)],
           ),
         );
@@ -21,6 +24,9 @@ function dynamicImportToRequire({ types: t }) {
 
 module.exports = {
   createTransformer(options = {}) {
-    return babelJest.createTransformer({ ...options, plugins: [...(options.plugins ?? []), dynamicImportToRequire] });
+    return babelJest.createTransformer({
+      ...options,
+      plugins: [...(options.plugins ?? []), dynamicImportToRequire],
+    });
   },
 };
