@@ -3,7 +3,7 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 module.exports = {
   preset: 'jest-expo',
   transform: {
-    '\\.[jt]sx?$': ['<rootDir>/jest/babelTransform.js', resolveBabelOptions(__dirname)],
+    '\\.[jt]sx?$': ['<rootDir>/jest/babelTransform.js', resolveBabelOptions(process.cwd())],
   },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],

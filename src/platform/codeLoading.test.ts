@@ -1,7 +1,9 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
 import { codeLoading as phone } from './codeLoading';
-import { codeLoading as browser } from './codeLoading.web';
+import type * as BrowserTwin from './codeLoading.web';
+
+const browser = jest.requireActual<typeof BrowserTwin>('./codeLoading.web').codeLoading;
 
 describe('modules loaded later', () => {
   it('in the browser: nothing is fetched before the first load, concurrent loads share one fetch', async () => {
