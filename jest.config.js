@@ -1,10 +1,12 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    '\\.[jt]sx?$': ['<rootDir>/jest/babelTransform.js', resolveBabelOptions(process.cwd())],
+  },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  setupFiles: [
-    './node_modules/react-native-gesture-handler/jestSetup.js',
-    '<rootDir>/jest/setup.ts',
-  ],
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native|@react-native-async-storage|@react-native-community|expo|@expo|@react-navigation|react-redux|redux|redux-thunk|redux-persist|lottie-react-native|react-native-svg|react-native-circular-progress|react-native-popup-menu|react-native-keyboard-aware-scroll-view|react-native-google-mobile-ads|react-native-compressor|magic-bytes.js))',
   ],

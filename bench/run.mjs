@@ -1,18 +1,44 @@
-// `npm run bench`: prints one JSON line per figure. Nothing here is asserted by a test.
+// `npm run bench`: builds the app and a blank reference (bench/blank: the same navigator, store and
+// persistence, one screen of text), times both in Chromium run by run, prints one JSON line per figure
+// and exits. Every timing is the median of cold runs, each in a fresh browser context; every figure of
+// the app also comes as a ratio to the reference's. Nothing here is asserted by a test.
+//
+// BENCH_RUNS (default 11, at least 9) sets the number of runs per app.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
-import { exportWeb } from '../scripts/exportWeb.mjs';
 
-const RUNS = 5;
+const ROOT = resolve(import.meta.dirname, '..');
+const BLANK = join(ROOT, 'bench', 'blank');
+const OUT = join(ROOT, 'bench', 'output');
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 11);
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+// The start-up screen waits this long before it settles the language and leaves (the app's own value).
+const SPLASH_WAIT_MS = 200;
+
+function report(figure) {
+  console.log(JSON.stringify(figure));
+}
+
+function round(value, digits = 3) {
+  const scale = 10 ** digits;
+  return Math.round(value * scale) / scale;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
 
 function filesUnder(dir, suffixes) {
+  if (!existsSync(dir)) return [];
   const out = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
@@ -22,80 +48,195 @@ function filesUnder(dir, suffixes) {
   return out;
 }
 
-function report(figure) {
-  console.log(JSON.stringify(figure));
+function sizeOf(files) {
+  return {
+    raw: files.reduce((sum, file) => sum + statSync(file).size, 0),
+    gzip: files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+  };
 }
 
-function bundleSizes(dir, suffixes) {
-  const files = filesUnder(dir, suffixes);
-  const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-  return { raw, gzip };
+function exportApp(projectDir, platform, outDir) {
+  rmSync(outDir, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  if (platform === 'web') args.push('--source-maps');
+  execFileSync('npx', args, {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** The web export's scripts: the ones index.html loads at start, and every other one. */
+function webScripts(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const initial = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+    join(distDir, m[1].replace(/^\//, '')),
+  );
+  const all = filesUnder(distDir, ['.js']);
+  return { initial, others: all.filter((file) => !initial.includes(file)) };
 }
 
-async function startDevserver(staticDir) {
+/** How many modules a script holds, read from its source map. */
+function moduleCount(script) {
+  const map = `${script}.map`;
+  return existsSync(map) ? JSON.parse(readFileSync(map, 'utf8')).sources.length : null;
+}
+
+async function startServer(staticDir) {
   const dataDir = mkdtempSync(join(tmpdir(), 'drovane-bench-'));
-  const child = spawn('npx', ['tsx', 'devserver/index.ts'], {
-    env: { ...process.env, PORT: '0', STATIC_DIR: staticDir, DATA_DIR: dataDir },
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/index.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', STATIC_DIR: staticDir, DATA_DIR: dataDir, DEVSERVER_LOG: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const url = await new Promise((resolve, reject) => {
+  const exited = new Promise((done) => child.once('exit', done));
+  const url = await new Promise((done, fail) => {
     let seen = '';
     child.stdout.on('data', (chunk) => {
       seen += chunk;
       const match = seen.match(/https?:\/\/127\.0\.0\.1:\d+\/?/);
-      if (match) resolve(match[0]);
+      if (match) done(match[0]);
     });
-    child.on('exit', () => reject(new Error('the stand-in service stopped before it printed its address')));
+    exited.then(() => fail(new Error('the stand-in service stopped before it printed its address')));
   });
   return {
     url,
-    stop() {
-      child.kill();
+    async stop() {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      await exited;
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
 
-async function firstScreenTimes(url) {
-  const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
-  const times = [];
-  try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(url);
-      await page.locator('[data-testid]').first().waitFor({ state: 'visible' });
-      times.push(Date.now() - started);
-      await context.close();
+// Runs in the page before its scripts: looks in every animation frame for the start-up screen, the first
+// frame of its animation and the sign-in screen with its text, each drawn in view, and keeps the time of
+// the frame each first showed in (the page's clock, the one paint timings use).
+function watchFrames() {
+  const found = { splash: null, animation: null, signIn: null };
+  window.__bench = found;
+  const inView = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.left < window.innerWidth && box.right > 0;
+  };
+  const look = (frameTime) => {
+    const splash = document.querySelector('[data-testid="splash-screen"]');
+    if (found.splash === null && splash && inView(splash)) found.splash = frameTime;
+    const drawing = document.querySelector('[data-testid="splash-animation"] svg');
+    if (found.animation === null && drawing && drawing.childElementCount > 0 && inView(drawing)) {
+      found.animation = frameTime;
     }
+    const screen = document.querySelector('[data-testid="signin-screen"]');
+    if (screen && screen.innerText.trim() !== '' && inView(screen)) {
+      found.signIn = frameTime;
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+async function timeOnce(browser, url) {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(watchFrames);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench.signIn !== null, null, { timeout: 30_000 });
+    return await page.evaluate(() => ({
+      ...window.__bench,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    }));
   } finally {
-    await browser.close();
+    await context.close();
   }
-  return times;
 }
 
-exportWeb('dist', { quiet: true });
-const web = bundleSizes('dist', ['.js']);
-report({ figure: 'web_bundle_bytes', raw: web.raw, gzip: web.gzip });
+// ---- build
 
-execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, CI: '1' },
+const dirs = {
+  app: join(OUT, 'web'),
+  blank: join(OUT, 'blank-web'),
+  appAndroid: join(OUT, 'android'),
+  blankAndroid: join(OUT, 'blank-android'),
+};
+exportApp(ROOT, 'web', dirs.app);
+exportApp(BLANK, 'web', dirs.blank);
+exportApp(ROOT, 'android', dirs.appAndroid);
+exportApp(BLANK, 'android', dirs.blankAndroid);
+
+// ---- sizes
+
+const app = webScripts(dirs.app);
+const blank = webScripts(dirs.blank);
+const appInitial = sizeOf(app.initial);
+const blankInitial = sizeOf(blank.initial);
+report({
+  figure: 'initial_script_bytes',
+  raw: appInitial.raw,
+  gzip: appInitial.gzip,
+  modules: app.initial.reduce((sum, file) => sum + (moduleCount(file) ?? 0), 0),
+  blank: { ...blankInitial, modules: blank.initial.reduce((sum, file) => sum + (moduleCount(file) ?? 0), 0) },
+  ratio: { raw: round(appInitial.raw / blankInitial.raw), gzip: round(appInitial.gzip / blankInitial.gzip) },
 });
-const android = bundleSizes('dist-android', ['.hbc', '.js']);
-report({ figure: 'android_bundle_bytes', raw: android.raw, gzip: android.gzip });
+const others = app.others.map((file) => ({ file: relative(dirs.app, file), ...sizeOf([file]) }));
+const othersTotal = sizeOf(app.others);
+report({
+  figure: 'other_script_bytes',
+  files: others.sort((a, b) => b.gzip - a.gzip),
+  total: othersTotal,
+  ratio: { gzip: round(othersTotal.gzip / blankInitial.gzip) },
+});
+const androidApp = sizeOf(filesUnder(dirs.appAndroid, ['.hbc', '.js']));
+const androidBlank = sizeOf(filesUnder(dirs.blankAndroid, ['.hbc', '.js']));
+report({
+  figure: 'android_bundle_bytes',
+  raw: androidApp.raw,
+  gzip: androidApp.gzip,
+  files: filesUnder(dirs.appAndroid, ['.hbc', '.js']).length,
+  blank: androidBlank,
+  ratio: { raw: round(androidApp.raw / androidBlank.raw), gzip: round(androidApp.gzip / androidBlank.gzip) },
+});
 
-const server = await startDevserver('dist');
+// ---- timings, the app and the reference taking turns run by run
+
+const servers = { app: await startServer(dirs.app), blank: await startServer(dirs.blank) };
+const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
+const times = { app: [], blank: [] };
 try {
-  const times = await firstScreenTimes(server.url);
-  report({ figure: 'first_screen_ms', median: median(times), runs: times });
+  for (let run = 0; run < RUNS; run += 1) {
+    // Alternate which goes first, so neither always meets a warmer machine.
+    const order = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+    for (const which of order) times[which].push(await timeOnce(browser, servers[which].url));
+  }
 } finally {
-  server.stop();
+  await browser.close();
+  await Promise.all([servers.app.stop(), servers.blank.stop()]);
 }
+
+function timing(name, pick, extra = {}) {
+  const appRuns = times.app.map(pick);
+  const blankRuns = times.blank.map(pick);
+  const appMedian = median(appRuns);
+  const blankMedian = median(blankRuns);
+  report({
+    figure: name,
+    median_ms: round(appMedian, 1),
+    blank_median_ms: round(blankMedian, 1),
+    ratio: round(appMedian / blankMedian),
+    ...extra,
+    runs: RUNS,
+    app_runs_ms: appRuns.map((v) => round(v, 1)),
+    blank_runs_ms: blankRuns.map((v) => round(v, 1)),
+  });
+}
+
+timing('first_contentful_paint', (run) => run.fcp);
+// The reference has no start-up screen: its sign-in text is its first screen. The app's figure also says
+// how long after the start-up screen's wait (counted from the frame that screen first showed in) it came.
+timing('signin_text_drawn', (run) => run.signIn, {
+  after_splash_wait_ms: round(median(times.app.map((run) => run.signIn - run.splash - SPLASH_WAIT_MS)), 1),
+  splash_drawn_ms: round(median(times.app.map((run) => run.splash)), 1),
+  splash_animation_drawn_ms: round(median(times.app.map((run) => run.animation ?? Number.NaN)), 1),
+});
+process.exit(0);

@@ -6,7 +6,7 @@ import { exportWeb } from '../scripts/exportWeb.mjs';
 
 process.env.CHROME_PATH = ensureChromium();
 ensureFonts();
-if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb('dist');
+if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb('dist', { sourceMaps: true });
 
 const result = spawnSync(
   'npx',

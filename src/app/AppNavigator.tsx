@@ -7,13 +7,10 @@ import { useState } from 'react';
 import { t } from '../i18n/I18n';
 import { device } from '../platform/device';
 import { layoutDirection } from '../platform/layoutDirection';
-import ForgotScreen from '../screens/account/ForgotScreen';
-// The home screen's header menu (default export; the module also names it).
-import HeaderMenu from '../screens/account/HomeHeaderMenu';
 import SignInScreen from '../screens/account/SignInScreen';
-import SignUpScreen from '../screens/account/SignUpScreen';
 import Splash from '../screens/start/Splash';
-import HomeScreen from '../screens/vault/HomeScreen';
+import type { LaterComponent } from './laterScreens';
+import { laterComponent, prefetchInTurn } from './laterScreens';
 import { navigationRef } from './navigationRef';
 import { buildRouteOptions, defaultScreenOptions } from './routeOptions';
 import RoutePlaceholder from './RoutePlaceholder';
@@ -24,17 +21,52 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 type ScreenComponent<N extends RouteName> = ComponentType<StackScreenProps<RootStackParamList, N>>;
 
-// Routes whose screens are not built yet show the placeholder with their parameters.
-const SCREENS: Partial<{ [N in RouteName]: ScreenComponent<N> }> = {
+type ScreenLoader<N extends RouteName> = () => Promise<{ default: ScreenComponent<N> }>;
+
+// The screens the app can open with: part of the first script.
+const FIRST_SCREENS: Partial<{ [N in RouteName]: ScreenComponent<N> }> = {
   Splash,
   SignInScreen,
-  SignUpScreen,
-  ForgotScreen,
-  HomeScreen,
 };
 
+// Every other screen is loaded on first use: in the browser each is a script of its own, fetched when
+// the page is idle after the first screen has been drawn (or when it is opened, if that comes sooner);
+// a phone build holds them all. Registering a screen is one line: its route and its module, whose
+// default export is the screen. Routes in neither table show the placeholder.
+const SCREENS: Partial<{ [N in RouteName]: ScreenLoader<N> }> = {
+  SignUpScreen: () => import('../screens/account/SignUpScreen'),
+  ForgotScreen: () => import('../screens/account/ForgotScreen'),
+  HomeScreen: () => import('../screens/vault/HomeScreen'),
+};
+
+// Where the start-up can lead straight away: fetched as soon as the start-up screen is drawn.
+const START_TARGETS: readonly RouteName[] = ['HomeScreen'];
+
+// The home screen's header menu.
+const HeaderMenu = laterComponent(() => import('../screens/account/HomeHeaderMenu'));
+
+const laterScreens = new Map<RouteName, LaterComponent<StackScreenProps<RootStackParamList, RouteName>>>(
+  (Object.keys(SCREENS) as RouteName[]).map((name) => [
+    name,
+    laterComponent(SCREENS[name] as ScreenLoader<RouteName>),
+  ]),
+);
+
 function screenFor(name: RouteName): ScreenComponent<RouteName> {
-  return (SCREENS[name] as ScreenComponent<RouteName> | undefined) ?? RoutePlaceholder;
+  return (
+    (FIRST_SCREENS[name] as ScreenComponent<RouteName> | undefined) ??
+    laterScreens.get(name) ??
+    RoutePlaceholder
+  );
+}
+
+/** After the first draw: the start-up's targets and the header menu, then every other later screen. */
+function prefetchLaterScreens(): void {
+  const first = [...START_TARGETS.flatMap((name) => laterScreens.get(name) ?? []), HeaderMenu];
+  const rest = [...laterScreens]
+    .filter(([name]) => !START_TARGETS.includes(name))
+    .map(([, screen]) => screen);
+  prefetchInTurn([...first, ...rest]);
 }
 
 function buildNavigator() {
@@ -54,7 +86,7 @@ export function AppNavigator() {
   // Titles, the tablet test and the layout direction are fixed when the navigator is first built.
   const [{ screenOptions, options }] = useState(buildNavigator);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onReady={prefetchLaterScreens}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
         {routeNames.map((name) => (
           <Stack.Screen key={name} name={name} component={screenFor(name)} options={options[name]} />

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '../platform/alerts';
+import { GestureRoot } from '../platform/gestureRoot';
 import { persistor, store } from '../store';
 import { AppNavigator } from './AppNavigator';
 import { NetworkProvider } from './NetworkProvider';
@@ -14,7 +14,7 @@ import { NetworkProvider } from './NetworkProvider';
  */
 export default function AppRoot() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
           <NetworkProvider>
@@ -23,7 +23,7 @@ export default function AppRoot() {
         </PersistGate>
         <AlertHost />
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { en, enKeys } from './en';
+import { de } from './languages/de';
 import type * as DeviceLanguageModule from './deviceLanguage';
 import type * as I18nModule from './I18n';
 import { isLanguageSupported } from './languageList';
@@ -65,15 +66,17 @@ describe('lookup', () => {
 });
 
 describe('catalogue table', () => {
-  it('holds the 21 languages, English with its two format entries', () => {
-    const { translations } = loadWith({});
-    expect(Object.keys(translations)).toEqual([
+  it('knows the 21 languages; English is at hand with its two format entries, the others once loaded', async () => {
+    const { translations, catalogueCodes, loadCatalogue } = loadWith({});
+    expect(catalogueCodes).toEqual([
       'en', 'zh', 'hi', 'pt', 'ru', 'tr', 'ja', 'fr', 'de', 'es', 'ur',
       'uk', 'pl', 'sv', 'cs', 'el', 'ar', 'fa', 'ko', 'it', 'he',
     ]); // prettier-ignore
     expect(translations.en['date.formats.default']).toBe('%m/%d/%Y');
     expect(translations.en['time.formats.default']).toBe('%a, %d %b %Y %H:%M:%S');
     expect(Object.keys(translations.en)).toHaveLength(enKeys.length + 2);
+    await loadCatalogue('de-AT');
+    expect(translations.de).toBe(de);
   });
 
   it('English has 247 distinct non-empty keys and texts of 2 to 106 characters', () => {
@@ -122,5 +125,55 @@ describe('getDeviceLanguage', () => {
     const { getDeviceLanguage } = loadWith({ identifier });
     expect(getDeviceLanguage()).toBe(code);
     expect(isLanguageSupported(getDeviceLanguage())).toBe(supported);
+  });
+});
+
+describe('catalogues loaded on demand (the browser build)', () => {
+  /** The engine with the browser's code loading and catalogue loaders that the test controls. */
+  function loadOnDemand(preferred: string[], loaders: Record<string, () => Promise<Record<string, string>>>) {
+    jest.doMock('../platform/codeLoading', () => jest.requireActual('../platform/codeLoading.web'));
+    jest.doMock('./languages', () => ({ catalogueLoaders: loaders }));
+    try {
+      return loadWith({ preferred: () => preferred });
+    } finally {
+      jest.dontMock('../platform/codeLoading');
+      jest.dontMock('./languages');
+    }
+  }
+
+  it('fetches only the device language at load, another one when asked, each once', async () => {
+    const loaders = {
+      de: jest.fn(async () => ({ Alert: 'Achtung!' })),
+      fr: jest.fn(async () => ({ Alert: 'Alerte !' })),
+      ja: jest.fn(async () => ({ Alert: '警告' })),
+    };
+    const { I18n, t, translations, loadCatalogue } = loadOnDemand(['de-DE'], loaders);
+    expect(loaders.de).toHaveBeenCalledTimes(1);
+    expect(loaders.fr).not.toHaveBeenCalled();
+    await loadCatalogue('de');
+    expect(loaders.de).toHaveBeenCalledTimes(1);
+    expect(t('Alert')).toBe('Achtung!');
+
+    await loadCatalogue('fr');
+    await loadCatalogue('fr');
+    expect(loaders.fr).toHaveBeenCalledTimes(1);
+    I18n.locale = 'fr';
+    expect(t('Alert')).toBe('Alerte !');
+    expect(loaders.ja).not.toHaveBeenCalled();
+    expect(Object.keys(translations).sort()).toEqual(['de', 'en', 'fr']);
+  });
+
+  it('keeps English when a catalogue cannot be fetched, and tries again next time', async () => {
+    const ja = jest
+      .fn<() => Promise<Record<string, string>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ Alert: '警告' });
+    const { I18n, t, loadCatalogue } = loadOnDemand(['en-US'], { ja });
+    await expect(loadCatalogue('ja')).resolves.toBeUndefined();
+    I18n.locale = 'ja';
+    expect(t('Alert')).toBe('Alert!');
+    await loadCatalogue('ja');
+    expect(ja).toHaveBeenCalledTimes(2);
+    expect(t('Alert')).toBe('警告');
   });
 });

@@ -1,7 +1,10 @@
+import type { LaterModule } from '../platform/codeLoading';
+import { codeLoading } from '../platform/codeLoading';
 import { getPreferredLanguageCodes } from '../platform/locale';
+import { logger } from '../utils/logger';
 import { en } from './en';
 import { languageCodes } from './languageList';
-import { translations as otherCatalogues } from './languages';
+import { catalogueLoaders } from './languages';
 
 export type Catalogue = Record<string, string>;
 
@@ -11,8 +14,9 @@ export const DEFAULT_LOCALE = 'en';
 export const LOAD_FALLBACK_LOCALE = 'en-US';
 
 /**
- * Every catalogue by language code. English also carries the default date and time formats; no text of
- * the app is formatted with them.
+ * The catalogues at hand by language code: English always, every other one once `loadCatalogue` has
+ * brought it in. English also carries the default date and time formats; no text of the app is
+ * formatted with them.
  */
 export const translations: Record<string, Catalogue> = {
   en: {
@@ -20,8 +24,21 @@ export const translations: Record<string, Catalogue> = {
     'date.formats.default': '%m/%d/%Y',
     'time.formats.default': '%a, %d %b %Y %H:%M:%S',
   },
-  ...otherCatalogues,
 };
+
+/** Every language that has a catalogue: English first, then the twenty loaded when needed. */
+export const catalogueCodes: readonly string[] = [DEFAULT_LOCALE, ...Object.keys(catalogueLoaders)];
+
+const laterCatalogues = new Map<string, LaterModule<Catalogue>>(
+  Object.entries(catalogueLoaders).map(([code, load]) => [
+    code,
+    codeLoading.laterModule(async () => {
+      const catalogue = await load();
+      translations[code] = catalogue;
+      return catalogue;
+    }),
+  ]),
+);
 
 function textIn(catalogue: Catalogue | undefined, key: string): string | undefined {
   return catalogue !== undefined && Object.prototype.hasOwnProperty.call(catalogue, key)
@@ -59,6 +76,22 @@ function localeAtLoad(): string {
   }
 }
 
+/**
+ * Brings in the catalogue that `locale` reads (its own tag, else its language part). Resolves once it is
+ * at hand, at once for English or a language without a catalogue. Never rejects: when the catalogue
+ * cannot be loaded the texts stay in English.
+ */
+export async function loadCatalogue(locale: string): Promise<void> {
+  const tag = locale.trim().toLowerCase().replace('_', '-');
+  const catalogue = laterCatalogues.get(tag) ?? laterCatalogues.get(baseLanguage(locale));
+  if (!catalogue || catalogue.current()) return;
+  try {
+    await catalogue.load();
+  } catch (error) {
+    logger.warn(`Could not load the catalogue of "${locale}"`, error);
+  }
+}
+
 export const I18n = {
   translations,
   defaultLocale: DEFAULT_LOCALE,
@@ -80,6 +113,8 @@ export const I18n = {
 };
 
 I18n.locale = localeAtLoad();
+// The language the start-up is most likely to settle on: fetched while the start-up screen shows.
+void loadCatalogue(I18n.locale);
 
 /** Shortcut for `I18n.t`. */
 export function t(key: string): string {

@@ -1,5 +1,14 @@
 export { en, enKeys } from './en';
-export { DEFAULT_LOCALE, I18n, LOAD_FALLBACK_LOCALE, bestLanguageMatch, t, translations } from './I18n';
+export {
+  DEFAULT_LOCALE,
+  I18n,
+  LOAD_FALLBACK_LOCALE,
+  bestLanguageMatch,
+  catalogueCodes,
+  loadCatalogue,
+  t,
+  translations,
+} from './I18n';
 export type { Catalogue } from './I18n';
 export {
   isLanguageSupported,
@@ -14,6 +23,7 @@ export {
   APP_LOCALE_KEY,
   applyDirectionRule,
   applyLanguage,
+  loadAndApplyLanguage,
   changeAppLocale,
   onChangeLanguage,
   readStoredLanguage,

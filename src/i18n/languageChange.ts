@@ -5,7 +5,7 @@ import { layoutDirection } from '../platform/layoutDirection';
 import { restart } from '../platform/restart';
 import { ActionTypes } from '../store/actionTypes';
 import { logger } from '../utils/logger';
-import { I18n } from './I18n';
+import { I18n, loadCatalogue } from './I18n';
 import type { LanguageEntry } from './languageList';
 import { isLanguageSupported, isRtlLanguage } from './languageList';
 
@@ -21,6 +21,12 @@ export function applyLanguage(code: string): void {
   User.selectedLanguage = code;
   layoutDirection.setLanguage(code);
   alerts.setDefaultButtonText(I18n.t('O_K'));
+}
+
+/** Brings in the catalogue of `code`, then applies it: what the start-up does once it knows the language. */
+export async function loadAndApplyLanguage(code: string): Promise<void> {
+  await loadCatalogue(code);
+  applyLanguage(code);
 }
 
 /** The stored language choice, or null when there is none or it cannot be read or used. */
@@ -83,15 +89,17 @@ export interface LanguageChangedAction {
 }
 
 /**
- * Action function that switches the language in place: records it in the store, applies its layout
- * direction, stores it and makes it current. When the direction had to change, the app restarts once the
+ * Action function that switches the language in place: applies its layout direction, stores it, brings
+ * in its catalogue, records it in the store and makes it current. When the direction had to change, the app restarts once the
  * code is stored. The returned promise settles when all of that is done.
  */
 export function onChangeLanguage(entry: LanguageEntry) {
   return async (dispatch: (action: LanguageChangedAction) => unknown): Promise<void> => {
-    dispatch({ type: ActionTypes.CHANGE_LANGUAGE_SUCCEDED, payload: entry.code });
     const restartNeeded = applyDirectionRule(entry.code);
     const stored = storeLanguage(entry.code);
+    // The screens redraw on the action: by then the language's texts are at hand.
+    await loadCatalogue(entry.code);
+    dispatch({ type: ActionTypes.CHANGE_LANGUAGE_SUCCEDED, payload: entry.code });
     applyLanguage(entry.code);
     if ((await stored) && restartNeeded) await restartApp();
   };

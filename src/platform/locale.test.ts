@@ -1,7 +1,8 @@
-import { describe, expect, it, jest } from '@jest/globals';
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { getLocales } from 'expo-localization';
 import { getDeviceLanguage } from '../i18n/deviceLanguage';
 import { getLocaleIdentifier, getPreferredLanguageCodes } from './locale';
+import * as web from './locale.web';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
 
@@ -31,5 +32,22 @@ describe('locale', () => {
   it('keeps the first two characters of the identifier as they are', () => {
     device({ languageTag: 'pt_BR', languageCode: 'pt' });
     expect(getDeviceLanguage()).toBe('pt');
+  });
+});
+
+describe('locale in the browser', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+  });
+
+  it.each([
+    [{ languages: ['pt-BR', 'he-IL', 'zh-Hans-CN'], language: 'pt-BR' }, 'pt-BR', ['pt', 'he', 'zh']],
+    [{ languages: [], language: 'de-AT' }, 'de-AT', ['de']],
+    [{ languages: undefined, language: '' }, '', []],
+  ])('navigator %j gives %s and %j', (page, identifier, codes) => {
+    Object.defineProperty(globalThis, 'navigator', { value: page, configurable: true });
+    expect(web.getLocaleIdentifier()).toBe(identifier);
+    expect(web.getPreferredLanguageCodes()).toEqual(codes);
   });
 });

@@ -1,11 +1,8 @@
 import { getLocales } from 'expo-localization';
 
-export interface LocaleAdapter {
-  /** The device's first locale identifier, such as "pt-BR"; empty when the device names none. */
-  getLocaleIdentifier(): string;
-  /** The language codes of the device's preferred locales, in the device's order ("pt", "en"). */
-  getPreferredLanguageCodes(): string[];
-}
+import type { LocaleAdapter } from './locale.shared';
+
+export type { LocaleAdapter } from './locale.shared';
 
 export function getLocaleIdentifier(): string {
   return getLocales()[0]?.languageTag ?? '';

@@ -1,44 +1,26 @@
-import { ar } from './ar';
-import { cs } from './cs';
-import { de } from './de';
-import { el } from './el';
-import { es } from './es';
-import { fa } from './fa';
-import { fr } from './fr';
-import { he } from './he';
-import { hi } from './hi';
-import { it } from './it';
-import { ja } from './ja';
-import { ko } from './ko';
-import { pl } from './pl';
-import { pt } from './pt';
-import { ru } from './ru';
-import { sv } from './sv';
-import { tr } from './tr';
-import { uk } from './uk';
-import { ur } from './ur';
-import { zh } from './zh';
-
-/** The twenty catalogues besides English, by language code. */
-export const translations: Record<string, Record<string, string>> = {
-  zh,
-  hi,
-  pt,
-  ru,
-  tr,
-  ja,
-  fr,
-  de,
-  es,
-  ur,
-  uk,
-  pl,
-  sv,
-  cs,
-  el,
-  ar,
-  fa,
-  ko,
-  it,
-  he,
+/**
+ * The twenty catalogues besides English, by language code, each behind a loader: the web build fetches
+ * a catalogue only when its language is in use; a phone build holds them all.
+ */
+export const catalogueLoaders: Record<string, () => Promise<Record<string, string>>> = {
+  zh: () => import('./zh').then((module) => module.zh),
+  hi: () => import('./hi').then((module) => module.hi),
+  pt: () => import('./pt').then((module) => module.pt),
+  ru: () => import('./ru').then((module) => module.ru),
+  tr: () => import('./tr').then((module) => module.tr),
+  ja: () => import('./ja').then((module) => module.ja),
+  fr: () => import('./fr').then((module) => module.fr),
+  de: () => import('./de').then((module) => module.de),
+  es: () => import('./es').then((module) => module.es),
+  ur: () => import('./ur').then((module) => module.ur),
+  uk: () => import('./uk').then((module) => module.uk),
+  pl: () => import('./pl').then((module) => module.pl),
+  sv: () => import('./sv').then((module) => module.sv),
+  cs: () => import('./cs').then((module) => module.cs),
+  el: () => import('./el').then((module) => module.el),
+  ar: () => import('./ar').then((module) => module.ar),
+  fa: () => import('./fa').then((module) => module.fa),
+  ko: () => import('./ko').then((module) => module.ko),
+  it: () => import('./it').then((module) => module.it),
+  he: () => import('./he').then((module) => module.he),
 };

@@ -53,7 +53,9 @@ function setup(given: Setup = {}) {
       calls.push('restart');
       return given.restartAccepted ?? true;
     }),
-    applyLanguage: jest.fn((code: string) => calls.push(`language ${code}`)),
+    applyLanguage: jest.fn((code: string) => {
+      calls.push(`language ${code}`);
+    }),
     readStoredUser: jest.fn(
       () => fail(given.user === undefined ? null : given.user) as Promise<Record<string, unknown> | null>,
     ),
@@ -110,6 +112,16 @@ describe('the start-up road', () => {
     expect(road.calls).toEqual([`wait ${LINK_SETTLE_DELAY_MS}`, 'language de', 'replace SignInScreen']);
     expect(User.currentUser).toBeNull();
     expect(currentLink()).toEqual({ encryptId: '', withPin: false, withoutPin: false });
+  });
+
+  it('leaves the start-up screen only once the language and its texts are in place', async () => {
+    const road = setup({ stored: 'de' });
+    jest.mocked(road.services.applyLanguage).mockImplementation(async (code: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      road.calls.push(`texts of ${code} in place`);
+    });
+    await road.run();
+    expect(road.calls.slice(-2)).toEqual(['texts of de in place', 'replace SignInScreen']);
   });
 
   it.each([

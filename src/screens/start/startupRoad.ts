@@ -22,7 +22,8 @@ export interface StartupServices {
   applyDirectionRule(code: string): boolean;
   /** Restarts the app; false when the platform refused, so the run goes on. */
   restartApp(): Promise<boolean>;
-  applyLanguage(code: string): void;
+  /** Makes the language current; the road goes on once its texts are at hand. */
+  applyLanguage(code: string): void | Promise<void>;
   readStoredUser(): Promise<UserRecord | null>;
 }
 
@@ -244,7 +245,7 @@ export async function startStartupRoad(
     if (await services.restartApp()) return 'restart';
     logger.warn('start-up: the restart was refused; running on in the current direction');
   }
-  services.applyLanguage(code);
+  await services.applyLanguage(code);
   return openNextPage(services, screen, later);
 }
 

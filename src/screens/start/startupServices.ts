@@ -1,6 +1,11 @@
 import { readStoredUser } from '../../api/storedUser';
 import { getDeviceLanguage } from '../../i18n/deviceLanguage';
-import { applyDirectionRule, applyLanguage, readStoredLanguage, restartApp } from '../../i18n/languageChange';
+import {
+  applyDirectionRule,
+  loadAndApplyLanguage,
+  readStoredLanguage,
+  restartApp,
+} from '../../i18n/languageChange';
 import { isLanguageSupported } from '../../i18n/languageList';
 import { links } from '../../platform/links';
 import type { StartupServices } from './startupRoad';
@@ -15,6 +20,6 @@ export const startupServices: StartupServices = {
   readStoredLanguage,
   applyDirectionRule,
   restartApp,
-  applyLanguage,
+  applyLanguage: loadAndApplyLanguage,
   readStoredUser,
 };

@@ -1,0 +1,70 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+
+import { expect, openApp, test } from '../fixtures';
+
+// What the first script of the web build may hold, read from the source maps of the export under test.
+const DIST = resolve(__dirname, '..', '..', process.env.E2E_DIST ?? 'dist');
+
+/** The modules (project paths) of a script of the export, from its source map. */
+function modulesOf(script: string): string[] {
+  const map = join(DIST, script.replace(/^\//, '')) + '.map';
+  if (!existsSync(map))
+    throw new Error(`${map} is missing: export the web build with source maps (e2e/run.mjs does)`);
+  return (JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }).sources;
+}
+
+function initialScripts(): string[] {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
+const CATALOGUE = /\/src\/i18n\/languages\/([a-z]{2})\.ts$/;
+
+// The screens the app opens with and what they draw; every other screen is loaded on first use.
+const FIRST_SCREEN_MODULES = [
+  /\/src\/screens\/start\//,
+  /\/src\/screens\/account\/(SignInScreen|LanguageModal|accountFormParts)\.tsx$/,
+];
+// Libraries that only later screens, the animation player or the phone need.
+const LATER_LIBRARIES = [
+  'lottie-web',
+  'react-native-gesture-handler',
+  'ua-parser-js',
+  'expo-localization',
+  'expo-device',
+];
+
+test('the first script holds English and the first screens only', () => {
+  const modules = initialScripts().flatMap(modulesOf);
+  expect(modules.length).toBeGreaterThan(0);
+  expect(modules.filter((path) => CATALOGUE.test(path))).toEqual([]);
+  expect(modules.some((path) => path.endsWith('/src/i18n/en.ts'))).toBe(true);
+  const screens = modules.filter((path) => path.includes('/src/screens/'));
+  expect(screens.filter((path) => !FIRST_SCREEN_MODULES.some((allowed) => allowed.test(path)))).toEqual([]);
+  expect(screens.some((path) => path.endsWith('/SignInScreen.tsx'))).toBe(true);
+  const libraries = modules.filter((path) =>
+    LATER_LIBRARIES.some((name) => path.includes(`/node_modules/${name}/`)),
+  );
+  expect(libraries).toEqual([]);
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the start fetches the German catalogue and no other', async ({ page, baseUrl }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('.js')) scripts.push(url.pathname);
+    });
+    await openApp(page, baseUrl);
+    await expect(page.getByTestId('signin-submit')).toHaveText('Anmelden');
+    const catalogues = scripts
+      .flatMap(modulesOf)
+      .map((path) => CATALOGUE.exec(path)?.[1])
+      .filter((code): code is string => code !== undefined);
+    expect(catalogues).toEqual(['de']);
+    expect(scripts.map((script) => basename(script)).some((name) => name.startsWith('lottie'))).toBe(true);
+  });
+});
