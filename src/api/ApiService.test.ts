@@ -27,6 +27,7 @@ let reply: () => Response | Promise<Response>;
 
 function fieldsOf(body: unknown): [string, string][] | null {
   if (body === undefined || body === null) return null;
+  if (typeof body === 'string') return [['json', body]];
   if (!(body instanceof FormData)) throw new Error('body is not a form');
   const out: [string, string][] = [];
   body.forEach((value, name) => out.push([name, String(value)]));
@@ -67,6 +68,7 @@ type Row = {
   method: string;
   url: string;
   fields?: [string, string][];
+  headers?: Record<string, string>;
 };
 
 const f = (pairs: [string, string][]) => formBody(Object.fromEntries(pairs));
@@ -252,6 +254,13 @@ const table: Record<string, Row> = {
     url: `${BB}/get_share_without_vaildation/S1`,
   },
   sharePageHistory: { call: (api) => api.sharePageHistory(2), method: 'GET', url: `${BB}/shares?page=2` },
+  postMultifieldDoc: {
+    call: (api) => api.postMultifieldDoc({ qr_category: 'wifi', data: { ssid: 'Home' } }, 'f/3'),
+    method: 'POST',
+    url: `${BS}/folders/f%2F3/multifield_docs`,
+    fields: [['json', '{"qr_category":"wifi","data":{"ssid":"Home"}}']],
+    headers: { accept: 'application/json', 'content-type': 'application/json' },
+  },
 };
 
 describe('ApiService addresses', () => {
@@ -268,7 +277,7 @@ describe('ApiService addresses', () => {
     expect(sent[0]).toEqual({
       url: row.url,
       method: row.method,
-      headers: { authtoken: 'tok-42', locale: 'fr' },
+      headers: { authtoken: 'tok-42', locale: 'fr', ...row.headers },
       fields: row.fields ?? null,
       signal: api.signal,
     });
