@@ -22,6 +22,8 @@ export interface App {
   outbox: SentCode[];
   /** Faults that the test routes armed for the next request of a route. */
   faults: Fault[];
+  /** Rows on the first page of the folder grid when a test asks for a long first page; else null. */
+  firstPageSize: number | null;
 }
 
 export interface SentCode {

@@ -13,7 +13,13 @@ export function pageOf(query: URLSearchParams): number {
   return Number(text);
 }
 
-/** One page of `rows`; a page past the end is empty. */
-export function pageRows<T>(rows: readonly T[], page: number): T[] {
-  return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+/**
+ * One page of `rows`; a page past the end is empty. With `firstPageSize` (set only by a test route) the
+ * first page holds that many rows and the pages after it PAGE_SIZE each.
+ */
+export function pageRows<T>(rows: readonly T[], page: number, firstPageSize: number | null = null): T[] {
+  if (firstPageSize === null) return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+  if (page === 1) return rows.slice(0, firstPageSize);
+  const start = firstPageSize + (page - 2) * PAGE_SIZE;
+  return rows.slice(start, start + PAGE_SIZE);
 }

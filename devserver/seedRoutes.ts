@@ -7,6 +7,7 @@
 //   GET    /__test__/last-code?user_id=  -> {code, user_id, document_id, qr_id, sent_at} (404 when none)
 //   POST   /__test__/faults      {method, pattern, status?, body?, content_type?, delay_ms?, times?}
 //   DELETE /__test__/faults      clears every armed fault
+//   POST   /__test__/paging      {first_page_size: n | null}: the folder grid's first page holds n rows
 
 import { randomBytes, randomUUID } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
@@ -198,8 +199,8 @@ const SEED_KINDS: Record<string, (n: number) => Record<string, unknown>> = {
 
 function count(value: unknown, name: string): number {
   if (value === undefined) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 1000) {
-    throw new HttpError(422, `${name} must be a whole number from 0 to 1000`);
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 20_000) {
+    throw new HttpError(422, `${name} must be a whole number from 0 to 20000`);
   }
   return value;
 }
@@ -340,6 +341,18 @@ async function armFault(ctx: Context): Promise<void> {
   );
 }
 
+/** Sets how many folders the grid's first page holds (null: the usual page size), for the benchmark. */
+async function setPaging(ctx: Context): Promise<void> {
+  const body = await readJson(ctx.req);
+  if (!isRecord(body)) throw new HttpError(422, 'The body must be a JSON object');
+  const size = body.first_page_size;
+  if (size !== null && (typeof size !== 'number' || !Number.isInteger(size) || size < 1 || size > 100_000)) {
+    throw new HttpError(422, 'first_page_size must be null or a whole number from 1 to 100000');
+  }
+  ctx.app.firstPageSize = size;
+  ok(ctx.res, { first_page_size: size }, 'Paging set');
+}
+
 function clearFaults(ctx: Context): void {
   ctx.req.resume();
   ctx.app.faults.length = 0;
@@ -383,5 +396,6 @@ export function registerSeedRoutes(router: Router<App>): void {
     .add('POST', '/__test__/seed-vault', seedVault)
     .add('GET', '/__test__/last-code', lastCode)
     .add('POST', '/__test__/faults', armFault)
-    .add('DELETE', '/__test__/faults', clearFaults);
+    .add('DELETE', '/__test__/faults', clearFaults)
+    .add('POST', '/__test__/paging', setPaging);
 }

@@ -65,6 +65,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     testRoutes,
     outbox: [],
     faults: [],
+    firstPageSize: null,
   };
   const router = createRouter();
   registerAccountRoutes(router);
