@@ -62,7 +62,7 @@ export class UploadManager {
     }
     this.queue.enqueue(job);
     if (this.isUploading) this.setStatus(job, 'Waiting');
-    else this.startNextUploading();
+    else this.startAndTellWaiting(job);
   }
 
   /** Cancels the upload with that id and drops its job from the queue; the service's cancel event follows. */
@@ -159,7 +159,7 @@ export class UploadManager {
   }
 
   onError(reason: unknown): void {
-    logger.debug('upload failed', reason);
+    logger.debug('upload failed:', reason instanceof Error ? reason.message : String(reason));
     this.isUploading = false;
     this.onStatusChanged('Failed');
     this.later(NEXT_START_DELAY_MS, () => this.startNextUploading());
@@ -202,7 +202,15 @@ export class UploadManager {
       this.setStatus(job, 'Waiting');
     } else {
       this.setStatus(job, 'Initializing');
-      this.startNextUploading();
+      this.startAndTellWaiting(job);
+    }
+  }
+
+  /** Starts the next job; when that is an earlier one, `job` is told it waits for its turn. */
+  private startAndTellWaiting(job: UploadJob): void {
+    this.startNextUploading();
+    if (this.isUploading && this.currentFileObj !== job && job.status !== 'Failed') {
+      this.setStatus(job, 'Waiting');
     }
   }
 

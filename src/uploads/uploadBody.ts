@@ -7,7 +7,8 @@ let lastId = 0;
  * A millisecond id for a new upload record: the current time, raised past the last id handed out, so
  * two files picked within the same millisecond still get ids of their own.
  */
-export function nextUploadRecordId(now: number = Date.now()): number {
+export function nextUploadRecordId(): number {
+  const now = Date.now();
   lastId = now > lastId ? now : lastId + 1;
   return lastId;
 }
