@@ -1,12 +1,18 @@
 import type { UploadEvent, UploadRequest } from './uploadService.shared';
 import { uploadService } from './uploadService.web';
 
+/** The form the adapter builds, read the way the browser's `FormData` allows. */
+interface SentForm {
+  get(name: string): unknown;
+  keys(): IterableIterator<string>;
+}
+
 class FakeXhr {
   static made: FakeXhr[] = [];
   method = '';
   url = '';
   headers: Record<string, string> = {};
-  body: FormData | null = null;
+  body: SentForm | null = null;
   status = 0;
   responseText = '';
   upload: { onprogress: ((event: Partial<ProgressEvent>) => void) | null } = { onprogress: null };
@@ -25,7 +31,7 @@ class FakeXhr {
   setRequestHeader(name: string, value: string) {
     this.headers[name] = value;
   }
-  send(body: FormData) {
+  send(body: SentForm) {
     this.body = body;
   }
   abort() {
