@@ -75,7 +75,11 @@ export default function FileUploader({
       isMounted: true,
       onStatusChanged: (next, id) => {
         uploadId.current = id;
-        if (drawn.current) setStatus(next);
+        if (drawn.current) {
+          // A transfer that starts (again) starts from nothing.
+          if (next === 'Uploading') setProgress(0);
+          setStatus(next);
+        }
         callbacks.current.uploadingStatusCallback(next);
       },
       onProgress: (percent) => {

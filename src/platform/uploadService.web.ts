@@ -8,8 +8,9 @@ export type { UploadEvent, UploadRequest, UploadService } from './uploadService.
  * In the browser a picked file is known by a `blob:` address, but only the picked `File` itself can be
  * streamed to the service. The picker's adapter hands each picked `File` over with `registerFile(uri,
  * file)` under the address it reports; an upload of that address then sends the `File` as it lies on
- * disk. A file kept in the page's file store is found there; any other address is fetched as a blob
- * (a `blob:` address resolves to the same data without copying it into the page).
+ * disk. A file kept in the page's file store is found there; any other `blob:` (or `data:`) address is
+ * fetched as a blob, which resolves to the same data without copying it into the page. Nothing else is
+ * sent: an upload never takes its file from the network.
  */
 const registered = new Map<string, Blob>();
 
@@ -73,7 +74,7 @@ export const uploadService = {
 
   startUpload(request: UploadRequest, onEvent: (event: UploadEvent) => void): string {
     const local = localBlob(request.filePath);
-    if (!local && !/^(blob|data|https?):/i.test(request.filePath)) {
+    if (!local && !/^(blob|data):/i.test(request.filePath)) {
       throw new Error('there is no file to upload at the given address');
     }
     sequence += 1;
