@@ -1,6 +1,6 @@
 import * as FileSystem from 'expo-file-system';
-import type { DownloadOptions, RelocationOptions } from 'expo-file-system';
-import { FileMode } from 'expo-file-system';
+import type { DownloadOptions, RelocationOptions, UploadOptions, UploadResult } from 'expo-file-system';
+import { FileMode, UploadType } from 'expo-file-system';
 
 /*
  * The part of the file-system module that the phone's file adapters use. The browser type check
@@ -14,6 +14,12 @@ export interface ExpoFileHandle {
   close(): void;
 }
 
+export interface ExpoUploadTask {
+  readonly state: string;
+  uploadAsync(): Promise<UploadResult>;
+  cancel(): void;
+}
+
 export interface ExpoFile {
   readonly uri: string;
   readonly name: string;
@@ -24,6 +30,7 @@ export interface ExpoFile {
   copy(destination: ExpoFile | ExpoDirectory, options?: RelocationOptions): Promise<void>;
   move(destination: ExpoFile | ExpoDirectory, options?: RelocationOptions): Promise<void>;
   open(mode?: FileMode): ExpoFileHandle;
+  createUploadTask(url: string, options?: UploadOptions): ExpoUploadTask;
 }
 
 export interface ExpoDirectory {
@@ -50,4 +57,4 @@ export interface ExpoFileSystemView {
 }
 
 export const expoFileSystem = FileSystem as unknown as ExpoFileSystemView;
-export { FileMode };
+export { FileMode, UploadType };

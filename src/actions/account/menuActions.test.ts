@@ -6,6 +6,7 @@ import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import { secureStorage } from '../../platform/secureStorage';
 import { ActionTypes } from '../../store/actionTypes';
+import { UploadManager } from '../../uploads/UploadManager';
 import type { RootState } from '../../store';
 import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
 import { fakeFetch as fakeServiceReply, recordingStore } from '../../testing/fakeFetch';
@@ -57,8 +58,15 @@ describe('performLogout', () => {
       recordAtReplace = secureStorage.getItem(STORED_USER_KEY);
     });
 
+    // Pending uploads go with the session: the queue is emptied once nobody is signed in.
+    const signedInAtReset: (User | null)[] = [];
+    jest.spyOn(UploadManager.getInstance(), 'reset').mockImplementation(() => {
+      signedInAtReset.push(User.currentUser);
+    });
+
     await store.dispatch(performLogout(menu));
     expect(await recordAtReplace).toBe('');
+    expect(signedInAtReset).toEqual([null]);
 
     expect(sent).toEqual([
       { url: `${TEST_BASE_URL}api/v1/users/sign_out`, method: 'DELETE', token: 'tok-7', fields: [] },

@@ -8,6 +8,7 @@ import { clearStoredUser, writeStoredUser } from '../../api/storedUser';
 import type { Navigates } from '../../app/screenHost';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
+import { UploadManager } from '../../uploads/UploadManager';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { logger } from '../../utils/logger';
@@ -36,6 +37,7 @@ export function performLogout(menu: MenuScreen): AppThunk<Promise<void>> {
     }
 
     User.currentUser = null;
+    UploadManager.getInstance().reset();
     try {
       await clearStoredUser();
     } catch (error) {

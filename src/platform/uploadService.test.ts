@@ -1,0 +1,119 @@
+import type { UploadEvent } from './uploadService.shared';
+import { uploadService } from './uploadService';
+
+interface MockTask {
+  url: string;
+  options: {
+    uploadType: number;
+    fieldName: string;
+    httpMethod: string;
+    headers: Record<string, string>;
+    onProgress: (report: { bytesSent: number; totalBytes: number }) => void;
+  };
+  state: string;
+  settle: { resolve: (result: { status: number; body: string }) => void; reject: (error: Error) => void };
+}
+
+const mockTasks: { file: string; task: MockTask }[] = [];
+const mockOnDisk = new Set<string>();
+
+jest.mock('expo-file-system', () => {
+  class File {
+    readonly uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return mockOnDisk.has(this.uri);
+    }
+    createUploadTask(url: string, options: MockTask['options']) {
+      const task = {
+        url,
+        options,
+        state: 'idle',
+        settle: undefined as unknown as MockTask['settle'],
+        uploadAsync() {
+          task.state = 'active';
+          return new Promise((resolve, reject) => {
+            task.settle = { resolve, reject };
+          });
+        },
+        cancel() {
+          task.state = 'cancelled';
+          task.settle.reject(new Error('cancelled'));
+        },
+      };
+      mockTasks.push({ file: this.uri, task });
+      return task;
+    }
+  }
+  return { File, Directory: class {}, Paths: {}, FileMode: {}, UploadType: { MULTIPART: 1 } };
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function start(filePath: string) {
+  const events: UploadEvent[] = [];
+  const uploadId = uploadService.startUpload(
+    {
+      url: 'https://svc.test/api/v1/users/7/documents',
+      method: 'POST',
+      filePath,
+      fieldName: 'document[file]',
+      fileName: 'a.pdf',
+      headers: { AUTHTOKEN: 'tok-7' },
+    },
+    (event) => events.push(event),
+  );
+  const { file, task } = mockTasks[mockTasks.length - 1];
+  return { events, uploadId, file, task };
+}
+
+beforeEach(() => {
+  mockTasks.length = 0;
+  mockOnDisk.clear();
+  mockOnDisk.add('file:///data/a.pdf');
+});
+
+describe('phone uploads', () => {
+  it('sends the file at a bare path as a multipart form and maps its progress and reply', async () => {
+    const { events, file, task } = start('/data/a.pdf');
+    expect(file).toBe('file:///data/a.pdf');
+    expect(task.url).toBe('https://svc.test/api/v1/users/7/documents');
+    expect(task.options).toMatchObject({
+      uploadType: 1,
+      fieldName: 'document[file]',
+      httpMethod: 'POST',
+      headers: { AUTHTOKEN: 'tok-7' },
+    });
+    task.options.onProgress({ bytesSent: 30, totalBytes: 120 });
+    task.options.onProgress({ bytesSent: 130, totalBytes: 120 });
+    task.settle.resolve({ status: 200, body: '{"document":{}}' });
+    await flush();
+    expect(events).toEqual([
+      { type: 'progress', percent: 25 },
+      { type: 'progress', percent: 100 },
+      { type: 'completed', status: 200, body: '{"document":{}}' },
+    ]);
+  });
+
+  it.each<[string, (run: ReturnType<typeof start>) => void, UploadEvent]>([
+    ['a cancel', (run) => uploadService.cancelUpload(run.uploadId), { type: 'cancelled' }],
+    [
+      'a failed transfer',
+      (run) => run.task.settle.reject(new Error('socket closed')),
+      { type: 'error', reason: 'socket closed' },
+    ],
+  ])('ends with one event after %s', async (_case, happen, ending) => {
+    const run = start('file:///data/a.pdf');
+    happen(run);
+    await flush();
+    uploadService.cancelUpload(run.uploadId);
+    run.task.options.onProgress({ bytesSent: 1, totalBytes: 2 });
+    expect(run.events).toEqual([ending]);
+  });
+
+  it('refuses to start when no file lies at the path', () => {
+    expect(() => start('/data/gone.pdf')).toThrow(/no file/);
+  });
+});

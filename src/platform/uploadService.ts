@@ -1,0 +1,76 @@
+import type { ExpoUploadTask } from './expoFileSystem';
+import { expoFileSystem, UploadType } from './expoFileSystem';
+import type { UploadEvent, UploadRequest, UploadService } from './uploadService.shared';
+import { percentOf, reasonOf } from './uploadService.shared';
+
+export type { UploadEvent, UploadRequest, UploadService } from './uploadService.shared';
+
+const { File } = expoFileSystem;
+
+interface Running {
+  task: ExpoUploadTask;
+  cancelRequested: boolean;
+}
+
+const running = new Map<string, Running>();
+let sequence = 0;
+
+/** A file address for the file-system service: a bare path gets the "file://" scheme, nothing else. */
+function fileAddress(path: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
+}
+
+/*
+ * The file-system service streams the file from disk in a multipart form. Its task shows no system
+ * notification and does not retry by itself.
+ */
+export const uploadService = {
+  startUpload(request: UploadRequest, onEvent: (event: UploadEvent) => void): string {
+    const file = new File(fileAddress(request.filePath));
+    if (!file.exists) throw new Error('there is no file to upload at the given path');
+    sequence += 1;
+    const uploadId = `upload-${sequence}`;
+    const task = file.createUploadTask(request.url, {
+      httpMethod: request.method,
+      uploadType: UploadType.MULTIPART,
+      fieldName: request.fieldName,
+      headers: request.headers,
+      onProgress: ({ bytesSent, totalBytes }) => {
+        if (running.has(uploadId)) onEvent({ type: 'progress', percent: percentOf(bytesSent, totalBytes) });
+      },
+    });
+    const entry: Running = { task, cancelRequested: false };
+    running.set(uploadId, entry);
+
+    const end = (event: UploadEvent) => {
+      if (running.get(uploadId) !== entry) return;
+      running.delete(uploadId);
+      onEvent(event);
+    };
+    task.uploadAsync().then(
+      (result) => end({ type: 'completed', status: result.status, body: result.body }),
+      (failure: unknown) =>
+        end(
+          entry.cancelRequested || task.state === 'cancelled'
+            ? { type: 'cancelled' }
+            : { type: 'error', reason: reasonOf(failure) },
+        ),
+    );
+    return uploadId;
+  },
+
+  cancelUpload(uploadId: string): void {
+    const entry = running.get(uploadId);
+    if (!entry) return;
+    entry.cancelRequested = true;
+    entry.task.cancel();
+  },
+
+  registerFile(): void {
+    // Files are read by path on the phone.
+  },
+
+  forgetFile(): void {
+    // Nothing is held on the phone.
+  },
+} satisfies UploadService;

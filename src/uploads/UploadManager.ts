@@ -1,0 +1,229 @@
+import { readDocument } from '../api/records';
+import type { Document } from '../api/records';
+import { User } from '../api/User';
+import type { UploadEvent, UploadRequest, UploadService } from '../platform/uploadService';
+import { uploadService } from '../platform/uploadService';
+import { logger } from '../utils/logger';
+import type { UploadJob, UploadStatus } from './uploadJob';
+import { UploadQueue } from './UploadQueue';
+
+/** How long a retried job waits before it is queued again or started. */
+export const RETRY_DELAY_MS = 100;
+/** How long the manager rests after each end of an upload before it starts the next one. */
+export const NEXT_START_DELAY_MS = 500;
+
+/** The form part that carries the file. */
+export const UPLOAD_FIELD_NAME = 'document[file]';
+
+/** The stored document in a completion's body, or null when the body holds none. */
+function documentOf(status: number, body: string): Document | null {
+  if (status !== 200) return null;
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    return readDocument((parsed as Record<string, unknown>).document);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The app's one upload manager. It sends the queued jobs one at a time, in arrival order, and tells each
+ * job's view its status, its progress and, at the end, the stored document. Every end of an upload
+ * (completion, cancel, error, failed start) returns it to idle and starts the next job a little later.
+ */
+export class UploadManager {
+  private static instance: UploadManager | null = null;
+
+  static getInstance(): UploadManager {
+    UploadManager.instance ??= new UploadManager();
+    return UploadManager.instance;
+  }
+
+  readonly queue = new UploadQueue();
+  isUploading = false;
+  /** The job being uploaded, or the last one that was. */
+  currentFileObj: UploadJob | null = null;
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly service: UploadService = uploadService) {}
+
+  /** Queues a job, re-attaches a view to a queued job with the same id, or retries a failed one. */
+  uploadNewFile(job: UploadJob, retry: boolean): void {
+    if (this.queue.isDuplicate(job)) {
+      job.onStatusChanged(job.status, job.uploadId);
+      if (this.isUploading && this.currentFileObj?.id === job.id) {
+        this.currentFileObj = job;
+      } else if (job.status === 'Failed' && retry) {
+        this.later(RETRY_DELAY_MS, () => this.retryLater(job));
+      }
+      return;
+    }
+    this.queue.enqueue(job);
+    if (this.isUploading) this.setStatus(job, 'Waiting');
+    else this.startAndTellWaiting(job);
+  }
+
+  /** Cancels the upload with that id and drops its job from the queue; the service's cancel event follows. */
+  cancelUpload(uploadId: string): void {
+    const job = this.queue.findByUploadId(uploadId);
+    this.service.cancelUpload(uploadId);
+    if (job) this.queue.removeElement(job.id);
+  }
+
+  removeItemFromQueue(id: number): void {
+    this.queue.removeElement(id);
+  }
+
+  /** Empties the queue and cancels the running upload (on sign-out). No view is told anything more. */
+  reset(): void {
+    const running = this.isUploading ? this.currentFileObj : null;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.queue.clear();
+    this.isUploading = false;
+    this.currentFileObj = null;
+    if (running?.uploadId) this.service.cancelUpload(running.uploadId);
+  }
+
+  /** The same as `reset`, by the name its caller thinks of. */
+  signOut(): void {
+    this.reset();
+  }
+
+  startNextUploading(): void {
+    if (this.isUploading) return;
+    const next = this.queue.peekNext();
+    if (!next) return;
+    if (!User.currentUser) {
+      // Nobody may send anything: the job fails (its view offers a retry) and the queue moves on.
+      this.currentFileObj = next;
+      this.onException(new Error('nobody is signed in'));
+      return;
+    }
+    this.isUploading = true;
+    this.currentFileObj = next;
+    try {
+      const request = this.prepareRequestBody(next);
+      const uploadId = this.service.startUpload(request, (event) => this.onServiceEvent(uploadId, event));
+      next.uploadId = uploadId;
+      this.onStatusChanged('Uploading');
+    } catch (failure) {
+      this.onException(failure);
+    }
+  }
+
+  prepareRequestBody(job: UploadJob): UploadRequest {
+    const token = User.currentUser?.auth_token;
+    if (!token) throw new Error('nobody is signed in');
+    if (!job.serverURL) throw new Error('the upload has no target address');
+    return {
+      url: job.serverURL,
+      method: 'POST',
+      filePath: job.filePath,
+      fieldName: UPLOAD_FIELD_NAME,
+      fileName: job.name,
+      headers: { AUTHTOKEN: token },
+    };
+  }
+
+  onStatusChanged(status: UploadStatus): void {
+    const job = this.currentFileObj;
+    if (!job) return;
+    job.status = status;
+    if (job.isMounted) job.onStatusChanged(status, job.uploadId);
+  }
+
+  onProgress(percent: number): void {
+    const job = this.currentFileObj;
+    if (job?.isMounted) job.onProgress(Math.trunc(percent));
+  }
+
+  /**
+   * A completion with the stored document hands it to the view and the job leaves the queue; any other
+   * completion (another status, a body without a document) fails the job, which stays to be retried.
+   */
+  onCompleted(status: number, body: string): void {
+    this.isUploading = false;
+    const job = this.currentFileObj;
+    const document = documentOf(status, body);
+    if (job && document) {
+      this.queue.removeElement(job.id);
+      if (job.isMounted) job.onCompleted(document);
+    } else {
+      logger.debug('upload: the service kept no document', { status });
+      this.onStatusChanged('Failed');
+    }
+    this.later(NEXT_START_DELAY_MS, () => this.startNextUploading());
+  }
+
+  onError(reason: unknown): void {
+    logger.debug('upload failed:', reason instanceof Error ? reason.message : String(reason));
+    this.isUploading = false;
+    this.onStatusChanged('Failed');
+    this.later(NEXT_START_DELAY_MS, () => this.startNextUploading());
+  }
+
+  onException(reason: unknown): void {
+    this.onError(reason);
+  }
+
+  onCancelled(): void {
+    this.isUploading = false;
+    // A transfer the service cancelled by itself leaves too, so it is sent again only on a retry.
+    if (this.currentFileObj) this.queue.removeElement(this.currentFileObj.id);
+    this.onStatusChanged('Cancelled');
+    this.later(NEXT_START_DELAY_MS, () => this.startNextUploading());
+  }
+
+  /** Events of the running upload only: those of an upload that was reset away are dropped. */
+  private onServiceEvent(uploadId: string, event: UploadEvent): void {
+    if (!this.isUploading || this.currentFileObj?.uploadId !== uploadId) return;
+    switch (event.type) {
+      case 'progress':
+        this.onProgress(event.percent);
+        break;
+      case 'completed':
+        this.onCompleted(event.status, event.body);
+        break;
+      case 'error':
+        this.onError(event.reason);
+        break;
+      case 'cancelled':
+        this.onCancelled();
+        break;
+    }
+  }
+
+  private retryLater(job: UploadJob): void {
+    if (!this.queue.elements.includes(job)) return;
+    if (this.isUploading) {
+      this.setStatus(job, 'Waiting');
+    } else {
+      this.setStatus(job, 'Initializing');
+      this.startAndTellWaiting(job);
+    }
+  }
+
+  /** Starts the next job; when that is an earlier one, `job` is told it waits for its turn. */
+  private startAndTellWaiting(job: UploadJob): void {
+    this.startNextUploading();
+    if (this.isUploading && this.currentFileObj !== job && job.status !== 'Failed') {
+      this.setStatus(job, 'Waiting');
+    }
+  }
+
+  private setStatus(job: UploadJob, status: UploadStatus): void {
+    job.status = status;
+    if (job.isMounted) job.onStatusChanged(status, job.uploadId);
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
