@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -18,7 +19,9 @@ export default function AppRoot() {
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
           <NetworkProvider>
-            <AppNavigator />
+            <MenuProvider backHandler>
+              <AppNavigator />
+            </MenuProvider>
           </NetworkProvider>
         </PersistGate>
         <AlertHost />

@@ -1,0 +1,42 @@
+import { getDocumentAsync } from 'expo-document-picker';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import type { PickedResult, Pickers } from './pickers.shared';
+import { DOCUMENT_TYPES, galleryMimeType } from './pickers.shared';
+
+export type { PickedResult, Pickers } from './pickers.shared';
+export { mimeKind } from './pickers.shared';
+
+// Both libraries open the browser's file chooser; the picked `File` is handed on with a `blob:`
+// address, so an upload can send it without reading it first.
+export const pickers = {
+  async pickDocument(): Promise<PickedResult | null> {
+    // base64 off: otherwise the whole file is read into the page's memory as a data address.
+    const result = await getDocumentAsync({ type: DOCUMENT_TYPES, multiple: false, base64: false });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return null;
+    return {
+      uri: asset.uri,
+      type: asset.mimeType || asset.file?.type || '',
+      name: asset.name || asset.file?.name || '',
+      size: asset.size ?? asset.file?.size,
+      file: asset.file,
+    };
+  },
+
+  async pickFromGallery(): Promise<PickedResult | null> {
+    const result = await launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], base64: false });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return null;
+    const name = asset.fileName || asset.file?.name || '';
+    return {
+      uri: asset.uri,
+      type: galleryMimeType(asset.mimeType || asset.file?.type, asset.type ?? undefined, name),
+      name,
+      size: asset.fileSize ?? asset.file?.size,
+      width: asset.width,
+      height: asset.height,
+      file: asset.file,
+    };
+  },
+} satisfies Pickers;
