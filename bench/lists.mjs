@@ -74,7 +74,7 @@ export async function measureLists({ browser, baseUrl, phone, report }) {
     await firstPage;
     const grid = page.getByTestId('folder-grid');
     await grid.waitFor();
-    await page.waitForSelector('[data-testid^="list-item-title-"]', { timeout: 60_000 });
+    await page.waitForSelector('[data-testid^="list-item-title"]', { timeout: 60_000 });
     await settle(page);
 
     // Appending one page: from the scroll that reaches the end until the appended rows are drawn.

@@ -95,7 +95,9 @@ function listFolders(ctx: Context): void {
   const { user } = requireUser(store, ctx.req, ctx.params.id);
   const page = pageOf(ctx.query);
   const own = newestFirst([...store.folders.values()].filter((folder) => folder.userId === user.id));
-  ok(ctx.res, { folders: pageRows(own, page, ctx.app.firstPageSize).map((folder) => folderJson(store, folder, baseUrl)) });
+  ok(ctx.res, {
+    folders: pageRows(own, page, ctx.app.firstPageSize).map((folder) => folderJson(store, folder, baseUrl)),
+  });
 }
 
 async function createFolder(ctx: Context): Promise<void> {

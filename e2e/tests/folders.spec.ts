@@ -24,16 +24,28 @@ async function seedFolders(request: APIRequestContext, baseUrl: string, account:
 async function armFault(
   request: APIRequestContext,
   baseUrl: string,
-  fault: { method: string; pattern: string; status?: number; body?: string; content_type?: string; delay_ms?: number },
+  fault: {
+    method: string;
+    pattern: string;
+    status?: number;
+    body?: string;
+    content_type?: string;
+    delay_ms?: number;
+  },
 ) {
   const reply = await request.post(new URL('__test__/faults', baseUrl).toString(), { data: fault });
   expect(reply.ok()).toBe(true);
 }
 
-const cells = (page: Page) => page.locator('[data-testid^="list-item-"]:not([data-testid^="list-item-menu-"])');
+const cells = (page: Page) => page.getByTestId('folder-grid').locator('[data-testid^="list-item-open-"]');
+
+/** The id of a cell, from its test id. */
+async function cellId(page: Page, index: number): Promise<string> {
+  return ((await cells(page).nth(index).getAttribute('data-testid')) ?? '').replace('list-item-open-', '');
+}
 
 async function folderNames(page: Page): Promise<string[]> {
-  return page.getByTestId('folder-grid').locator('[data-testid^="list-item-title-"]').allInnerTexts();
+  return page.getByTestId('folder-grid').locator('[data-testid="list-item-title"]').allInnerTexts();
 }
 
 test('an empty account shows the loading footer, then the empty folders view; a new folder leads the grid as text', async ({
@@ -42,7 +54,11 @@ test('an empty account shows the loading footer, then the empty folders view; a 
   secrets,
 }, info) => {
   const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'empty'));
-  await armFault(page.request, baseUrl, { method: 'GET', pattern: '/api/v1/users/:id/folders', delay_ms: 800 });
+  await armFault(page.request, baseUrl, {
+    method: 'GET',
+    pattern: '/api/v1/users/:id/folders',
+    delay_ms: 800,
+  });
   await openApp(page, baseUrl);
   await signInThroughTheForm(page, account);
   await expect(page.getByTestId('list-footer-spinner')).toBeVisible();
@@ -65,38 +81,49 @@ test('an empty account shows the loading footer, then the empty folders view; a 
   await expect(page.getByTestId('folders-empty')).toHaveCount(0);
 });
 
-test('paging: the end of the grid adds page 2, then 3; a page past the end changes nothing; refresh gives page 1 alone', async ({
-  page,
-  baseUrl,
-  secrets,
-}, info) => {
-  const account = await signIn(page, baseUrl, secrets, info);
-  await seedFolders(page.request, baseUrl, account, 30);
-  // The account was empty when the grid first loaded: refresh to see the seeded folders.
-  await page.getByTestId('list-refresh').click();
-  await expect(cells(page)).toHaveCount(10);
-  expect((await folderNames(page))[0]).toBe('Folder 30');
+test.describe('paging', () => {
+  // A short window, so that one page of folders fills more than the grid and the grid can scroll.
+  test.use({ viewport: { width: 412, height: 520 } });
 
-  const grid = page.getByTestId('folder-grid');
-  const scrollToEnd = async () => {
+  test('the end of the grid adds page 2, then 3; a page past the end changes nothing; refresh gives page 1 alone', async ({
+    page,
+    baseUrl,
+    secrets,
+  }, info) => {
+    const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'paging'));
+    await seedFolders(page.request, baseUrl, account, 30);
+    await openApp(page, baseUrl);
+    await signInThroughTheForm(page, account);
+    await expect(cells(page)).toHaveCount(10);
+    expect((await folderNames(page))[0]).toBe('Folder 30');
+
+    const grid = page.getByTestId('folder-grid');
+    const scrollToEnd = async () => {
+      await grid.hover();
+      await page.mouse.wheel(0, 4000);
+    };
+    await scrollToEnd();
+    await expect(cells(page)).toHaveCount(20);
+    await page.waitForTimeout(400);
+    await scrollToEnd();
+    await expect(cells(page)).toHaveCount(30);
+    const pastTheEnd = page.waitForResponse((reply) => reply.url().endsWith('/folders?page=4'));
+    await page.waitForTimeout(400);
+    await scrollToEnd();
+    await pastTheEnd;
+    await page.waitForTimeout(300);
+    await expect(cells(page)).toHaveCount(30);
+
+    const names = await folderNames(page);
+    expect(new Set(names).size).toBe(30);
+    expect(names[29]).toBe('Folder 1');
+
     await grid.hover();
-    await page.mouse.wheel(0, 20_000);
-  };
-  await scrollToEnd();
-  await expect(cells(page)).toHaveCount(20);
-  await scrollToEnd();
-  await expect(cells(page)).toHaveCount(30);
-  await scrollToEnd();
-  await page.waitForTimeout(800);
-  await expect(cells(page)).toHaveCount(30);
-
-  const names = await folderNames(page);
-  expect(new Set(names).size).toBe(30);
-  expect(names[29]).toBe('Folder 1');
-
-  await page.getByTestId('list-refresh').click();
-  await expect(cells(page)).toHaveCount(10);
-  expect(new Set(await folderNames(page)).size).toBe(10);
+    await page.mouse.wheel(0, -20_000);
+    await page.getByTestId('list-refresh').click();
+    await expect(cells(page)).toHaveCount(10);
+    expect(new Set(await folderNames(page)).size).toBe(10);
+  });
 });
 
 test('delete asks after the menu has closed; Cancel keeps, a refusal keeps with its message, Delete removes', async ({
@@ -108,14 +135,15 @@ test('delete asks after the menu has closed; Cancel keeps, a refusal keeps with 
   await seedFolders(page.request, baseUrl, account, 2);
   await page.getByTestId('list-refresh').click();
   await expect(cells(page)).toHaveCount(2);
-  const first = cells(page).first();
-  const id = ((await first.getAttribute('data-testid')) ?? '').replace('list-item-', '');
+  const id = await cellId(page, 0);
 
   const askDelete = async () => {
     await page.getByTestId(`list-item-menu-${id}`).click();
     await page.getByTestId('menu-entry-DELETE').click();
     const asked = Date.now();
-    await expect(page.getByTestId('system-alert-message')).toHaveText('Are you sure you want to delete this folder?');
+    await expect(page.getByTestId('system-alert-message')).toHaveText(
+      'Are you sure you want to delete this folder?',
+    );
     expect(Date.now() - asked).toBeGreaterThanOrEqual(400);
   };
 
@@ -139,7 +167,7 @@ test('delete asks after the menu has closed; Cancel keeps, a refusal keeps with 
   await askDelete();
   await page.getByTestId('system-alert-button-1').click();
   await expect(cells(page)).toHaveCount(1);
-  await expect(page.getByTestId(`list-item-${id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`list-item-open-${id}`)).toHaveCount(0);
 });
 
 test('a create that fails with an HTML page says something went wrong and adds nothing', async ({
@@ -148,7 +176,11 @@ test('a create that fails with an HTML page says something went wrong and adds n
   secrets,
 }, info) => {
   await signIn(page, baseUrl, secrets, info);
-  await armFault(page.request, baseUrl, { method: 'POST', pattern: '/api/v1/users/:id/folders', status: 500 });
+  await armFault(page.request, baseUrl, {
+    method: 'POST',
+    pattern: '/api/v1/users/:id/folders',
+    status: 500,
+  });
   await page.getByTestId('create-folder').click();
   await page.getByTestId('create-folder-name').fill('Taxes');
   await page.getByTestId('create-folder-save').click();
@@ -157,12 +189,16 @@ test('a create that fails with an HTML page says something went wrong and adds n
   await expect(cells(page)).toHaveCount(0);
 });
 
-test('Share opens the share screen for the folder, and the tabs switch', async ({ page, baseUrl, secrets }, info) => {
+test('Share opens the share screen for the folder, and the tabs switch', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
   const account = await signIn(page, baseUrl, secrets, info);
   await seedFolders(page.request, baseUrl, account, 1);
   await page.getByTestId('list-refresh').click();
   await expect(cells(page)).toHaveCount(1);
-  const id = ((await cells(page).first().getAttribute('data-testid')) ?? '').replace('list-item-', '');
+  const id = await cellId(page, 0);
   await page.getByTestId(`list-item-menu-${id}`).click();
   await page.getByTestId('menu-entry-SHARE_WITHOUT_QR').click();
   await expect(page.getByText('SharedScreen')).toBeVisible();

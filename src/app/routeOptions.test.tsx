@@ -92,7 +92,10 @@ describe('route options', () => {
     }
     expect(defaultScreenOptions().headerStyle).toEqual({ backgroundColor: UiColor.PRIMARY_COLOR });
     expect(defaultScreenOptions().headerTitleAlign).toBe('center');
-    expect(StyleSheet.flatten(defaultScreenOptions().cardStyle)).toEqual({ backgroundColor: '#011622' });
+    expect(StyleSheet.flatten(defaultScreenOptions().cardStyle)).toEqual({
+      backgroundColor: '#011622',
+      flex: 1,
+    });
     // A plain title gives only the colour; the platform's size applies.
     expect(options.FilesScreen.headerTitleStyle).toEqual({ color: UiColor.WHITE });
     expect(options.FAQWebview.headerTitleStyle).toEqual(defaultScreenOptions().headerTitleStyle);

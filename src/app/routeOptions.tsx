@@ -89,7 +89,8 @@ export function defaultScreenOptions(): StackNavigationOptions {
     headerTintColor: UiColor.WHITE,
     headerTitleAlign: 'center',
     headerMode: 'screen',
-    cardStyle: { backgroundColor: SCREEN_BACKGROUND },
+    // Each screen fills the window and scrolls inside itself (its lists), never the page as a whole.
+    cardStyle: { backgroundColor: SCREEN_BACKGROUND, flex: 1 },
   };
 }
 

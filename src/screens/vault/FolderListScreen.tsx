@@ -2,7 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
-import { ActivityIndicator, Image, ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import {
   folderList,
@@ -11,7 +20,8 @@ import {
   performDeleteFolder,
 } from '../../actions/vault/folderActions';
 import type { ApiBody } from '../../api/ApiTransport';
-import type { Folder } from '../../api/records';
+import type { Document, Folder } from '../../api/records';
+import { isFolder } from '../../api/records';
 import type { RootStackParamList } from '../../app/routes';
 import type { PagedListHandle } from '../../app/screenHost';
 import { useScreenHost } from '../../app/screenHost';
@@ -42,7 +52,8 @@ export default function FolderListScreen() {
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const _onShareModalVisible = useCallback(
-    (item: { id: Folder['id'] }) => navigation.navigate('SharedScreen', { DATA_ID: item.id, SHARED_TYPS: 'Folder' }),
+    (item: { id: Folder['id'] }) =>
+      navigation.navigate('SharedScreen', { DATA_ID: item.id, SHARED_TYPS: 'Folder' }),
     [navigation],
   );
   const host = useScreenHost({ navigation, flatListRef, _onShareModalVisible });
@@ -65,12 +76,17 @@ export default function FolderListScreen() {
   );
 
   const confirmDelete = useCallback(
-    (folder: Folder, row: number) => {
+    (folder: Folder | Document, row: number) => {
+      if (!isFolder(folder)) return;
       timers.current.push(
         setTimeout(() => {
           alerts.show(t('DELETE'), t('CONFIRM_DELETE_FOLDER'), [
             { text: t('CANCEL'), style: 'cancel' },
-            { text: t('DELETE'), style: 'destructive', onPress: () => void dispatch(performDeleteFolder(folder, row)) },
+            {
+              text: t('DELETE'),
+              style: 'destructive',
+              onPress: () => void dispatch(performDeleteFolder(folder, row)),
+            },
           ]);
         }, AFTER_MENU_MS),
       );
@@ -95,7 +111,13 @@ export default function FolderListScreen() {
   );
 
   return (
-    <ImageBackground source={IconAsset.ic_bgnotes} style={styles.root} testID="folder-list-screen">
+    <ImageBackground
+      source={IconAsset.ic_bgnotes}
+      style={styles.root}
+      imageStyle={styles.background}
+      resizeMode="cover"
+      testID="folder-list-screen"
+    >
       <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
       <PaginationFlatList
         ref={flatListRef}
@@ -109,13 +131,26 @@ export default function FolderListScreen() {
         listEmptyComponent={<EmptyFolders />}
         testID="folder-grid"
       />
-      <TouchableOpacity style={styles.createButton} onPress={() => setIsCreateVisible(true)} testID="create-folder">
+      <TouchableOpacity
+        style={styles.createButton}
+        onPress={() => setIsCreateVisible(true)}
+        testID="create-folder"
+      >
         <Text style={styles.createText}>{t('Create_Folder')}</Text>
       </TouchableOpacity>
       {isLoading ? (
-        <ActivityIndicator size="large" color={UiColor.ACCENT} style={styles.spinner} testID="folder-spinner" />
+        <ActivityIndicator
+          size="large"
+          color={UiColor.ACCENT}
+          style={styles.spinner}
+          testID="folder-spinner"
+        />
       ) : null}
-      <CreateFolderModal isModelVisible={isCreateVisible} onModelClose={closeCreate} onCreatefolder={createFolder} />
+      <CreateFolderModal
+        isModelVisible={isCreateVisible}
+        onModelClose={closeCreate}
+        onCreatefolder={createFolder}
+      />
     </ImageBackground>
   );
 }
@@ -133,6 +168,7 @@ const SPINNER_SIZE = 36;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  background: { width: '100%', height: '100%' },
   createButton: {
     position: 'absolute',
     bottom: h(2),

@@ -40,13 +40,18 @@ function HomeTabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) 
               key={route.key}
               accessibilityRole="button"
               accessibilityState={focused ? { selected: true } : {}}
+              aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               testID={options.tabBarButtonTestID ?? `home-tab-${route.name}`}
               onPress={onPress}
               onLongPress={onLongPress}
               style={styles.tab}
             >
-              <Image source={focused ? tab.focused : tab.picture} style={styles.picture} resizeMode="contain" />
+              <Image
+                source={focused ? tab.focused : tab.picture}
+                style={styles.picture}
+                resizeMode="contain"
+              />
               <Text style={styles.title} numberOfLines={1}>
                 {t(tab.titleKey)}
               </Text>
