@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
+import { measureLists } from './lists.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BLANK = join(ROOT, 'bench', 'blank');
@@ -82,11 +83,18 @@ function moduleCount(script) {
   return existsSync(map) ? JSON.parse(readFileSync(map, 'utf8')).sources.length : null;
 }
 
-async function startServer(staticDir) {
+async function startServer(staticDir, { testRoutes = false } = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'drovane-bench-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/index.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', STATIC_DIR: staticDir, DATA_DIR: dataDir, DEVSERVER_LOG: '0' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      STATIC_DIR: staticDir,
+      DATA_DIR: dataDir,
+      DEVSERVER_LOG: '0',
+      DEVSERVER_TEST_ROUTES: testRoutes ? '1' : '0',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise((done) => child.once('exit', done));
@@ -239,4 +247,17 @@ timing('signin_text_drawn', (run) => run.signIn, {
   splash_drawn_ms: round(median(times.app.map((run) => run.splash)), 1),
   splash_animation_drawn_ms: round(median(times.app.map((run) => run.animation ?? Number.NaN)), 1),
 });
+
+// ---- the folder grid with 10,000 folders
+
+{
+  const server = await startServer(dirs.app, { testRoutes: true });
+  const listBrowser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
+  try {
+    await measureLists({ browser: listBrowser, baseUrl: server.url, phone: PHONE, report });
+  } finally {
+    await listBrowser.close();
+    await server.stop();
+  }
+}
 process.exit(0);

@@ -1,6 +1,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { webFileStore } from './files.web';
 import type { PickedResult, Pickers } from './pickers.shared';
 import { DOCUMENT_TYPES, galleryMimeType } from './pickers.shared';
 
@@ -8,13 +9,18 @@ export type { PickedResult, Pickers } from './pickers.shared';
 export { mimeKind } from './pickers.shared';
 
 // Both libraries open the browser's file chooser; the picked `File` is handed on with a `blob:`
-// address, so an upload can send it without reading it first.
+// address, and kept in the page's file store under that address, so the file steps read, copy and upload
+// it like any other file, without reading it whole first.
+function keep(uri: string, file: File | undefined): void {
+  if (file) webFileStore.put(uri, file);
+}
 export const pickers = {
   async pickDocument(): Promise<PickedResult | null> {
     // base64 off: otherwise the whole file is read into the page's memory as a data address.
     const result = await getDocumentAsync({ type: DOCUMENT_TYPES, multiple: false, base64: false });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
+    keep(asset.uri, asset.file);
     return {
       uri: asset.uri,
       type: asset.mimeType || asset.file?.type || '',
@@ -29,6 +35,7 @@ export const pickers = {
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
     const name = asset.fileName || asset.file?.name || '';
+    keep(asset.uri, asset.file);
     return {
       uri: asset.uri,
       type: galleryMimeType(asset.mimeType || asset.file?.type, asset.type ?? undefined, name),

@@ -1,6 +1,7 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
-import type { Document, FileQr, Folder, Id, Share, SharePin } from '../../api/records';
+import { uploadUrl } from '../../api/endpoints';
+import type { Document, FileQr, Folder, Id, Share, SharePin, UploadPlaceholder } from '../../api/records';
 import {
   findRow,
   newRows,
@@ -19,14 +20,18 @@ import {
   judge,
   somethingWentWrong,
 } from '../../api/replies';
+import { User } from '../../api/User';
+import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
 import { notifyPageLanded } from '../../app/screenHost';
 import { FileUtils } from '../../files/FileUtils';
+import { getFileInfo } from '../../files/getFileInfo';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import type { FolderDetailRow } from '../../store/actions';
 import { ActionTypes } from '../../store/actionTypes';
+import { getFileUploadBody } from '../../uploads/uploadBody';
 import { sentFor } from '../session';
 import { openRecordByName, savedRecordNotice } from './itemOpening';
 import { isForFolder } from './uploadTargets';
@@ -438,6 +443,56 @@ export function performShareEditpin(
     alertOk(t('Pin_updated_successfully'));
     screen?.shareEditPin?.(result.value);
     return result.value;
+  };
+}
+
+// Uploads into a folder
+
+/**
+ * Prepares a picked or captured file for an upload into a folder: its description, a copy the upload
+ * reads (pictures and videos compressed first), and the pending upload that leads the folder's list
+ * while that folder is open and joins the pending uploads in any case. The cell of the pending upload
+ * starts the sending. A video shows the folder's spinner until its pending upload is in the list or its
+ * preparation failed. Reports whether the upload was queued.
+ */
+export function performUploadFile(file: PickedFile, folderId: Id, kind: string): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const isVideo = kind.toUpperCase() === 'VIDEO';
+    if (isVideo) dispatch({ type: ActionTypes.VIDEO_COMPRESSION_LOADING, payload: true });
+    try {
+      const userId = User.currentUser?.id;
+      if (userId === undefined) throw new Error('Nobody is signed in.');
+      const info = await getFileInfo(file, kind);
+      info.uri = await FileUtils.getUploadableFile(info, kind);
+      const placeholder = getFileUploadBody(info);
+      placeholder.serverURL = uploadUrl(userId, folderId);
+      dispatch(addNewItemIntoFolderDetailList(placeholder, folderId));
+      dispatch(addItemToTempUploadList(placeholder));
+      return true;
+    } catch (failure) {
+      failureMessage(failure, 'preparing an upload');
+      alert(somethingWentWrong());
+      if (isVideo) dispatch({ type: ActionTypes.VIDEO_COMPRESSION_LOADING, payload: false });
+      return false;
+    }
+  };
+}
+
+/**
+ * Puts a pending upload first in the open folder's list and publishes it (which also ends the spinner);
+ * a pending upload made for another folder than the open one stays out of the list.
+ */
+export function addNewItemIntoFolderDetailList(item: UploadPlaceholder, folderId?: Id): AppThunk {
+  return (dispatch, getState) => {
+    if (folderId === undefined || isOpenFolder(folderId)) getState().showfolder.folderListArray.unshift(item);
+    dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
+  };
+}
+
+/** Puts a pending upload first among the pending uploads of the folders; nothing is published. */
+export function addItemToTempUploadList(item: UploadPlaceholder): AppThunk {
+  return (_dispatch, getState) => {
+    getState().showfolder.tempUploadList.unshift(item);
   };
 }
 

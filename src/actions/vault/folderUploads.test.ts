@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+
+import { uploadUrl } from '../../api/endpoints';
+import { User } from '../../api/User';
+import type { MemoryFiles } from '../../files/testing/memoryFiles';
+import { alerts } from '../../platform/alerts';
+import { ActionTypes } from '../../store/actionTypes';
+import { recordingStore } from '../../testing/fakeFetch';
+import { folder } from '../../testing/records';
+import { onSelectFolder, performUploadFile, resetOpenFolderForTests } from './folderActions';
+
+jest.mock('../../platform/files', () => {
+  const { createMemoryFiles } = jest.requireActual<typeof import('../../files/testing/memoryFiles')>(
+    '../../files/testing/memoryFiles',
+  );
+  const memory = createMemoryFiles();
+  return { files: memory.files, memory };
+});
+jest.mock('../../platform/videoProcessing', () => ({
+  videoProcessing: { compress: jest.fn(async (path: string) => path) },
+}));
+jest.mock('../../platform/imageProcessing', () => ({
+  imageProcessing: { reencodeAsJpeg: jest.fn(async (path: string) => path) },
+}));
+jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+
+const { memory } = jest.requireMock<{ memory: MemoryFiles }>('../../platform/files');
+const show = jest.mocked(alerts.show);
+
+beforeEach(() => {
+  memory.contents.clear();
+  show.mockReset();
+  resetOpenFolderForTests();
+  User.currentUser = new User({ id: 42, auth_token: 'tok-42' });
+});
+
+afterEach(() => {
+  User.currentUser = null;
+});
+
+describe('performUploadFile', () => {
+  it('queues a pending upload into the open folder, with the spinner of a video until it is in the list', async () => {
+    const { store, seen } = recordingStore();
+    memory.put(
+      'mem://cache/clip.mp4',
+      new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d]),
+    );
+    store.dispatch(onSelectFolder(folder('f1')));
+
+    const queued = await store.dispatch(
+      performUploadFile({ uri: 'mem://cache/clip.mp4', type: 'video/mp4', name: 'clip.mp4' }, 'f1', 'Video'),
+    );
+
+    expect(queued).toBe(true);
+    const { folderListArray, tempUploadList, isLoading } = store.getState().showfolder;
+    expect(folderListArray).toHaveLength(1);
+    expect(tempUploadList).toEqual(folderListArray);
+    expect(folderListArray[0]).toMatchObject({ viewType: 'UPLOAD', serverURL: uploadUrl(42, 'f1') });
+    expect(seen.filter((type) => type === ActionTypes.VIDEO_COMPRESSION_LOADING)).toHaveLength(1);
+    expect(isLoading).toBe(false);
+  });
+
+  it('keeps an upload made for a folder that is no longer open out of its list, but among the pending ones', async () => {
+    const { store } = recordingStore();
+    memory.put('mem://cache/a.txt', 'hello');
+    store.dispatch(onSelectFolder(folder('f2')));
+    await store.dispatch(
+      performUploadFile({ uri: 'mem://cache/a.txt', type: 'text/plain', name: 'a.txt' }, 'f1', 'Audio'),
+    );
+    expect(store.getState().showfolder.folderListArray).toEqual([]);
+    expect(store.getState().showfolder.tempUploadList).toHaveLength(1);
+  });
+
+  it('says something went wrong, inserts nothing and ends the spinner when the upload cannot be prepared', async () => {
+    const { store } = recordingStore();
+    store.dispatch(onSelectFolder(folder('f1')));
+    User.currentUser = null;
+    const queued = await store.dispatch(
+      performUploadFile({ uri: 'mem://cache/gone.mp4', type: 'video/mp4', name: 'gone.mp4' }, 'f1', 'Video'),
+    );
+    expect(queued).toBe(false);
+    expect(show.mock.calls).toEqual([['Alert!', 'Something went wrong']]);
+    expect(store.getState().showfolder.folderListArray).toEqual([]);
+    expect(store.getState().showfolder.tempUploadList).toEqual([]);
+    expect(store.getState().showfolder.isLoading).toBe(false);
+  });
+});
