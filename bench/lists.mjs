@@ -76,20 +76,30 @@ export async function measureLists({ browser, baseUrl, phone, report }) {
     await grid.waitFor();
     await page.waitForSelector('[data-testid^="list-item-title"]', { timeout: 60_000 });
     await settle(page);
+    const GRID = '[data-testid="folder-grid"]';
 
     // Appending one page: from the scroll that reaches the end until the appended rows are drawn.
     const perPage = [];
     for (let next = 2; next < 2 + PAGES; next += 1) {
-      await grid.hover();
+      // Back off from the end and pause, so the next scroll counts as a new one.
+      await page.evaluate((selector) => {
+        const list = document.querySelector(selector);
+        list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 3000);
+      }, GRID);
+      await page.waitForTimeout(400);
+      const heightBefore = await page.evaluate((selector) => document.querySelector(selector).scrollHeight, GRID);
       const landed = page.waitForResponse((r) => r.url().endsWith(`/folders?page=${next}`), { timeout: 30_000 });
       const before = await scriptMs(cdp);
-      await page.evaluate(() => {
-        const list = document.querySelector('[data-testid="folder-grid"]');
-        const scroller = list?.querySelector('div[style*="overflow"]') ?? list;
-        if (scroller) scroller.scrollTop = scroller.scrollHeight;
-      });
-      await page.mouse.wheel(0, 2000);
+      await page.evaluate((selector) => {
+        const list = document.querySelector(selector);
+        list.scrollTop = list.scrollHeight;
+      }, GRID);
       await landed;
+      await page.waitForFunction(
+        ([selector, height]) => document.querySelector(selector).scrollHeight > height,
+        [GRID, heightBefore],
+        { timeout: 30_000 },
+      );
       await settle(page);
       perPage.push((await scriptMs(cdp)) - before);
     }
@@ -102,11 +112,9 @@ export async function measureLists({ browser, baseUrl, phone, report }) {
     });
 
     // Scrolling: frame intervals while the wheel moves the grid down from the top.
-    await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="folder-grid"]');
-      const scroller = list?.querySelector('div[style*="overflow"]') ?? list;
-      if (scroller) scroller.scrollTop = 0;
-    });
+    await page.evaluate((selector) => {
+      document.querySelector(selector).scrollTop = 0;
+    }, GRID);
     await settle(page);
     await grid.hover();
     const frames = page.evaluate(

@@ -10,7 +10,7 @@ import { folder } from '../../testing/records';
 import { onSelectFolder, performUploadFile, resetOpenFolderForTests } from './folderActions';
 
 jest.mock('../../platform/files', () => {
-  const { createMemoryFiles } = jest.requireActual<typeof import('../../files/testing/memoryFiles')>(
+  const { createMemoryFiles } = jest.requireActual<{ createMemoryFiles: () => MemoryFiles }>(
     '../../files/testing/memoryFiles',
   );
   const memory = createMemoryFiles();
