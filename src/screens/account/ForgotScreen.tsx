@@ -9,12 +9,19 @@ import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { isValidateEmail } from '../../utils/validation';
-import { AccountButton, AccountEmailField, AccountFrame, accountStyles } from './accountFormParts';
+import {
+  AccountButton,
+  AccountEmailField,
+  AccountFrame,
+  accountStyles,
+  useSingleRequest,
+} from './accountFormParts';
 
 type Props = StackScreenProps<RootStackParamList, 'ForgotScreen'>;
 
 export default function ForgotScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const send = useSingleRequest();
   const isLoading = useAppSelector((state) => state.forgot.isLoading);
   const [Username, setUsername] = useState('');
 
@@ -27,7 +34,7 @@ export default function ForgotScreen({ navigation }: Props) {
     if (!isValidateEmail(Username)) {
       alerts.show(t('Alert'), t('INVALID_EAMIL'));
     } else {
-      void dispatch(performForgot(formBody({ 'user[email]': Username }), { navigation }));
+      send(() => dispatch(performForgot(formBody({ 'user[email]': Username }), { navigation })));
     }
   };
 

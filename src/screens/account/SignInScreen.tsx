@@ -17,12 +17,14 @@ import {
   AccountField,
   AccountFrame,
   accountStyles,
+  useSingleRequest,
 } from './accountFormParts';
 
 type Props = StackScreenProps<RootStackParamList, 'SignInScreen'>;
 
 export default function SignInScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const send = useSingleRequest();
   const isLoading = useAppSelector((state) => state.login.isLoading);
   const [Username, setUsername] = useState('');
   const [Password, setPassword] = useState('');
@@ -37,7 +39,7 @@ export default function SignInScreen({ navigation }: Props) {
       alerts.show(t('Alert'), t('Please_enter_your_password'));
     } else {
       const body = formBody({ 'user[login]': Username, 'user[password]': Password });
-      void dispatch(performLogin(body, { navigation }));
+      send(() => dispatch(performLogin(body, { navigation })));
     }
   };
 

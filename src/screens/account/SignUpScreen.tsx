@@ -9,12 +9,19 @@ import { alerts } from '../../platform/alerts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset } from '../../theme';
 import { isValidateEmail } from '../../utils/validation';
-import { AccountButton, AccountEmailField, AccountField, AccountFrame } from './accountFormParts';
+import {
+  AccountButton,
+  AccountEmailField,
+  AccountField,
+  AccountFrame,
+  useSingleRequest,
+} from './accountFormParts';
 
 type Props = StackScreenProps<RootStackParamList, 'SignUpScreen'>;
 
 export default function SignUpScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const send = useSingleRequest();
   const isLoading = useAppSelector((state) => state.signup.isLoading);
   const [Username, setUsername] = useState('');
   const [Password, setPassword] = useState('');
@@ -40,7 +47,7 @@ export default function SignUpScreen({ navigation }: Props) {
         'user[password]': Password,
         'user[password_confirmation]': confirmPassword,
       });
-      void dispatch(performSignUp(body, { navigation }));
+      send(() => dispatch(performSignUp(body, { navigation })));
     }
   };
 

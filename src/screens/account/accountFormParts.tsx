@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useCallback, useRef } from 'react';
 import type { ImageSourcePropType, TextInputProps } from 'react-native';
 import {
   ActivityIndicator,
@@ -115,6 +116,21 @@ export function AccountEmailField({
       returnKeyType={returnKeyType}
     />
   );
+}
+
+/**
+ * Sends a form's request once at a time: while one runs (until its promise settles), a second press of
+ * the button sends nothing.
+ */
+export function useSingleRequest(): (send: () => Promise<unknown>) => void {
+  const running = useRef(false);
+  return useCallback((send: () => Promise<unknown>) => {
+    if (running.current) return;
+    running.current = true;
+    send().finally(() => {
+      running.current = false;
+    });
+  }, []);
 }
 
 /** The screen's main button. */

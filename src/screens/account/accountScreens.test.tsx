@@ -84,6 +84,20 @@ describe('SignInScreen', () => {
     expect(screen.getByTestId('signin-password').props.value).toBe(' pw ');
   });
 
+  it('sends nothing more while its request runs, and again once it has ended', async () => {
+    renderScreen(SignInScreen as AnyScreen);
+    type({ 'signin-email': 'ann@example.com', 'signin-password': 'pw' });
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    expect(sent).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(2));
+    expect(sent).toHaveLength(2);
+  });
+
   it('leads to the reset and sign-up screens, toggles the language list and shows the spinner', () => {
     const { store, navigation } = renderScreen(SignInScreen as AnyScreen);
 
