@@ -37,6 +37,7 @@ const SCREENS: Partial<{ [N in RouteName]: ScreenLoader<N> }> = {
   SignUpScreen: () => import('../screens/account/SignUpScreen'),
   ForgotScreen: () => import('../screens/account/ForgotScreen'),
   HomeScreen: () => import('../screens/vault/HomeScreen'),
+  FolderDetail: () => import('../screens/vault/FolderDetail'),
 };
 
 // Where the start-up can lead straight away: fetched as soon as the start-up screen is drawn.

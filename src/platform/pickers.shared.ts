@@ -17,7 +17,8 @@ export interface PickedResult extends PickedFile {
  */
 export interface Pickers {
   /** The document picker, limited to plain text, audio, PDF, ZIP and CSV documents. */
-  pickDocument(): Promise<PickedResult | null>;
+  /** One document of the kinds the vault takes, or of any type with `anyType`; null when cancelled. */
+  pickDocument(options?: { anyType?: boolean }): Promise<PickedResult | null>;
   /** The gallery, limited to pictures and videos. */
   pickFromGallery(): Promise<PickedResult | null>;
 }

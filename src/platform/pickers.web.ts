@@ -15,9 +15,13 @@ function keep(uri: string, file: File | undefined): void {
   if (file) webFileStore.put(uri, file);
 }
 export const pickers = {
-  async pickDocument(): Promise<PickedResult | null> {
+  async pickDocument(options?: { anyType?: boolean }): Promise<PickedResult | null> {
     // base64 off: otherwise the whole file is read into the page's memory as a data address.
-    const result = await getDocumentAsync({ type: DOCUMENT_TYPES, multiple: false, base64: false });
+    const result = await getDocumentAsync({
+      type: options?.anyType ? '*/*' : DOCUMENT_TYPES,
+      multiple: false,
+      base64: false,
+    });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
     keep(asset.uri, asset.file);
