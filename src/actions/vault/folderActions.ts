@@ -1,7 +1,7 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import { uploadUrl } from '../../api/endpoints';
-import type { Document, FileQr, Folder, Id, Share, SharePin, UploadPlaceholder } from '../../api/records';
+import type { Document, Folder, Id, Share, SharePin, UploadPlaceholder } from '../../api/records';
 import {
   findRow,
   newRows,
@@ -18,6 +18,7 @@ import {
   isConfirmed,
   isRecord,
   judge,
+  payloadOf,
   somethingWentWrong,
 } from '../../api/replies';
 import { User } from '../../api/User';
@@ -62,6 +63,23 @@ function isOpenFolder(folderId: Id): boolean {
 
 function failed(dispatch: AppDispatch, msg: string): void {
   dispatch({ type: ActionTypes.SHOW_FOLDER_REQUEST_FAILED, payload: { msg } });
+}
+
+/**
+ * The payload an accepted reply carries, read by `read`; a refusal, or an accepted reply without it,
+ * ends the loading mark and shows its message (`show`: the plain alert unless told otherwise).
+ */
+function payloadOrRefuse<T>(
+  dispatch: AppDispatch,
+  reply: ApiReply,
+  read: (data: Record<string, unknown>) => T | null,
+  show: (message: string) => void = alert,
+): T | null {
+  const outcome = payloadOf(reply, read);
+  if (outcome.ok) return outcome.value;
+  failed(dispatch, outcome.message);
+  show(outcome.message);
+  return null;
 }
 
 /**
@@ -188,14 +206,8 @@ export function performCreateFolder(body: ApiBody): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const reply = await changeRequest(dispatch, () => apiService.createfolder(body), 'create folder');
     if (!reply) return;
-    const verdict = judge(reply);
-    const created = verdict.accepted ? readFolder(verdict.data.folder) : null;
-    if (!created) {
-      const msg = verdict.accepted ? somethingWentWrong() : refusalText(reply.data);
-      failed(dispatch, msg);
-      alert(msg);
-      return;
-    }
+    const created = payloadOrRefuse(dispatch, reply, (data) => readFolder(data.folder));
+    if (!created) return;
     getState().showfolder.foldershow.unshift(created);
     dispatch({ type: ActionTypes.FOLDER_LIST_ITEM_CHANGED });
   };
@@ -243,14 +255,8 @@ export function performCreateNotes(body: ApiBody, folderId: Id): AppThunk<Promis
   return async (dispatch, getState) => {
     const reply = await changeRequest(dispatch, () => apiService.createNotes(body, folderId), 'create note');
     if (!reply) return;
-    const verdict = judge(reply);
-    const note = verdict.accepted ? readDocument(verdict.data.document) : null;
-    if (!note) {
-      const msg = verdict.accepted ? somethingWentWrong() : refusalText(reply.data);
-      failed(dispatch, msg);
-      alert(msg);
-      return;
-    }
+    const note = payloadOrRefuse(dispatch, reply, (data) => readDocument(data.document));
+    if (!note) return;
     if (isOpenFolder(folderId)) getState().showfolder.folderListArray.unshift(note);
     dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
   };
@@ -273,15 +279,18 @@ export function performConvertQr(
       'convert to QR',
     );
     if (!reply) return;
-    const verdict = judge(reply);
-    const document = verdict.accepted ? readDocument(verdict.data.document) : null;
-    const fileQr: FileQr | null = document ? readFileQr(document.file_qr) : null;
-    if (!document || !fileQr) {
-      const msg = verdict.accepted ? somethingWentWrong() : refusalText(reply.data);
-      failed(dispatch, msg);
-      alertOk(msg);
-      return;
-    }
+    const converted = payloadOrRefuse(
+      dispatch,
+      reply,
+      (data) => {
+        const document = readDocument(data.document);
+        const fileQr = document ? readFileQr(document.file_qr) : null;
+        return document && fileQr ? { document, fileQr } : null;
+      },
+      alertOk,
+    );
+    if (!converted) return;
+    const { document, fileQr } = converted;
     screen.onAlertDialog(fileQr);
     const list = getState().showfolder.folderListArray;
     const at = findRow(list, documentId, row);
@@ -312,14 +321,8 @@ export function performAccesFile(
       'access by PIN',
     );
     if (!reply) return;
-    const verdict = judge(reply);
-    const document = verdict.accepted ? readDocument(verdict.data.document) : null;
-    if (!document) {
-      const msg = verdict.accepted ? somethingWentWrong() : refusalText(reply.data);
-      alertOk(msg);
-      failed(dispatch, msg);
-      return;
-    }
+    const document = payloadOrRefuse(dispatch, reply, (data) => readDocument(data.document), alertOk);
+    if (!document) return;
     if (mode === 'share') {
       screen._onShareModalVisible(document);
     } else if (document.doctype === 'file') {
@@ -329,7 +332,7 @@ export function performAccesFile(
     } else {
       screen.navigation.navigate('ShowNotes', { DATA: document, NOTESTYPE: 'ACCESS_NOTES' });
     }
-    dispatch({ type: ActionTypes.FILE_ACCESS_REQUEST_SUCCEDED, payload: { res: verdict.data } });
+    dispatch({ type: ActionTypes.FILE_ACCESS_REQUEST_SUCCEDED, payload: { res: reply.data } });
   };
 }
 
@@ -349,14 +352,8 @@ export function performCreateFileQrcode(
       'save record in folder',
     );
     if (!reply) return false;
-    const verdict = judge(reply);
-    const document = verdict.accepted ? readDocument(verdict.data.document) : null;
-    if (!document) {
-      const msg = verdict.accepted ? somethingWentWrong() : refusalText(reply.data);
-      failed(dispatch, msg);
-      alert(msg);
-      return false;
-    }
+    const document = payloadOrRefuse(dispatch, reply, (data) => readDocument(data.document));
+    if (!document) return false;
     if (isOpenFolder(folderId)) getState().showfolder.folderListArray.unshift(document);
     dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
     savedRecordNotice(document, screen);
