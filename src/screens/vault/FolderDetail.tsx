@@ -1,17 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
   onLeaveFolder,
@@ -56,6 +46,7 @@ import { h, w } from '../../theme/metrics';
 import { logger } from '../../utils/logger';
 import MarqueeText from './MarqueeText';
 import { gridRowLayout } from './gridLayout';
+import { EmptyList, VaultBackground, VaultSpinner } from './VaultParts';
 
 /** Dialogs and confirmations that follow a closing menu wait this long, so the menu has gone first. */
 const AFTER_MENU_MS = 500;
@@ -331,14 +322,7 @@ export default function FolderDetail({ navigation, route }: Props) {
   );
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      imageStyle={styles.background}
-      resizeMode="cover"
-      testID="screen-FolderDetail"
-    >
-      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+    <VaultBackground testID="screen-FolderDetail">
       <PaginationFlatList
         ref={flatListRef}
         data={rows}
@@ -348,7 +332,13 @@ export default function FolderDetail({ navigation, route }: Props) {
         getItemLayout={gridRowLayout}
         handleLoadMore={loadMore}
         onRefreshCallabak={refresh}
-        listEmptyComponent={<EmptyFolder />}
+        listEmptyComponent={
+          <EmptyList
+            picture={IconAsset.ic_no_files_yet}
+            text={t('EMPTY_FOLDER_LIST')}
+            testID="folder-detail-empty"
+          />
+        }
         testID="folder-detail-grid"
       />
       <View style={styles.buttons}>
@@ -369,14 +359,7 @@ export default function FolderDetail({ navigation, route }: Props) {
           </Text>
         </TouchableOpacity>
       </View>
-      {isLoading ? (
-        <ActivityIndicator
-          size="large"
-          color={UiColor.ACCENT}
-          style={styles.spinner}
-          testID="folder-spinner"
-        />
-      ) : null}
+      <VaultSpinner visible={isLoading} testID="folder-spinner" />
 
       <FileDownloader
         ref={downloader}
@@ -409,24 +392,11 @@ export default function FolderDetail({ navigation, route }: Props) {
         message={notice.message}
         onModelClose={() => setNotice(NO_NOTICE)}
       />
-    </ImageBackground>
+    </VaultBackground>
   );
 }
-
-function EmptyFolder() {
-  return (
-    <View style={styles.empty} testID="folder-detail-empty">
-      <Image source={IconAsset.ic_no_files_yet} style={styles.emptyPicture} resizeMode="contain" />
-      <Text style={styles.emptyText}>{t('EMPTY_FOLDER_LIST')}</Text>
-    </View>
-  );
-}
-
-const SPINNER_SIZE = 36;
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  background: { width: '100%', height: '100%' },
   buttons: {
     position: 'absolute',
     bottom: h(2),
@@ -445,8 +415,4 @@ const styles = StyleSheet.create({
   uploadButton: { borderRadius: w(10) },
   noteButton: { borderRadius: w(3), marginLeft: w(3) },
   buttonText: { color: TextColor.WHITE, fontSize: TextSize.h5 },
-  spinner: { position: 'absolute', alignSelf: 'center', top: h(30) - SPINNER_SIZE / 2 },
-  empty: { alignItems: 'center' },
-  emptyPicture: { width: h(30), height: h(30), marginVertical: h(5) },
-  emptyText: { color: TextColor.WHITE, fontSize: TextSize.h5, textAlign: 'center' },
 });

@@ -2,16 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import {
   folderList,
@@ -32,6 +23,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
 import { gridRowLayout } from './gridLayout';
+import { EmptyList, VaultBackground, VaultSpinner } from './VaultParts';
 
 /** A confirmation that follows a closing menu waits this long, so the menu has gone first. */
 const AFTER_MENU_MS = 500;
@@ -111,14 +103,7 @@ export default function FolderListScreen() {
   );
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      imageStyle={styles.background}
-      resizeMode="cover"
-      testID="folder-list-screen"
-    >
-      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+    <VaultBackground testID="folder-list-screen">
       <PaginationFlatList
         ref={flatListRef}
         data={folders}
@@ -128,7 +113,13 @@ export default function FolderListScreen() {
         getItemLayout={gridRowLayout}
         handleLoadMore={loadMore}
         onRefreshCallabak={refresh}
-        listEmptyComponent={<EmptyFolders />}
+        listEmptyComponent={
+          <EmptyList
+            picture={IconAsset.ic_no_folders_yet}
+            text={t('FOLDER_LIST_DOESNT_EXIST')}
+            testID="folders-empty"
+          />
+        }
         testID="folder-grid"
       />
       <TouchableOpacity
@@ -138,37 +129,17 @@ export default function FolderListScreen() {
       >
         <Text style={styles.createText}>{t('Create_Folder')}</Text>
       </TouchableOpacity>
-      {isLoading ? (
-        <ActivityIndicator
-          size="large"
-          color={UiColor.ACCENT}
-          style={styles.spinner}
-          testID="folder-spinner"
-        />
-      ) : null}
+      <VaultSpinner visible={isLoading} testID="folder-spinner" />
       <CreateFolderModal
         isModelVisible={isCreateVisible}
         onModelClose={closeCreate}
         onCreatefolder={createFolder}
       />
-    </ImageBackground>
+    </VaultBackground>
   );
 }
-
-function EmptyFolders() {
-  return (
-    <View style={styles.empty} testID="folders-empty">
-      <Image source={IconAsset.ic_no_folders_yet} style={styles.emptyPicture} resizeMode="contain" />
-      <Text style={styles.emptyText}>{t('FOLDER_LIST_DOESNT_EXIST')}</Text>
-    </View>
-  );
-}
-
-const SPINNER_SIZE = 36;
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  background: { width: '100%', height: '100%' },
   createButton: {
     position: 'absolute',
     bottom: h(2),
@@ -179,8 +150,4 @@ const styles = StyleSheet.create({
     backgroundColor: UiColor.ACCENT,
   },
   createText: { color: TextColor.WHITE, fontWeight: 'bold', fontSize: totalSize(1.9) },
-  spinner: { position: 'absolute', alignSelf: 'center', top: h(30) - SPINNER_SIZE / 2 },
-  empty: { alignItems: 'center' },
-  emptyPicture: { width: h(30), height: h(30), marginVertical: h(10) },
-  emptyText: { color: TextColor.WHITE, fontSize: totalSize(2), textAlign: 'center' },
 });
