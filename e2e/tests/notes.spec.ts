@@ -35,7 +35,7 @@ async function seedNotes(page: Page, baseUrl: string, account: Account, titles: 
     );
     expect(reply.ok()).toBe(true);
   }
-  await page.getByTestId('list-refresh').click();
+  await page.getByTestId('notes-grid').getByTestId('list-refresh').click();
   await expect(cells(page)).toHaveCount(titles.length);
 }
 
