@@ -204,3 +204,39 @@ test('a note made a QR item shows its PIN, opens only with that PIN, and Forgot 
   await accessWith(newPin);
   await expect(page.getByTestId('screen-ShowNotes')).toBeVisible();
 });
+
+test("a slow fetch of one note never fills another note's editor; Update after a failed fetch sends nothing", async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  const account = await openNotes(page, baseUrl, secrets, info);
+  await seedNotes(page, baseUrl, account, ['Note A', 'Note B']);
+  const [b, a] = [await cellId(page, 0), await cellId(page, 1)];
+  const puts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT') puts.push(request.url());
+  });
+
+  await armFault(page.request, baseUrl, { method: 'GET', pattern: NOTE, delay_ms: 1500 });
+  const lateA = page.waitForResponse((reply) => reply.url().endsWith(`/notes/${a}`));
+  await menu(page, a, 'EDIT');
+  await expect(page.getByTestId('screen-UpadteScreen')).toBeVisible();
+  await page.getByTestId('header-back-button').click();
+  await menu(page, b, 'EDIT');
+  await expect(page.getByTestId('update-note-title')).toHaveValue('Note B');
+  await lateA;
+  await page.waitForTimeout(200);
+  await expect(page.getByTestId('update-note-title')).toHaveValue('Note B');
+  await expect(page.getByTestId('update-note-text')).toHaveValue('Text of Note B');
+  await page.getByTestId('header-back-button').click();
+
+  await armFault(page.request, baseUrl, { method: 'GET', pattern: NOTE, status: 500 });
+  await menu(page, a, 'EDIT');
+  await dismissAlert(page, 'Something went wrong');
+  await page.getByTestId('update-note-title').fill('Typed over nothing');
+  await page.getByTestId('update-note-submit').click();
+  await page.waitForTimeout(300);
+  expect(puts).toEqual([]);
+  await expect(page.getByTestId('screen-UpadteScreen')).toBeVisible();
+});

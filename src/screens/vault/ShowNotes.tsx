@@ -4,16 +4,37 @@ import { ImageBackground, ScrollView, StatusBar, StyleSheet, Text, View } from '
 
 import { performShowNotes } from '../../actions/vault/notesActions';
 import type { Note } from '../../api/records';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList, ServiceRecord } from '../../app/routes';
 import { t } from '../../i18n/I18n';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { useAppDispatch } from '../../store/hooks';
 import { IconAsset, TextColor, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import { TextSize } from '../../theme/textSize';
-import { noteId, noteText, noteTitle } from './noteFields';
 
 type Props = StackScreenProps<RootStackParamList, 'ShowNotes'>;
+
+/** A text field of a record as handed over in a route: a text as it is, anything else as empty. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The title of a note Document as listed (`name`). */
+function noteTitle(record: ServiceRecord | undefined): string {
+  return textOf(record?.name);
+}
+
+/** The text of a note Document or of a single-note reply (`note.content`); empty without a body. */
+function noteText(record: ServiceRecord | undefined): string {
+  const body = record?.note;
+  return typeof body === 'object' && body !== null ? textOf((body as ServiceRecord).content) : '';
+}
+
+/** The note's id as handed over, or null when it has none that a path can carry. */
+function noteId(record: ServiceRecord | undefined): string | number | null {
+  const id = record?.id;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? id : null;
+}
 
 /**
  * A note, read only. A note that came through a received share is shown as it came; any other is fetched

@@ -18,7 +18,7 @@ import {
   titleChanged,
 } from '../../actions/vault/notesActions';
 import { formBody } from '../../api/formBody';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList, ServiceRecord } from '../../app/routes';
 import { useScreenHost } from '../../app/screenHost';
 import { t } from '../../i18n/I18n';
 import { layoutDirection } from '../../platform/layoutDirection';
@@ -26,9 +26,14 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import { TextSize } from '../../theme/textSize';
-import { noteId } from './noteFields';
 
 type Props = StackScreenProps<RootStackParamList, 'UpadteScreen'>;
+
+/** The note's id as handed over, or null when it has none that a path can carry. */
+function noteId(record: ServiceRecord | undefined): string | number | null {
+  const id = record?.id;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? id : null;
+}
 
 /**
  * Edits a note's title and text. The fields come from this screen's own fetch of the note; UPDATE sends
