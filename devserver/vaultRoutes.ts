@@ -207,7 +207,7 @@ function openDocument(ctx: Context): void {
   ok(ctx.res, { document: documentJson(store, doc, baseUrl) });
 }
 
-function receivedDocument(app: App, user: UserRecord, pathId: string): DocumentRecord | undefined {
+export function receivedDocument(app: App, user: UserRecord, pathId: string): DocumentRecord | undefined {
   const { store } = app;
   for (const shareId of store.receivedShares.get(user.id) ?? []) {
     const share = store.shares.get(shareId);

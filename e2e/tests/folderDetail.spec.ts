@@ -39,7 +39,7 @@ async function openSeededFolder(page: Page, baseUrl: string, secrets: Set<string
 const cells = (page: Page) =>
   page.getByTestId('folder-detail-grid').locator('[data-testid^="list-item-open-"]');
 
-test('a folder shows its items under its name; a deleted item goes', async ({
+test('a folder shows its items under its name; a note made in it leads the list; a deleted item goes', async ({
   page,
   baseUrl,
   secrets,
@@ -48,6 +48,26 @@ test('a folder shows its items under its name; a deleted item goes', async ({
   await expect(page.getByRole('heading', { name: folder.name })).toBeVisible();
   await expect(cells(page)).toHaveCount(2);
 
+  await page.getByTestId('folder-create-note').click();
+  await page.getByTestId('create-note-title').fill('<i>Plan</i>');
+  await page.getByTestId('create-note-text').fill('Buy milk');
+  await page.getByTestId('create-note-submit').click();
+  await expect(cells(page)).toHaveCount(3);
+  const titles = page.getByTestId('folder-detail-grid').getByTestId('list-item-title');
+  await expect(titles.first()).toHaveText('<i>Plan</i>');
+
+  // Editing it from the folder shows its own fetched fields.
+  const noteId = ((await cells(page).first().getAttribute('data-testid')) ?? '').replace(
+    'list-item-open-',
+    '',
+  );
+  await page.getByTestId(`list-item-menu-${noteId}`).click();
+  await page.getByTestId('menu-entry-EDIT').click();
+  await expect(page.getByTestId('screen-UpadteScreen')).toBeVisible();
+  await expect(page.getByDisplayValue('Buy milk')).toBeVisible();
+  await page.getByTestId('header-back-button').click();
+  await expect(cells(page)).toHaveCount(3);
+
   const id = ((await cells(page).first().getAttribute('data-testid')) ?? '').replace('list-item-open-', '');
   await page.getByTestId(`list-item-menu-${id}`).click();
   await page.getByTestId('menu-entry-DELETE').click();
@@ -55,7 +75,7 @@ test('a folder shows its items under its name; a deleted item goes', async ({
     'Are you sure you want to delete this File?',
   );
   await page.getByTestId('system-alert-button-1').click();
-  await expect(cells(page)).toHaveCount(1);
+  await expect(cells(page)).toHaveCount(2);
 });
 
 test('a document picked in a folder is uploaded into it and lands as the service document', async ({

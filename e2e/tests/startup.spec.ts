@@ -67,9 +67,9 @@ test.describe('with a browser in a language the app knows', () => {
 
     await storeSignedIn(page, baseUrl, account);
     await page.goto(links.shared_record_content);
-    await expect(page.getByTestId('route-placeholder-ShowNotes')).toBeVisible();
-    const params = JSON.parse((await page.getByTestId('route-placeholder-params').textContent()) ?? '{}');
-    expect(params).toMatchObject({ SHARETYPE: true, DATA: { doctype: 'note', name: 'Shared note' } });
+    await expect(page.getByTestId('screen-ShowNotes')).toBeVisible();
+    await expect(page.getByTestId('show-notes-title')).toHaveText('Shared note');
+    await expect(page.getByTestId('show-notes-text')).toHaveText('Hello from a share');
 
     await openApp(page, baseUrl, 'shared_record_content/no-such-share');
     await expect(page.getByTestId('system-alert-message')).toHaveText('Share not found');

@@ -38,6 +38,8 @@ const SCREENS: Partial<{ [N in RouteName]: ScreenLoader<N> }> = {
   ForgotScreen: () => import('../screens/account/ForgotScreen'),
   HomeScreen: () => import('../screens/vault/HomeScreen'),
   FolderDetail: () => import('../screens/vault/FolderDetail'),
+  ShowNotes: () => import('../screens/vault/ShowNotes'),
+  UpadteScreen: () => import('../screens/vault/UpadteScreen'),
 };
 
 // Where the start-up can lead straight away: fetched as soon as the start-up screen is drawn.

@@ -15,6 +15,7 @@ import {
   showFolderDetailList,
 } from '../../actions/vault/folderActions';
 import { openRecordByName } from '../../actions/vault/itemOpening';
+import { clearPreviousSelection } from '../../actions/vault/notesActions';
 import type { ApiBody } from '../../api/ApiTransport';
 import { formBody } from '../../api/formBody';
 import type { Document, FileQr, Folder, Id, UploadPlaceholder, VaultRow } from '../../api/records';
@@ -230,9 +231,10 @@ export default function FolderDetail({ navigation, route }: Props) {
 
   const onEdit = useCallback(
     (item: Document, row: number) => {
+      dispatch(clearPreviousSelection());
       navigation.navigate('UpadteScreen', { NOTES: item, INDEX: row, SCREEN: 'FOLDER_DETAIL' });
     },
-    [navigation],
+    [dispatch, navigation],
   );
 
   const onItemAddedCallback = useCallback(

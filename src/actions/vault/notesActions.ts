@@ -1,0 +1,376 @@
+import { ApiService } from '../../api/ApiService';
+import type { ApiBody, ApiReply } from '../../api/ApiTransport';
+import type { Document, FileQr, Id, Note } from '../../api/records';
+import { findRow, newRows, readDocument, readFileQr, readList, readNote } from '../../api/records';
+import {
+  envelope,
+  failureMessage,
+  isConfirmed,
+  isRecord,
+  judge,
+  somethingWentWrong,
+} from '../../api/replies';
+import type { Host } from '../../app/screenHost';
+import { notifyPageLanded } from '../../app/screenHost';
+import { t } from '../../i18n/I18n';
+import { alerts } from '../../platform/alerts';
+import type { AppDispatch, AppThunk, RootState } from '../../store';
+import { ActionTypes } from '../../store/actionTypes';
+import { sentFor } from '../session';
+
+const apiService = new ApiService();
+
+/** A system alert titled "Alert!" with the platform's single button. */
+function alert(message: string): void {
+  alerts.show(t('Alert'), message);
+}
+
+/** The same with one "Ok" button that only closes it. */
+function alertOk(message: string): void {
+  alerts.show(t('Alert'), message, [{ text: t('O_K') }]);
+}
+
+/** The message of a refused reply: the service's text, or the general text when it has none. */
+function refusalText(data: unknown): string {
+  return envelope(data)?.message ?? somethingWentWrong();
+}
+
+function failed(dispatch: AppDispatch, msg: string): void {
+  dispatch({ type: ActionTypes.NOTES_LIST_REQUEST_FAILED, payload: { msg } });
+}
+
+/**
+ * Runs one request of the notes: marks the slice as loading, sends, and hands the reply on, unless the
+ * user who sent it has signed out since. A request that cannot be made ends the mark and shows the
+ * general text.
+ */
+async function notesRequest(
+  dispatch: AppDispatch,
+  send: () => Promise<ApiReply>,
+  context: string,
+): Promise<ApiReply | null> {
+  dispatch({ type: ActionTypes.NOTES_LIST_REQUEST_STARTED });
+  const session = sentFor();
+  try {
+    const reply = await send();
+    return session.stillCurrent() ? reply : null;
+  } catch (failure) {
+    if (!session.stillCurrent()) return null;
+    const msg = failureMessage(failure, context);
+    failed(dispatch, msg);
+    alert(msg);
+    return null;
+  }
+}
+
+/** The reply's `document` when the reply was accepted and carries one; otherwise the message to show. */
+function documentOf(reply: ApiReply): { document: Document } | { message: string } {
+  const verdict = judge(reply);
+  if (!verdict.accepted) return { message: refusalText(reply.data) };
+  const document = readDocument(verdict.data.document);
+  return document ? { document } : { message: somethingWentWrong() };
+}
+
+/** Replaces the note's row (found again by its id) in the notes list; a note no longer listed is left out. */
+function replaceNoteRow(getState: () => RootState, document: Document, hint: number): void {
+  const list = getState().notes.noteslist;
+  const at = findRow(list, document.id, hint);
+  if (at >= 0) list[at] = document;
+}
+
+// Page loads
+
+/**
+ * Loads the notes grid: page 1 on a refresh, else the page after the stored one. A refresh replaces the
+ * list; another page is appended, without notes already shown. The page number is stored whatever the
+ * page holds. Any outcome hides the list's indicators; a failure shows nothing.
+ */
+export function perfromNotesList(screen?: Host<'flatListRef'>, refresh = false): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { noteslist, pageNo } = getState().notes;
+    const page = refresh ? 1 : pageNo + 1;
+    const session = sentFor();
+    try {
+      const reply = await apiService.notesPageList(page);
+      if (!session.stillCurrent()) return;
+      const verdict = judge(reply);
+      const notes = verdict.accepted ? readList(verdict.data.documents, readDocument) : null;
+      if (notes !== null) {
+        const list = refresh ? newRows([], notes) : [...noteslist, ...newRows(noteslist, notes)];
+        dispatch({
+          type: ActionTypes.NOTES_LIST_REQUEST_SUCCEDED,
+          payload: { notesdata: list, pageNo: page },
+        });
+      }
+    } catch (failure) {
+      failureMessage(failure, 'notes page');
+    } finally {
+      if (session.stillCurrent()) notifyPageLanded(screen);
+    }
+  };
+}
+
+// Requests that change notes
+
+/** Creates a note from the Notes tab; the service's note leads the grid. */
+export function performCreateNotes(body: ApiBody): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const reply = await notesRequest(dispatch, () => apiService.NotesCreate(body), 'create note');
+    if (!reply) return;
+    const outcome = documentOf(reply);
+    if ('message' in outcome) {
+      failed(dispatch, outcome.message);
+      alert(outcome.message);
+      return;
+    }
+    getState().notes.noteslist.unshift(outcome.document);
+    dispatch(notifyListItemChanged());
+  };
+}
+
+/** Deletes a note; only a confirmed deletion removes its row, found again by its id. */
+export function performDeleteNotes(note: Document, row: number): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const reply = await notesRequest(dispatch, () => apiService.deleteNotes(note.id), 'delete note');
+    if (!reply) return;
+    const data = isRecord(reply.data) ? reply.data : {};
+    if (!isConfirmed(data)) {
+      const msg = refusalText(data);
+      failed(dispatch, msg);
+      alert(msg);
+      return;
+    }
+    dispatch(removeItemFromList(row, note.id));
+  };
+}
+
+/** Turns a note into a QR item: the screen shows the new PIN and the note's row becomes the QR item. */
+export function performConvertQr(
+  body: ApiBody,
+  noteId: Id,
+  screen: Host<'onAlertDialog'>,
+  row: number,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const reply = await notesRequest(dispatch, () => apiService.convertFile(body, noteId), 'convert note');
+    if (!reply) return;
+    const outcome = documentOf(reply);
+    const fileQr: FileQr | null = 'document' in outcome ? readFileQr(outcome.document.file_qr) : null;
+    if (!('document' in outcome) || !fileQr) {
+      const msg = 'message' in outcome ? outcome.message : somethingWentWrong();
+      failed(dispatch, msg);
+      alertOk(msg);
+      return;
+    }
+    screen.onAlertDialog(fileQr);
+    replaceNoteRow(getState, outcome.document, row);
+    dispatch(notifyListItemChanged());
+  };
+}
+
+export type AccessMode = 'share' | 'openfile';
+
+/**
+ * Opens a QR note by its PIN: in the mode "share" the screen opens the share screen for it; otherwise
+ * the note view shows the note the service handed back.
+ */
+export function performAccesFile(
+  noteId: Id,
+  pin: string,
+  qrId: Id,
+  mode: AccessMode | string,
+  screen: Host<'navigation' | '_onShareModalVisible'>,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const reply = await notesRequest(
+      dispatch,
+      () => apiService.FileAccess(noteId, pin, qrId),
+      'note access by PIN',
+    );
+    if (!reply) return;
+    const outcome = documentOf(reply);
+    if ('message' in outcome) {
+      alertOk(outcome.message);
+      failed(dispatch, outcome.message);
+      return;
+    }
+    if (mode === 'share') screen._onShareModalVisible(outcome.document);
+    else screen.navigation.navigate('ShowNotes', { DATA: outcome.document, NOTESTYPE: 'ACCESS_NOTES' });
+    dispatch({ type: ActionTypes.NOTES_ACCESS_REQUEST_SUCCEDED, payload: { res: reply.data } });
+  };
+}
+
+/**
+ * Asks the service to send a one-time code for a new PIN of a QR note. Its message shows (as its JSON
+ * text) in an alert whose "Ok" opens the screen's PIN-reset dialog.
+ */
+export function changeConvertPin(
+  noteId: Id,
+  qrId: Id,
+  screen: Host<'_onForgotPinModelVisible'>,
+  _row?: number,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const reply = await notesRequest(dispatch, () => apiService.PinChange(noteId, qrId), 'note PIN code');
+    if (!reply) return;
+    const verdict = judge(reply);
+    if (!verdict.accepted) {
+      const msg = refusalText(reply.data);
+      alertOk(msg);
+      failed(dispatch, msg);
+      return;
+    }
+    dispatch({ type: ActionTypes.NOTES_ACCESS_REQUEST_SUCCEDED, payload: { res: verdict.data } });
+    const said = envelope(verdict.data)?.responseMessage;
+    const message = said === undefined || said === null ? somethingWentWrong() : JSON.stringify(said);
+    alerts.show(t('Alert'), message, [{ text: t('O_K'), onPress: () => screen._onForgotPinModelVisible() }]);
+  };
+}
+
+/**
+ * Sets a QR note's new PIN with the one-time code ("file_qr[qr_id]", "file_qr[otp]]", "file_qr[pin]").
+ * A refused code comes back to the screen's one-time-code notice; an accepted one shows the service's
+ * message and the note's row takes the service's document.
+ */
+export function onPerfromVerifyPin(
+  body: ApiBody,
+  noteId: Id,
+  screen: Host<'onOtpDialog'>,
+  row: number,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const reply = await notesRequest(dispatch, () => apiService.PinVerify(body, noteId), 'note PIN reset');
+    if (!reply) return;
+    const outcome = documentOf(reply);
+    if ('message' in outcome) {
+      screen.onOtpDialog(outcome.message);
+      failed(dispatch, outcome.message);
+      return;
+    }
+    alertOk(refusalText(reply.data));
+    replaceNoteRow(getState, outcome.document, row);
+    dispatch(notifyListItemChanged());
+  };
+}
+
+// The note in the editor and the viewer
+
+// The latest note fetch: only its reply may fill the editor's fields.
+let latestFetch = 0;
+
+/**
+ * Fetches one note. Only the reply to the latest fetch is taken: it becomes the slice's fetched note and
+ * fills the editor's title and text. Resolves with that note, or null when it was refused, failed, or
+ * was overtaken by a later fetch (which then shows nothing).
+ */
+export function performShowNotes(noteId: Id, _ignored?: unknown): AppThunk<Promise<Note | null>> {
+  return async (dispatch) => {
+    const mine = ++latestFetch;
+    const isLatest = () => mine === latestFetch;
+    dispatch({ type: ActionTypes.NOTES_LIST_REQUEST_STARTED });
+    const session = sentFor();
+    let reply: ApiReply;
+    try {
+      reply = await apiService.showNotes(noteId);
+    } catch (failure) {
+      const msg = failureMessage(failure, 'note fetch');
+      if (!session.stillCurrent() || !isLatest()) return null;
+      alert(msg);
+      failed(dispatch, msg);
+      return null;
+    }
+    if (!session.stillCurrent() || !isLatest()) return null;
+    const verdict = judge(reply);
+    if (!verdict.accepted) {
+      const msg = refusalText(reply.data);
+      alert(msg);
+      failed(dispatch, msg);
+      return null;
+    }
+    const note = isRecord(verdict.data.note) ? readNote(verdict.data) : null;
+    if (!note) {
+      failed(dispatch, somethingWentWrong());
+      return null;
+    }
+    dispatch({ type: ActionTypes.SHOW_NOTES_REQUEST_SUCCEDED, payload: { notesdetails: note } });
+    return note;
+  };
+}
+
+export type NoteListKind = 'NOTES' | 'FOLDER_DETAIL' | (string & {});
+
+/**
+ * Saves the editor's title and text. The service's note replaces its row (found again by its id) in
+ * the notes grid ("NOTES") or in the open folder (any other kind), and the editor closes. A refusal or
+ * a failure is shown and the editor stays open with what was typed.
+ */
+export function performUpadteNotes(
+  body: ApiBody,
+  noteId: Id,
+  screen: Host<'navigation'>,
+  row: number,
+  kind: NoteListKind,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const reply = await notesRequest(dispatch, () => apiService.updateNotes(body, noteId), 'update note');
+    if (!reply) return false;
+    const outcome = documentOf(reply);
+    if ('message' in outcome) {
+      alert(outcome.message);
+      failed(dispatch, outcome.message);
+      return false;
+    }
+    if (kind === 'NOTES') {
+      replaceNoteRow(getState, outcome.document, row);
+      dispatch(notifyListItemChanged());
+    } else {
+      const list = getState().showfolder.folderListArray;
+      const at = findRow(list, outcome.document.id, row);
+      if (at >= 0) list[at] = outcome.document;
+      dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
+    }
+    screen.navigation.goBack();
+    return true;
+  };
+}
+
+export function titleChanged(text: string): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: ActionTypes.NOTE_TITLE_CHANGED, payload: text });
+  };
+}
+
+export function contentChanged(text: string): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: ActionTypes.NOTE_CONTENT_CHANGED, payload: text });
+  };
+}
+
+/** Empties the editor's title and text before it opens, so no earlier note shows while it fetches. */
+export function clearPreviousSelection(): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: ActionTypes.CLEAR_NOT_SELECTION });
+  };
+}
+
+// List operations (no request)
+
+/** Removes a note's row (found again by its id) from the grid and publishes the list. */
+export function removeItemFromList(row: number, id?: Id): AppThunk {
+  return (dispatch, getState) => {
+    const list = getState().notes.noteslist;
+    const target = id ?? list[row]?.id;
+    if (target !== undefined) {
+      const at = findRow(list, target, row);
+      if (at >= 0) list.splice(at, 1);
+    }
+    dispatch(notifyListItemChanged());
+  };
+}
+
+/** Publishes an in-place change of the notes grid. */
+export function notifyListItemChanged(): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: ActionTypes.NOTES_LIST_ITEM_CHANGED });
+  };
+}

@@ -1,0 +1,141 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  ImageBackground,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import {
+  contentChanged,
+  performShowNotes,
+  performUpadteNotes,
+  titleChanged,
+} from '../../actions/vault/notesActions';
+import { formBody } from '../../api/formBody';
+import type { RootStackParamList, ServiceRecord } from '../../app/routes';
+import { useScreenHost } from '../../app/screenHost';
+import { t } from '../../i18n/I18n';
+import { layoutDirection } from '../../platform/layoutDirection';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { IconAsset, TextColor, UiColor } from '../../theme';
+import { h, w } from '../../theme/metrics';
+import { TextSize } from '../../theme/textSize';
+
+type Props = StackScreenProps<RootStackParamList, 'UpadteScreen'>;
+
+/** The note's id as handed over, or null when it has none that a path can carry. */
+function noteId(record: ServiceRecord | undefined): string | number | null {
+  const id = record?.id;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? id : null;
+}
+
+/**
+ * Edits a note's title and text. The fields come from this screen's own fetch of the note; UPDATE sends
+ * nothing until that fetch has filled them, then saves what stands in them, as typed.
+ */
+export default function UpadteScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const title = useAppSelector((state) => state.notes.title);
+  const content = useAppSelector((state) => state.notes.content);
+  const [{ id, row, screen }] = useState(() => ({
+    id: noteId(route.params?.NOTES),
+    row: route.params?.INDEX ?? -1,
+    screen: route.params?.SCREEN ?? 'NOTES',
+  }));
+  const [filled, setFilled] = useState(false);
+  const host = useScreenHost({ navigation });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('WRITE_NOTES') });
+  }, [navigation]);
+
+  useEffect(() => {
+    if (id === null) return;
+    let live = true;
+    void dispatch(performShowNotes(id)).then((note) => {
+      if (live && note) setFilled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch, id]);
+
+  const update = useCallback(() => {
+    if (!filled || id === null) return;
+    const body = formBody({ 'note[note_name]': title, 'note[content]': content });
+    void dispatch(performUpadteNotes(body, id, host, row, screen));
+  }, [filled, id, title, content, dispatch, host, row, screen]);
+
+  const align = layoutDirection.isRTL() ? 'right' : 'left';
+
+  return (
+    <ImageBackground
+      source={IconAsset.ic_bgnotes}
+      style={styles.root}
+      resizeMode="cover"
+      testID="screen-UpadteScreen"
+    >
+      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.box}>
+          <TextInput
+            style={[styles.input, { textAlign: align }]}
+            value={title}
+            onChangeText={(text) => dispatch(titleChanged(text))}
+            placeholder={t('ENTER_NOTES')}
+            placeholderTextColor={UiColor.GRAY_BORDER}
+            multiline
+            autoCorrect
+            autoCapitalize="words"
+            textAlignVertical="top"
+            testID="update-note-title"
+          />
+          <TextInput
+            style={[styles.input, styles.text, { textAlign: align }]}
+            value={content}
+            onChangeText={(text) => dispatch(contentChanged(text))}
+            placeholder={t('ENTER_CONTENT')}
+            placeholderTextColor={UiColor.GRAY_BORDER}
+            multiline
+            autoCorrect
+            autoCapitalize="words"
+            textAlignVertical="top"
+            testID="update-note-text"
+          />
+        </View>
+        <TouchableOpacity style={styles.button} onPress={update} testID="update-note-submit">
+          <Text style={styles.buttonText}>{t('UPDATE')}</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { alignItems: 'center', paddingVertical: h(2) },
+  box: {
+    width: w(90),
+    minHeight: h(80),
+    padding: w(4),
+    borderRadius: w(3),
+    backgroundColor: UiColor.NAVY_BLUE,
+  },
+  input: { color: TextColor.WHITE, fontSize: TextSize.h2 },
+  text: { marginTop: h(2), minHeight: h(50) },
+  button: {
+    width: w(60),
+    marginTop: h(2),
+    paddingVertical: h(1.5),
+    alignItems: 'center',
+    borderRadius: h(3),
+    backgroundColor: UiColor.PRIMARY_COLOR,
+  },
+  buttonText: { color: TextColor.WHITE, fontSize: TextSize.h4, fontWeight: 'bold' },
+});
