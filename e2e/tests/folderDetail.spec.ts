@@ -64,8 +64,8 @@ test('a folder shows its items under its name; a note made in it leads the list;
   await page.getByTestId(`list-item-menu-${noteId}`).click();
   await page.getByTestId('menu-entry-EDIT').click();
   await expect(page.getByTestId('screen-UpadteScreen')).toBeVisible();
-  await expect(page.getByDisplayValue('Buy milk')).toBeVisible();
-  await page.getByTestId('header-back-button').click();
+  await expect(page.getByTestId('update-note-text')).toHaveValue('Buy milk');
+  await page.getByTestId('header-back-button').last().click();
   await expect(cells(page)).toHaveCount(3);
 
   const id = ((await cells(page).first().getAttribute('data-testid')) ?? '').replace('list-item-open-', '');
