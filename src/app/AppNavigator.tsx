@@ -37,6 +37,8 @@ const SCREENS: Partial<{ [N in RouteName]: ScreenLoader<N> }> = {
   SignUpScreen: () => import('../screens/account/SignUpScreen'),
   ForgotScreen: () => import('../screens/account/ForgotScreen'),
   HomeScreen: () => import('../screens/vault/HomeScreen'),
+  SharedScreen: () => import('../screens/sharing/SharedScreen'),
+  SharedHistory: () => import('../screens/sharing/SharedHistory'),
 };
 
 // Where the start-up can lead straight away: fetched as soon as the start-up screen is drawn.
