@@ -476,7 +476,7 @@ export default function SharedScreen() {
                     onPress={() => onClickTimeLimit(choice.value)}
                     testID={choice.testID}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: f.value === choice.value }}
+                    aria-checked={f.value === choice.value}
                     style={styles.radioOuter}
                   >
                     {f.value === choice.value ? <View style={styles.radioInner} /> : null}
