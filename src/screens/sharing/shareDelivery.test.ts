@@ -62,7 +62,9 @@ const inputs = (over: Partial<DeliveryInputs> = {}): DeliveryInputs => ({
   ...over,
 });
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+});
 
 describe('what each row delivers', () => {
   it.each<[string, Parameters<typeof copiedText>[0], Partial<DeliveryInputs>, string | null]>([
