@@ -64,7 +64,9 @@ beforeEach(() => {
   pins.length = 0;
   show.mockReset();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 describe('SharedScreen', () => {
   it('checks the PIN after the pause: too short is refused, letters and other scripts keep their digits', async () => {
