@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
 
+import QRCode from 'qrcode';
+
 import type { App, Context } from './app';
 import { HttpError } from './http';
 import type { Router } from './router';
@@ -128,11 +130,29 @@ function icon(ctx: Context): void {
   sendSvg(ctx.res, iconSvg(kind as IconKind), 'public, max-age=86400');
 }
 
-function qrPicture(ctx: Context): void {
+/** A real QR code of `text` as a PNG picture. */
+export function qrPng(text: string): Promise<Buffer> {
+  return QRCode.toBuffer(text, { type: 'png', errorCorrectionLevel: 'M', margin: 4, scale: 8 });
+}
+
+/** A QR picture by its key: a real code as PNG, or the look-alike SVG; no sign-in needed. */
+async function qrPicture(ctx: Context): Promise<void> {
   const { name } = ctx.params;
-  const text = name.endsWith('.svg') ? ctx.app.store.qrPictures.get(name.slice(0, -4)) : undefined;
-  if (text === undefined) throw new HttpError(404, 'QR picture not found');
-  sendSvg(ctx.res, qrSvg(text), 'private, no-cache');
+  const match = /^(.+)\.(svg|png)$/.exec(name);
+  const text = match ? ctx.app.store.qrPictures.get(match[1]) : undefined;
+  if (!match || text === undefined) throw new HttpError(404, 'QR picture not found');
+  if (match[2] === 'svg') {
+    sendSvg(ctx.res, qrSvg(text), 'private, no-cache');
+    return;
+  }
+  const png = await qrPng(text);
+  ctx.res.writeHead(200, {
+    'Content-Type': 'image/png',
+    'Content-Length': png.length,
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'private, no-cache',
+  });
+  ctx.res.end(png);
 }
 
 export function registerPictureRoutes(router: Router<App>): void {

@@ -164,7 +164,9 @@ describe('making shares', () => {
     for (const picture of [share.qr_code_url, share.qr_without_vaildation_url]) {
       const reply = await fetch(picture);
       assert.equal(reply.status, 200);
-      assert.equal(reply.headers.get('content-type'), 'image/svg+xml');
+      assert.equal(reply.headers.get('content-type'), 'image/png');
+      const bytes = Buffer.from(await reply.arrayBuffer());
+      assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     }
     assert.equal(share.duration_in_min, 0);
     assert.equal(share.limit_action, 0);

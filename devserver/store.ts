@@ -325,8 +325,8 @@ export function sharedRecordLink(baseUrl: string, share: ShareRecord): string {
 }
 
 /** The address of a served QR picture. */
-export function qrPictureUrl(baseUrl: string, key: string): string {
-  return `${baseUrl}qr_codes/${encodeURIComponent(key)}.svg`;
+export function qrPictureUrl(baseUrl: string, key: string, format: 'svg' | 'png' = 'svg'): string {
+  return `${baseUrl}qr_codes/${encodeURIComponent(key)}.${format}`;
 }
 
 /** The share as its sender sees it: with its PIN, both links and their QR pictures. */
@@ -338,8 +338,9 @@ export function shareJson(share: ShareRecord, baseUrl: string): ShareJson {
     qr_short_url_with_pin: verifyLink(baseUrl, share),
     qr_short_url_without_pin: sharedRecordLink(baseUrl, share),
   };
-  if (share.qrKey !== undefined) json.qr_code_url = qrPictureUrl(baseUrl, share.qrKey);
-  if (share.qrOpenKey !== undefined) json.qr_without_vaildation_url = qrPictureUrl(baseUrl, share.qrOpenKey);
+  if (share.qrKey !== undefined) json.qr_code_url = qrPictureUrl(baseUrl, share.qrKey, 'png');
+  if (share.qrOpenKey !== undefined)
+    json.qr_without_vaildation_url = qrPictureUrl(baseUrl, share.qrOpenKey, 'png');
   return json;
 }
 

@@ -43,3 +43,9 @@ jest.mock('@react-native-documents/viewer', () => ({
   viewDocument: async () => null,
   errorCodes: { UNABLE_TO_OPEN_FILE_TYPE: 'UNABLE_TO_OPEN_FILE_TYPE', NULL_PRESENTER: 'NULL_PRESENTER' },
 }));
+
+// expo-media-library throws at load under jest-expo; the pictures adapter is the only importer.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  Asset: { create: jest.fn(async () => ({})) },
+}));

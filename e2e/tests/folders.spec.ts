@@ -201,8 +201,7 @@ test('Share opens the share screen for the folder, and the tabs switch', async (
   const id = await cellId(page, 0);
   await page.getByTestId(`list-item-menu-${id}`).click();
   await page.getByTestId('menu-entry-SHARE_WITHOUT_QR').click();
-  await expect(page.getByText('SharedScreen')).toBeVisible();
-  await expect(page.getByText('"SHARED_TYPS": "Folder"')).toBeVisible();
+  await expect(page.getByTestId('screen-SharedScreen')).toBeVisible();
   await page.getByTestId('header-back-button').click();
 
   for (const [tab, screen] of [

@@ -40,6 +40,8 @@ const SCREENS: Partial<{ [N in RouteName]: ScreenLoader<N> }> = {
   FolderDetail: () => import('../screens/vault/FolderDetail'),
   ShowNotes: () => import('../screens/vault/ShowNotes'),
   UpadteScreen: () => import('../screens/vault/UpadteScreen'),
+  SharedScreen: () => import('../screens/sharing/SharedScreen'),
+  SharedHistory: () => import('../screens/sharing/SharedHistory'),
 };
 
 // Where the start-up can lead straight away: fetched as soon as the start-up screen is drawn.

@@ -1,0 +1,266 @@
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+
+import { createAccount, freshEmail, signInThroughTheForm } from '../accounts';
+import type { Account } from '../accounts';
+import { expect, openApp, test } from '../fixtures';
+
+test.use({ locale: 'en-US', permissions: ['clipboard-read', 'clipboard-write'] });
+
+type ShareJson = Record<string, string>;
+
+async function signIn(page: Page, baseUrl: string, secrets: Set<string>, info: TestInfo, tag: string) {
+  const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, tag));
+  await openApp(page, baseUrl);
+  await signInThroughTheForm(page, account);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  return account;
+}
+
+async function seedFolder(request: APIRequestContext, baseUrl: string, account: Account) {
+  const reply = await request.post(new URL('__test__/seed-vault', baseUrl).toString(), {
+    data: { owner_id: account.user.id, folders: 1 },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+/** Opens the share screen from the folder grid's menu; resolves with the share the screen created. */
+async function openShareScreen(page: Page): Promise<ShareJson> {
+  await page.getByTestId('list-refresh').click();
+  const cell = page.getByTestId('folder-grid').locator('[data-testid^="list-item-open-"]').first();
+  const id = ((await cell.getAttribute('data-testid')) ?? '').replace('list-item-open-', '');
+  await page.getByTestId(`list-item-menu-${id}`).click();
+  const created = page.waitForResponse((response) => response.url().endsWith('/create_share'));
+  await page.getByTestId('menu-entry-SHARE_WITHOUT_QR').click();
+  const reply = await created;
+  expect(reply.request().postData() ?? '').toContain('Folder');
+  const share = ((await reply.json()) as { share: ShareJson }).share;
+  await expect(page.getByTestId('screen-SharedScreen')).toBeVisible();
+  await expect(page.getByText('Send File', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('share-spinner')).toHaveCount(0);
+  return share;
+}
+
+const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+async function closeAlert(page: Page, message: string) {
+  await expect(page.getByTestId('system-alert-message')).toHaveText(message);
+  await page.getByTestId('system-alert-button-0').click();
+  await expect(page.getByTestId('system-alert')).toHaveCount(0);
+}
+
+async function armFault(request: APIRequestContext, baseUrl: string, fault: Record<string, unknown>) {
+  const reply = await request.post(new URL('__test__/faults', baseUrl).toString(), { data: fault });
+  expect(reply.ok()).toBe(true);
+}
+
+test('a folder share: the link, the PIN and its editor, and the QR code with and without protection', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  const account = await signIn(page, baseUrl, secrets, info, 'share');
+  await seedFolder(page.request, baseUrl, account);
+  const share = await openShareScreen(page);
+
+  // Link: copied and shared as the verify link.
+  await page.getByTestId('share-link').click();
+  await expect(page.getByTestId('share-link-selected')).toBeVisible();
+  await page.getByTestId('share-copy-link').click();
+  await expect.poll(() => clipboardText(page)).toBe(share.decoder_link);
+  expect(share.decoder_link).toMatch(new RegExp(`^${baseUrl}verify_link/`));
+  await page.getByTestId('share-share-link').click();
+  await expect(page.getByTestId('share-sheet-title')).toHaveText('Drovane');
+  await expect(page.getByTestId('share-sheet-link-0')).toHaveText(share.decoder_link);
+  await page.getByTestId('share-sheet-close').click();
+  await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+
+  // PIN: the first tap turns protection on, the second shows the PIN row.
+  await page.getByTestId('share-pin').click();
+  await page.getByTestId('share-pin').click();
+  await expect(page.getByTestId('share-row-pin')).toBeVisible();
+  await expect(page.getByTestId('share-row-link')).toHaveCount(0);
+  await expect(page.getByTestId('share-pin-text')).toHaveText(String(share.pin));
+
+  // Letters are dropped and too short a PIN is refused, with the editor still open.
+  await page.getByTestId('share-pin-edit').click();
+  const editor = page.getByTestId('share-pin-editor');
+  await editor.pressSequentially('12ab');
+  await expect(editor).toHaveValue('12');
+  await closeAlert(page, 'Please enter the 4 digit PIN');
+  await expect(editor).toBeVisible();
+
+  // Arabic-Indic digits become 0-9 and go out after the pause.
+  const pinChange = page.waitForRequest((request) => request.url().includes('/change_share_pin/'));
+  await editor.fill('٤٨٢١');
+  await expect(editor).toHaveValue('4821');
+  expect((await pinChange).postData()).toContain('4821');
+  await closeAlert(page, 'PIN updated successfully');
+  await expect(page.getByTestId('share-pin-text')).toHaveText('4821');
+  await page.getByTestId('share-copy-pin').click();
+  await expect.poll(() => clipboardText(page)).toBe('4821');
+
+  // A refused PIN change shows the service's message and keeps the PIN.
+  await armFault(page.request, baseUrl, {
+    method: 'POST',
+    pattern: '/api/v1/users/:id/change_share_pin/:shareId',
+    status: 422,
+    body: JSON.stringify({ response: { responseStatus: false, responseMessage: 'PIN refused' } }),
+    content_type: 'application/json',
+  });
+  await page.getByTestId('share-pin-edit').click();
+  await page.getByTestId('share-pin-editor').fill('9999');
+  await closeAlert(page, 'PIN refused');
+  await expect(page.getByTestId('share-pin-text')).toHaveText('4821');
+
+  // QR code without protection: the short link without PIN, and the plain picture shared.
+  await page.getByTestId('share-link').click();
+  await page.getByTestId('share-qr').click();
+  await expect(page.getByTestId('share-row-qr')).toBeVisible();
+  await expect(page.getByTestId('share-qr-selected')).toBeVisible();
+  await expect(page.getByTestId('share-pin-lock')).toBeVisible();
+  await page.getByTestId('share-copy-qr').click();
+  await expect.poll(() => clipboardText(page)).toBe(share.qr_short_url_without_pin);
+  const plain = page.waitForResponse(share.qr_without_vaildation_url);
+  const saved = page.waitForEvent('download');
+  await page.getByTestId('share-share-qr').click();
+  expect((await plain).headers()['content-type']).toBe('image/png');
+  expect((await saved).suggestedFilename()).toMatch(/^image_\d+\.png$/);
+  await expect(page.getByTestId('share-sheet-file-name')).toHaveText(/^image_\d+\.png$/);
+  await expect(page.getByTestId('share-sheet-file-type')).toHaveText('image/png');
+  await expect(page.getByTestId('share-sheet-message')).toHaveText('Drovane');
+  await page.getByTestId('share-sheet-close').click();
+
+  // The link sheet now carries the QR row's message.
+  // With protection on: the other short link and the picture that asks for the PIN.
+  await page.getByTestId('share-pin').click();
+  await expect(page.getByTestId('share-cross')).toBeVisible();
+  await expect(page.getByTestId('share-qr-unselected')).toBeVisible();
+  await expect(page.getByTestId('share-pin-text')).toHaveText('4821');
+  await page.getByTestId('share-copy-qr').click();
+  await expect.poll(() => clipboardText(page)).toBe(share.qr_short_url_with_pin);
+  const guarded = page.waitForResponse(share.qr_code_url);
+  await page.getByTestId('share-share-qr').click();
+  expect((await guarded).status()).toBe(200);
+  await expect(page.getByTestId('share-sheet-file-type')).toHaveText('image/png');
+  await page.getByTestId('share-sheet-close').click();
+
+  // The cross turns protection off again.
+  await page.getByTestId('share-cross').click();
+  await expect(page.getByTestId('share-qr-selected')).toBeVisible();
+  await expect(page.getByTestId('share-cross')).toHaveCount(0);
+
+  // A QR picture that answers 404 shares nothing.
+  await page.route(share.qr_without_vaildation_url, (route) => route.fulfill({ status: 404, body: 'gone' }));
+  await page.getByTestId('share-share-qr').click();
+  await closeAlert(page, 'Something went wrong');
+  await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+});
+
+test('the limit: refused without minutes, minutes sent after the pause, off sends 0 and 0, a refusal is shown', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  const account = await signIn(page, baseUrl, secrets, info, 'limit');
+  await seedFolder(page.request, baseUrl, account);
+  await openShareScreen(page);
+  await page.getByTestId('share-link').click();
+
+  await page.getByTestId('share-limit-switch').click();
+  await expect(page.getByTestId('share-limit-panel')).toBeVisible();
+  await expect(page.getByTestId('share-limit-time')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('share-copy-link').click();
+  await closeAlert(page, 'Please enter minutes');
+
+  const updated = page.waitForResponse((response) => response.url().includes('/update_share/'));
+  await page.getByTestId('share-minutes').fill('15');
+  const reply = await updated;
+  const sent = reply.request().postData() ?? '';
+  expect(sent).toMatch(/name="share\[duration_in_min\]"\r\n\r\n15\r\n/);
+  expect(sent).toMatch(/name="share\[limit_action\]"\r\n\r\n1\r\n/);
+  expect((await reply.json()).share).toMatchObject({ duration_in_min: 15, limit_action: 1 });
+
+  // Minutes the service refuses: its message, and nothing else changes.
+  await page.getByTestId('share-minutes').fill('-5');
+  await expect(page.getByTestId('system-alert-message')).toContainText('whole number of minutes');
+  await page.getByTestId('system-alert-button-0').click();
+
+  // Minutes typed just before the switch goes off are not sent; the switch sends 0 and 0.
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/update_share/')) requests.push(request.postData() ?? '');
+  });
+  await page.getByTestId('share-minutes').fill('30');
+  const off = page.waitForResponse((response) => response.url().includes('/update_share/'));
+  await page.getByTestId('share-limit-switch').click();
+  await expect(page.getByTestId('share-limit-panel')).toHaveCount(0);
+  expect((await off).request().postData()).toMatch(/name="share\[duration_in_min\]"\r\n\r\n0\r\n/);
+  await page.waitForTimeout(1700);
+  expect(requests).toHaveLength(1);
+  await page.getByTestId('share-copy-link').click();
+  await expect.poll(() => clipboardText(page)).toContain('verify_link/');
+});
+
+test('the history pages in 10, 20, 25; a refused page shows one alert; a new user sees the empty view', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await page.setViewportSize({ width: 412, height: 560 });
+  const account = await signIn(page, baseUrl, secrets, info, 'history');
+  for (let n = 1; n <= 25; n += 1) {
+    const seeded = await page.request.post(new URL('__test__/seed-share', baseUrl).toString(), {
+      data: { owner_id: account.user.id, folder: { name: `Folder ${n}` } },
+    });
+    expect(seeded.ok()).toBe(true);
+  }
+  await page.getByTestId('header-menu-button').click();
+  await page.getByTestId('menu-history-switch').click();
+  await expect(page.getByTestId('menu-history-switch')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('menu-history').click();
+  await expect(page.getByTestId('screen-SharedHistory')).toBeVisible();
+
+  const cards = page.getByTestId('history-card');
+  await expect(cards).toHaveCount(10);
+  await expect(cards.first().getByTestId('history-name')).toHaveText('Folder 25');
+  const today = new Date();
+  const date = `${String(today.getDate()).padStart(2, '0')}-${String(today.getMonth() + 1).padStart(2, '0')}-${today.getFullYear()}`;
+  await expect(cards.first().getByTestId('history-date')).toHaveText(date);
+  await expect(cards.first().getByTestId('history-icon-svg')).toBeVisible();
+
+  const list = page.getByTestId('history-list');
+  const scrollToEnd = async () => {
+    await page.waitForTimeout(400);
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
+  };
+
+  await scrollToEnd();
+  await expect(cards).toHaveCount(20);
+
+  await armFault(page.request, baseUrl, {
+    method: 'GET',
+    pattern: '/api/v1/users/:id/shares',
+    status: 500,
+    times: 1,
+  });
+  await scrollToEnd();
+  await closeAlert(page, 'Something went wrong');
+  await expect(cards).toHaveCount(20);
+
+  await page.mouse.wheel(0, -500);
+  await scrollToEnd();
+  await expect(cards).toHaveCount(25);
+  await expect(page.getByTestId('system-alert')).toHaveCount(0);
+});
+
+test('a user who has sent nothing sees the empty history', async ({ page, baseUrl, secrets }, info) => {
+  await signIn(page, baseUrl, secrets, info, 'nohistory');
+  await page.getByTestId('header-menu-button').click();
+  await page.getByTestId('menu-history-switch').click();
+  await expect(page.getByTestId('menu-history-switch')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('menu-history').click();
+  await expect(page.getByTestId('history-empty')).toBeVisible();
+  await expect(page.getByText('There are no sent files yet!')).toBeVisible();
+  await expect(page.getByTestId('history-card')).toHaveCount(0);
+});
