@@ -120,3 +120,24 @@ describe('notes', () => {
     assert.deepEqual(opened.json.document.note, { content: 'here' });
   });
 });
+
+describe('QR notes in lists', () => {
+  it('list a QR note by its QR name and picture only; its text comes with an accepted PIN', async () => {
+    const user = await signUp(server, 'qr-list@example.com');
+    const seeded = await seedVault(server, { owner_id: user.id, documents: 1, kinds: ['note'] });
+    const id = (seeded.json.documents as { id: number }[])[0].id;
+    const converted = await as(user, `/documents/${id}/convert_in_qr`, {
+      body: form({ 'file_qr[qr_name]': 'Secret', 'file_qr[pin]': '4321' }),
+    });
+    assert.equal(converted.status, 200);
+    const listed = (await as(user, '/notes?page=1')).json.documents as (Row & { file_qr?: unknown })[];
+    const row = listed.find((entry) => entry.id === id);
+    assert.ok(row?.file_qr);
+    assert.equal(row?.note, undefined);
+
+    const qrId = (converted.json.document.file_qr as { id: number }).id;
+    const opened = await as(user, `/documents/${id}/access_file?pin=4321&qr_id=${qrId}`);
+    assert.equal(opened.status, 200);
+    assert.ok(opened.json.document.note);
+  });
+});

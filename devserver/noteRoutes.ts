@@ -44,7 +44,7 @@ function listNotes(ctx: Context): void {
       (doc) => doc.userId === user.id && doc.folderId === null && doc.doctype === 'note',
     ),
   );
-  ok(ctx.res, { documents: pageRows(rows, page).map((doc) => documentJson(store, doc, baseUrl)) });
+  ok(ctx.res, { documents: pageRows(rows, page).map((doc) => documentJson(store, doc, baseUrl, true)) });
 }
 
 async function createNote(ctx: Context): Promise<void> {

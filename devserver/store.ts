@@ -267,7 +267,16 @@ export function userJson(user: UserRecord, authToken: string): UserJson {
 }
 
 /** `baseUrl` is the service's public address, ending with "/". */
-export function documentJson(store: Store, doc: DocumentRecord, baseUrl: string): DocumentJson {
+/**
+ * A document as the service answers it. In a list (`listed`), a QR item shows only what its cell needs:
+ * its QR name and picture, not its text, file or record, which it hands over only after its PIN.
+ */
+export function documentJson(
+  store: Store,
+  doc: DocumentRecord,
+  baseUrl: string,
+  listed = false,
+): DocumentJson {
   const file = doc.fileKey === undefined ? undefined : store.files.get(doc.fileKey);
   const json: DocumentJson = {
     id: doc.id,
@@ -278,16 +287,17 @@ export function documentJson(store: Store, doc: DocumentRecord, baseUrl: string)
     created_at: doc.created_at,
     updated_at: doc.updated_at,
   };
+  const locked = listed && doc.qr_enable;
   if (doc.multi_doc_name !== undefined) json.multi_doc_name = doc.multi_doc_name;
   if (doc.file_format !== undefined) json.file_format = doc.file_format;
-  if (file) json.file_s3_url = fileUrl(baseUrl, file);
+  if (file && !locked) json.file_s3_url = fileUrl(baseUrl, file);
   if (doc.logo_url !== undefined) json.logo_url = doc.logo_url;
   if (doc.qr_enable && doc.file_qr) {
     json.file_qr = { id: doc.file_qr.id, qr_name: doc.file_qr.qr_name };
     if (doc.file_qr.qr_url !== undefined) json.file_qr.qr_url = doc.file_qr.qr_url;
   }
-  if (doc.note) json.note = { ...doc.note };
-  if (doc.multifield_doc) json.multifield_doc = { ...doc.multifield_doc };
+  if (doc.note && !locked) json.note = { ...doc.note };
+  if (doc.multifield_doc && !locked) json.multifield_doc = { ...doc.multifield_doc };
   return json;
 }
 

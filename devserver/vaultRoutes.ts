@@ -139,7 +139,7 @@ function folderDetails(ctx: Context): void {
   const rows = pageRows(newestFirst(app.store.documentsOfFolder(folder.id)), page);
   ok(ctx.res, {
     folder: folderJson(app.store, folder, app.baseUrl),
-    documents: rows.map((doc) => documentJson(app.store, doc, app.baseUrl)),
+    documents: rows.map((doc) => documentJson(app.store, doc, app.baseUrl, true)),
   });
 }
 
@@ -154,7 +154,7 @@ function listDocuments(keep: (doc: DocumentRecord) => boolean) {
         (doc) => doc.userId === user.id && doc.folderId === null && keep(doc),
       ),
     );
-    ok(ctx.res, { documents: pageRows(rows, page).map((doc) => documentJson(store, doc, baseUrl)) });
+    ok(ctx.res, { documents: pageRows(rows, page).map((doc) => documentJson(store, doc, baseUrl, true)) });
   };
 }
 
