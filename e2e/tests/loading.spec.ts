@@ -25,6 +25,8 @@ const CATALOGUE = /\/src\/i18n\/languages\/([a-z]{2})\.ts$/;
 const FIRST_SCREEN_MODULES = [
   /\/src\/screens\/start\//,
   /\/src\/screens\/account\/(SignInScreen|LanguageModal|accountFormParts)\.tsx$/,
+  // The start-up opens a share that needs no PIN.
+  /\/src\/actions\/sharing\/receivedShares\.ts$/,
 ];
 // Libraries that only later screens, the animation player or the phone need.
 const LATER_LIBRARIES = [
@@ -40,7 +42,10 @@ test('the first script holds English and the first screens only', () => {
   expect(modules.length).toBeGreaterThan(0);
   expect(modules.filter((path) => CATALOGUE.test(path))).toEqual([]);
   expect(modules.some((path) => path.endsWith('/src/i18n/en.ts'))).toBe(true);
-  const screens = modules.filter((path) => path.includes('/src/screens/'));
+  // Screens, and the parts only later screens use: the vault's components, actions and uploads.
+  const screens = modules.filter((path) =>
+    /\/src\/(screens|components|uploads|actions\/(vault|sharing))\//.test(path),
+  );
   expect(screens.filter((path) => !FIRST_SCREEN_MODULES.some((allowed) => allowed.test(path)))).toEqual([]);
   expect(screens.some((path) => path.endsWith('/SignInScreen.tsx'))).toBe(true);
   const libraries = modules.filter((path) =>

@@ -29,26 +29,36 @@ const FIRST_SCREENS: Partial<{ [N in RouteName]: ScreenComponent<N> }> = {
   SignInScreen,
 };
 
-// Every other screen is loaded on first use: in the browser each is a script of its own, fetched when
-// the page is idle after the first screen has been drawn (or when it is opened, if that comes sooner);
-// a phone build holds them all. Registering a screen is one line: its route and its module, whose
-// default export is the screen. Routes in neither table show the placeholder.
+// Every other screen is loaded on first use: in the browser the account screens are scripts of their own
+// and every signed-in screen comes with one script (signedInScreens.ts), fetched when the page is idle
+// after the first screen has been drawn (or when it is opened, if that comes sooner); a phone build holds
+// them all. A screen after sign-in is registered in signedInScreens.ts and here, as `fromSignedIn('Name')`.
+// Routes in neither table show the placeholder.
+const signedIn = () => import('./signedInScreens');
+
+type SignedInName = keyof Awaited<ReturnType<typeof signedIn>>['signedInScreens'] & RouteName;
+
+function fromSignedIn<N extends SignedInName>(name: N): ScreenLoader<N> {
+  return () =>
+    signedIn().then((module) => ({ default: module.signedInScreens[name] as unknown as ScreenComponent<N> }));
+}
+
 const SCREENS: Partial<{ [N in RouteName]: ScreenLoader<N> }> = {
   SignUpScreen: () => import('../screens/account/SignUpScreen'),
   ForgotScreen: () => import('../screens/account/ForgotScreen'),
-  HomeScreen: () => import('../screens/vault/HomeScreen'),
-  FolderDetail: () => import('../screens/vault/FolderDetail'),
-  ShowNotes: () => import('../screens/vault/ShowNotes'),
-  UpadteScreen: () => import('../screens/vault/UpadteScreen'),
-  SharedScreen: () => import('../screens/sharing/SharedScreen'),
-  SharedHistory: () => import('../screens/sharing/SharedHistory'),
+  HomeScreen: fromSignedIn('HomeScreen'),
+  FolderDetail: fromSignedIn('FolderDetail'),
+  ShowNotes: fromSignedIn('ShowNotes'),
+  UpadteScreen: fromSignedIn('UpadteScreen'),
+  SharedScreen: fromSignedIn('SharedScreen'),
+  SharedHistory: fromSignedIn('SharedHistory'),
 };
 
 // Where the start-up can lead straight away: fetched as soon as the start-up screen is drawn.
 const START_TARGETS: readonly RouteName[] = ['HomeScreen'];
 
 // The home screen's header menu.
-const HeaderMenu = laterComponent(() => import('../screens/account/HomeHeaderMenu'));
+const HeaderMenu = laterComponent(() => signedIn().then((module) => ({ default: module.HomeHeaderMenu })));
 
 const laterScreens = new Map<RouteName, LaterComponent<StackScreenProps<RootStackParamList, RouteName>>>(
   (Object.keys(SCREENS) as RouteName[]).map((name) => [

@@ -1,0 +1,23 @@
+// The screens of a signed-in user and the home screen's header menu, gathered in one module that the
+// navigator loads on first use. In the browser this module is one script of its own: the vault's shared
+// parts (cells, dialogs, lists, uploads, actions) then travel with it instead of joining the first script,
+// which is what happens to code shared by several separately loaded scripts. Registering a screen here
+// is two lines: its import and its entry.
+import HeaderMenu from '../screens/account/HomeHeaderMenu';
+import SharedHistory from '../screens/sharing/SharedHistory';
+import SharedScreen from '../screens/sharing/SharedScreen';
+import FolderDetail from '../screens/vault/FolderDetail';
+import HomeScreen from '../screens/vault/HomeScreen';
+import ShowNotes from '../screens/vault/ShowNotes';
+import UpadteScreen from '../screens/vault/UpadteScreen';
+
+export const signedInScreens = {
+  HomeScreen,
+  FolderDetail,
+  ShowNotes,
+  UpadteScreen,
+  SharedScreen,
+  SharedHistory,
+};
+
+export { HeaderMenu as HomeHeaderMenu };
