@@ -1,5 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { classifyShareLink, SHARED_RECORD_PATH, VERIFY_PATH } from './shareLinkRule';
 
