@@ -138,7 +138,9 @@ describe('receiving a PIN-protected share', () => {
     const run = (stillShown?: () => boolean, pin = '0123') =>
       verifySharedDetailsPin(pin, share, opener, stillShown)(dispatch as never, getState, undefined);
 
-    beforeEach(() => opener.mockClear());
+    beforeEach(() => {
+      opener.mockClear();
+    });
 
     it('sends the PIN with the share id and opens the content through the opener, dispatching nothing', async () => {
       const reply = { document: doc({ doctype: 'note' }), response: { responseStatus: true } };
