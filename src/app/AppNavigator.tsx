@@ -37,6 +37,13 @@ const SCREENS: Partial<{ [N in RouteName]: ScreenLoader<N> }> = {
   SignUpScreen: () => import('../screens/account/SignUpScreen'),
   ForgotScreen: () => import('../screens/account/ForgotScreen'),
   HomeScreen: () => import('../screens/vault/HomeScreen'),
+  SettingScreen: () => import('../screens/sharing/SettingScreen'),
+  QrScannerScreen: () => import('../screens/sharing/QrScannerScreen'),
+  qrCodeScanner: () => import('../screens/sharing/qrCodeScanner'),
+  SharedFolder: () => import('../screens/sharing/SharedFolder'),
+  QrReadercreen: () => import('../screens/sharing/QrReadercreen'),
+  QrCodeView: () => import('../screens/sharing/QrCodeView'),
+  Contactdetails: () => import('../screens/sharing/Contactdetails'),
 };
 
 // Where the start-up can lead straight away: fetched as soon as the start-up screen is drawn.
