@@ -167,7 +167,7 @@ test.describe('the recipient road', () => {
 
     await page.getByTestId('shared-item-0').click();
     await expect(opened(page, 'ImageViewScreen')).toBeVisible();
-    await page.goBack();
+    await page.getByTestId('header-back-button').last().click();
     await expect(page.getByTestId('screen-SharedFolder')).toBeVisible();
     await page.getByTestId('shared-item-1').click();
     await expect(opened(page, 'ShowNotes')).toBeVisible();

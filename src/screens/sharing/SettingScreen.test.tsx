@@ -59,7 +59,7 @@ describe('SettingScreen', () => {
     expect(screen.getByTestId('share-pin-field').props.value).toBe('12');
     verify();
     expect(show).toHaveBeenCalledWith('Alert!', 'Please enter the 4 digit PIN', [{ text: 'Ok' }]);
-    typePin('123456');
+    typePin('12-3456');
     expect(screen.getByTestId('share-pin-field').props.value).toBe('1234');
     expect(verifications()).toEqual([]);
   });

@@ -106,6 +106,9 @@ export default function SettingScreen({ navigation, route }: Props) {
         <View style={styles.box}>
           <TextInput
             {...digitFieldProps(setPin)}
+            // The field keeps four digits itself: a length cap would cut a pasted "12-34" before its
+            // digits were picked out.
+            maxLength={undefined}
             value={pin}
             placeholder={t('PLEASE_ENTER_PIN_NO')}
             placeholderTextColor={TextColor.GRAY}
