@@ -145,10 +145,10 @@ describe('opening a received item', () => {
     const seen: string[] = [];
     const navigation = { navigate: jest.fn() };
     await openReceivedItem(7, { navigation })(
-      (action: { type: string }) => {
+      ((action: { type: string }) => {
         seen.push(action.type);
         return action;
-      },
+      }) as never,
       (() => ({})) as never,
       undefined,
     );
