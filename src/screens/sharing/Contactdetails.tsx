@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/I18n';
 import { TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
-import { RadioOption } from './RadioOption';
-import { SharingFrame } from './SharingFrame';
+import { RadioOption } from '../../components/RadioOption';
+import { SharingFrame } from '../../components/SharingFrame';
 
 /** The three pairs of options; in each pair exactly one is marked, the first at the start. */
 const PAIRS = [

@@ -5,7 +5,7 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
-import { SharingFrame } from './SharingFrame';
+import { SharingFrame } from '../../components/SharingFrame';
 
 type Props = StackScreenProps<RootStackParamList, 'QrCodeView'>;
 

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { t } from '../../i18n/I18n';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
-import { SharingFrame } from './SharingFrame';
+import { SharingFrame } from '../../components/SharingFrame';
 
 type Props = StackScreenProps<RootStackParamList, 'QrReadercreen'>;
 

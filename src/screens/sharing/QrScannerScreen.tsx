@@ -7,17 +7,19 @@ import { useScreenHost } from '../../app/screenHost';
 import { DialogTitleRow, ignoreBackKey, PillButton } from '../../components/DialogParts';
 import { t } from '../../i18n/I18n';
 import { clipboard } from '../../platform/clipboard';
-import { pickers } from '../../platform/pickers';
-import { qrReader } from '../../platform/qrReader';
 import { useAppDispatch } from '../../store/hooks';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { SharedModalStyles } from '../../theme/SharedModalStyles';
 import { h, w } from '../../theme/metrics';
 import { logger } from '../../utils/logger';
-import { SharingFrame } from './SharingFrame';
-import { openShareText } from './shareTextRoad';
+import { SharingFrame } from '../../components/SharingFrame';
+import { openShareText } from '../../actions/sharing/shareTextRoad';
 
 type Props = StackScreenProps<RootStackParamList, 'QrScannerScreen'>;
+
+// The camera and the QR reader are loaded when first asked for, not with the app's first screens.
+const loadQrReader = () => import('../../platform/qrReader').then((module) => module.qrReader);
+const loadPickers = () => import('../../platform/pickers').then((module) => module.pickers);
 
 /** The three ways a share link comes in: the live scanner, the QR code of a picture, or a pasted link. */
 export default function QrScannerScreen({ navigation }: Props) {
@@ -34,19 +36,20 @@ export default function QrScannerScreen({ navigation }: Props) {
   const navigateScanner = useCallback(() => navigation.navigate('qrCodeScanner'), [navigation]);
 
   const open_QR_Code_Scanner = useCallback(async () => {
+    const qrReader = await loadQrReader();
     if ((await qrReader.requestCameraPermission()) && host.isMounted()) navigateScanner();
   }, [host, navigateScanner]);
 
   const SacnforGallery = useCallback(async () => {
     let uri: string | undefined;
     try {
-      uri = (await pickers.pickFromGallery())?.uri;
+      uri = (await (await loadPickers()).pickFromGallery())?.uri;
     } catch (error) {
       logger.warn('QR from a picture: the picker failed', error);
       return;
     }
     if (!uri || !host.isMounted()) return;
-    const text = await qrReader.decodePicture(uri);
+    const text = await (await loadQrReader()).decodePicture(uri);
     if (!host.isMounted()) return;
     if (text === null) {
       setNoCodeVisible(true);

@@ -17,7 +17,7 @@ import { t } from '../../i18n/I18n';
 import { IconAsset, TextColor, TextSize } from '../../theme';
 import { SharedModalStyles } from '../../theme/SharedModalStyles';
 import { h, w } from '../../theme/metrics';
-import { RadioOption } from './RadioOption';
+import { RadioOption } from '../../components/RadioOption';
 
 /** The numbers of the options, as the confirmation hands them on. */
 export const PRIVACY_HIGH = 0;

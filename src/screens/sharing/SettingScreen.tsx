@@ -23,7 +23,7 @@ import { alerts } from '../../platform/alerts';
 import { useAppDispatch } from '../../store/hooks';
 import { TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
-import { SharingFrame } from './SharingFrame';
+import { SharingFrame } from '../../components/SharingFrame';
 
 type Props = StackScreenProps<RootStackParamList, 'SettingScreen'>;
 

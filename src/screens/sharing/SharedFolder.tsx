@@ -11,7 +11,7 @@ import { t } from '../../i18n/I18n';
 import { useAppDispatch } from '../../store/hooks';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
-import { SharingFrame } from './SharingFrame';
+import { SharingFrame } from '../../components/SharingFrame';
 
 type Props = StackScreenProps<RootStackParamList, 'SharedFolder'>;
 

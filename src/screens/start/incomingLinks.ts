@@ -1,6 +1,6 @@
 import { BASE_URL } from '../../api/endpoints';
-import type { ShareLink, ShareLinkKind } from '../sharing/shareLinkRule';
-import { classifyShareLink } from '../sharing/shareLinkRule';
+import type { ShareLink, ShareLinkKind } from '../../actions/sharing/shareLinkRule';
+import { classifyShareLink } from '../../actions/sharing/shareLinkRule';
 
 /** What a link that reaches the app asks for. */
 export type LinkKind = ShareLinkKind;

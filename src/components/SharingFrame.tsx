@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StatusBar, StyleSheet } from 'react-native';
 
-import { IconAsset, UiColor } from '../../theme';
+import { IconAsset, UiColor } from '../theme';
 
 /** The frame of the sharing screens: the notes background filling the screen and the light status bar. */
 export function SharingFrame({ testID, children }: { testID: string; children: ReactNode }) {

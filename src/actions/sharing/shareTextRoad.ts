@@ -1,10 +1,10 @@
-import type { ShareCaller } from '../../actions/sharing/receivedShares';
-import { getShareWithoutValidation } from '../../actions/sharing/receivedShares';
+import type { ShareCaller } from './receivedShares';
+import { getShareWithoutValidation } from './receivedShares';
 import type { HostNavigation } from '../../app/screenHost';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import type { AppDispatch } from '../../store';
-import { shareFailureMessage } from '../start/startupRoad';
+import { shareFailureMessage } from '../../screens/start/startupRoad';
 import { classifyShareLink } from './shareLinkRule';
 
 /** How the handling of one scanned, picked or pasted text went. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { TextColor, TextSize, UiColor } from '../../theme';
-import { w } from '../../theme/metrics';
+import { TextColor, TextSize, UiColor } from '../theme';
+import { w } from '../theme/metrics';
 
 /** A circular mark with its label; the owner says whether it is selected and what a tap does. */
 export function RadioOption<V>({
