@@ -16,5 +16,7 @@ function publicSettingsKey(env = process.env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-${publicSettingsKey()}`;
+// The web QR reader's WebAssembly file ships with the app as an asset, loaded from the app's own origin.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
 module.exports = config;

@@ -85,3 +85,17 @@ describe('last one-time code', () => {
     assert.equal(reply.json.response.responseStatus, false);
   });
 });
+
+describe('QR pictures for the scanner tests', () => {
+  it('answers a PNG for any text and refuses an empty or overlong one', async () => {
+    const reply = await fetch(`${server.url}__test__/qr-png?text=${encodeURIComponent('héllo / ?#%')}`);
+    assert.equal(reply.status, 200);
+    assert.equal(reply.headers.get('content-type'), 'image/png');
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    for (const text of ['', 'x'.repeat(2001)]) {
+      const refused = await fetch(`${server.url}__test__/qr-png?text=${text}`);
+      assert.equal(refused.status, 422);
+    }
+  });
+});

@@ -8,12 +8,15 @@
 //   POST   /__test__/faults      {method, pattern, status?, body?, content_type?, delay_ms?, times?}
 //   DELETE /__test__/faults      clears every armed fault
 //   POST   /__test__/paging      {first_page_size: n | null}: the folder grid's first page holds n rows
+//   GET    /__test__/qr-png?text=  -> a PNG picture of a QR code that holds the text
 
 import { randomBytes, randomUUID } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+
+import QRCode from 'qrcode';
 
 import type { App, Context, Fault } from './app';
 import { hashPassword } from './auth';
@@ -390,6 +393,24 @@ export async function applyFault(
   return true;
 }
 
+/** The longest text a test QR picture holds: a QR code of the lowest correction takes about 2,900 bytes. */
+const QR_TEXT_LIMIT = 2000;
+
+/** A QR picture of any text, for the scanner tests: a picked photo or the fake camera's frame. */
+async function qrPicture(ctx: Context): Promise<void> {
+  const value = ctx.query.get('text') ?? '';
+  if (value === '' || value.length > QR_TEXT_LIMIT) {
+    throw new HttpError(422, `text must hold 1 to ${QR_TEXT_LIMIT} characters`);
+  }
+  const png = await QRCode.toBuffer(value, { type: 'png', errorCorrectionLevel: 'M', margin: 4, width: 400 });
+  ctx.res.writeHead(200, {
+    'Content-Type': 'image/png',
+    'Content-Length': png.length,
+    'Cache-Control': 'no-store',
+  });
+  ctx.res.end(png);
+}
+
 export function registerSeedRoutes(router: Router<App>): void {
   router
     .add('POST', '/__test__/seed-share', seedShare)
@@ -397,5 +418,6 @@ export function registerSeedRoutes(router: Router<App>): void {
     .add('GET', '/__test__/last-code', lastCode)
     .add('POST', '/__test__/faults', armFault)
     .add('DELETE', '/__test__/faults', clearFaults)
-    .add('POST', '/__test__/paging', setPaging);
+    .add('POST', '/__test__/paging', setPaging)
+    .add('GET', '/__test__/qr-png', qrPicture);
 }

@@ -127,6 +127,36 @@ describe('share details before the PIN', () => {
   });
 });
 
+describe('PIN verification', () => {
+  it('refuses a wrong PIN, an expired share and an unknown share with a message, and never sends the PIN', async () => {
+    const seeded = await seed({ document: { doctype: 'note', name: 'n' }, pin: '2468', duration_in_min: 5 });
+    const { id } = seeded.json.share;
+    const verify = (pin: string, shareId = id) =>
+      call(server, `/api/v1/users/${recipient.id}/verify_share_pin?pin=${pin}&share_id=${shareId}`, {
+        token: recipient.auth_token,
+      });
+    const details = await call(server, `/api/v1/users/${recipient.id}/get_share/${id}`, {
+      token: recipient.auth_token,
+    });
+    assert.equal(details.json.share.pin, undefined);
+    assert.deepEqual((await verify('1357')).json.response, {
+      responseStatus: false,
+      responseMessage: 'Invalid PIN',
+    });
+    assert.equal((await verify('2468')).json.document.doctype, 'note');
+    assert.equal((await verify('2468', 'nope')).json.response.responseStatus, false);
+    const share = server.store.shares.get(id);
+    assert.ok(share);
+    share.expiresAt = Date.now() - 1;
+    const expired = await verify('2468');
+    assert.equal(expired.status, 410);
+    assert.deepEqual(expired.json.response, {
+      responseStatus: false,
+      responseMessage: 'This share has expired',
+    });
+  });
+});
+
 describe('making shares', () => {
   async function ownerWithFolder(email: string) {
     const owner = await signUp(server, email);

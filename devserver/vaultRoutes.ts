@@ -207,6 +207,7 @@ function openDocument(ctx: Context): void {
   ok(ctx.res, { document: documentJson(store, doc, baseUrl) });
 }
 
+/** An item that a share the user has opened carries, or undefined: recipients read items under their own id. */
 export function receivedDocument(app: App, user: UserRecord, pathId: string): DocumentRecord | undefined {
   const { store } = app;
   for (const shareId of store.receivedShares.get(user.id) ?? []) {

@@ -37,7 +37,7 @@ test.describe('with a browser in a language the app knows', () => {
     await openApp(page, baseUrl, 'verify_link/abc');
     await signInThroughTheForm(page, account);
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect(page.getByTestId('route-placeholder-SettingScreen')).toHaveCount(0);
+    await expect(page.getByTestId('screen-SettingScreen')).toHaveCount(0);
   });
 
   test('a verify link while signed in opens the PIN entry with the link id', async ({
@@ -47,10 +47,10 @@ test.describe('with a browser in a language the app knows', () => {
   }, info) => {
     const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'verify'));
     await storeSignedIn(page, baseUrl, account);
+    const details = page.waitForRequest((request) => request.url().includes('/get_share/abc'));
     await openApp(page, baseUrl, 'verify_link/abc');
-    await expect(page.getByTestId('route-placeholder-SettingScreen')).toBeVisible();
-    const params = JSON.parse((await page.getByTestId('route-placeholder-params').textContent()) ?? '{}');
-    expect(params).toEqual({ ID: 'abc', shouldGotoHome: true });
+    await expect(page.getByTestId('screen-SettingScreen')).toBeVisible();
+    await details;
   });
 
   test('a shared-record link while signed in opens the share on top; one that opens nothing leads home', async ({

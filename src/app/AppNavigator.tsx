@@ -52,6 +52,13 @@ const SCREENS: Partial<{ [N in RouteName]: ScreenLoader<N> }> = {
   UpadteScreen: fromSignedIn('UpadteScreen'),
   SharedScreen: fromSignedIn('SharedScreen'),
   SharedHistory: fromSignedIn('SharedHistory'),
+  SettingScreen: fromSignedIn('SettingScreen'),
+  QrScannerScreen: fromSignedIn('QrScannerScreen'),
+  qrCodeScanner: fromSignedIn('qrCodeScanner'),
+  SharedFolder: fromSignedIn('SharedFolder'),
+  QrReadercreen: fromSignedIn('QrReadercreen'),
+  QrCodeView: fromSignedIn('QrCodeView'),
+  Contactdetails: fromSignedIn('Contactdetails'),
 };
 
 // Where the start-up can lead straight away: fetched as soon as the start-up screen is drawn.

@@ -4,6 +4,13 @@
 // which is what happens to code shared by several separately loaded scripts. Registering a screen here
 // is two lines: its import and its entry.
 import HeaderMenu from '../screens/account/HomeHeaderMenu';
+import Contactdetails from '../screens/sharing/Contactdetails';
+import QrCodeView from '../screens/sharing/QrCodeView';
+import qrCodeScanner from '../screens/sharing/qrCodeScanner';
+import QrReadercreen from '../screens/sharing/QrReadercreen';
+import QrScannerScreen from '../screens/sharing/QrScannerScreen';
+import SettingScreen from '../screens/sharing/SettingScreen';
+import SharedFolder from '../screens/sharing/SharedFolder';
 import SharedHistory from '../screens/sharing/SharedHistory';
 import SharedScreen from '../screens/sharing/SharedScreen';
 import FolderDetail from '../screens/vault/FolderDetail';
@@ -18,6 +25,13 @@ export const signedInScreens = {
   UpadteScreen,
   SharedScreen,
   SharedHistory,
+  SettingScreen,
+  QrScannerScreen,
+  qrCodeScanner,
+  SharedFolder,
+  QrReadercreen,
+  QrCodeView,
+  Contactdetails,
 };
 
 export { HeaderMenu as HomeHeaderMenu };

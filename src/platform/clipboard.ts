@@ -10,4 +10,11 @@ export const clipboard = {
     const done = await ExpoClipboard.setStringAsync(text);
     if (done === false) throw new Error('The clipboard refused the text.');
   },
+  async readText(): Promise<string> {
+    try {
+      return await ExpoClipboard.getStringAsync();
+    } catch {
+      return '';
+    }
+  },
 } satisfies Clipboard;

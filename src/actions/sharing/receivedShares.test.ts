@@ -152,6 +152,16 @@ describe('getShareWithoutValidation', () => {
     ]);
   });
 
+  it('changes nothing when the user signed out before the reply', async () => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      User.currentUser = null;
+      return new Response(JSON.stringify({ document: doc({ doctype: 'note' }) }));
+    });
+    await expect(run()).resolves.toMatchObject({ opened: false });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(dispatched.map((action) => action.type)).toEqual([ActionTypes.CREATE_QR_CODE_REQUEST_STARTED]);
+  });
+
   it.each([
     [
       'a failed request',

@@ -1,11 +1,15 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiReply } from '../../api/ApiTransport';
-import { failureMessage, isRecord, judge } from '../../api/replies';
+import type { Share } from '../../api/records';
+import { readShare } from '../../api/records';
+import { envelope, failureMessage, isRecord, judge, somethingWentWrong } from '../../api/replies';
 import type { ServiceRecord } from '../../app/routes';
 import type { Navigates } from '../../app/screenHost';
 import { t } from '../../i18n/I18n';
+import { alerts } from '../../platform/alerts';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
+import { sentFor } from '../session';
 
 const api = new ApiService();
 
@@ -96,6 +100,7 @@ export function getShareWithoutValidation(
   caller: ShareCaller,
 ): AppThunk<Promise<ShareOpenOutcome>> {
   return async (dispatch) => {
+    const session = sentFor();
     dispatch({ type: ActionTypes.CREATE_QR_CODE_REQUEST_STARTED });
     const fail = (message: string): ShareOpenOutcome => {
       dispatch({ type: ActionTypes.CREATE_QR_CODE_REQUEST_FAILED, payload: { msg: message } });
@@ -106,8 +111,11 @@ export function getShareWithoutValidation(
     try {
       reply = await api.getShareWithout(shareId);
     } catch (error) {
-      return fail(failureMessage(error, 'share without PIN: the request'));
+      const message = failureMessage(error, 'share without PIN: the request');
+      return session.stillCurrent() ? fail(message) : { opened: false, reason: 'failed', message: null };
     }
+    // The user who asked has signed out: the reply changes nothing.
+    if (!session.stillCurrent()) return { opened: false, reason: 'failed', message: null };
 
     const { data } = reply;
     if (!isRecord(data)) return fail(t('SOMETHING_WENT_WRONG'));
@@ -131,5 +139,146 @@ export function getShareWithoutValidation(
 
     if (!judgement.accepted) return { opened: false, reason: 'refused', message: judgement.message };
     return { opened: false, reason: isRecord(data.document) ? 'unsupported' : 'empty', message: null };
+  };
+}
+
+/** How a received share's content is opened: by navigate or by replace, as the caller chose. */
+export type ShareOpener = (route: SharedContentRoute, params: SharedContentParams) => void;
+
+/**
+ * Where the content of a share opens after its PIN was accepted. The share's own kind must match what came:
+ * a folder for a "Folder" share; for a "Document" share a file by its format, a structured record by its
+ * category (audio and picture records in their players too), a note. Returns null when nothing opens, and
+ * 'malformed' for a structured record that lacks its record.
+ */
+export function openingWithPin(
+  reply: Record<string, unknown>,
+  shareableType: unknown,
+): Opening | null | 'malformed' {
+  const { folder, document } = reply;
+  if (isRecord(folder) && shareableType === 'Folder') return { route: 'SharedFolder', data: folder };
+  if (!isRecord(document) || shareableType !== 'Document') return null;
+  switch (document.doctype) {
+    case 'file':
+      return { route: lookup(FILE_SCREENS, document.file_format) ?? 'DocumentViewer', data: document };
+    case 'multifield_doc': {
+      const content = document.multifield_doc;
+      if (!isRecord(content)) return 'malformed';
+      const route =
+        lookup(RECORD_SCREENS, content.qr_category) ??
+        (content.qr_category === 'audio'
+          ? 'AudioPlayerScreen'
+          : content.qr_category === 'image'
+            ? 'ImageViewScreen'
+            : null);
+      return route ? { route, data: document } : null;
+    }
+    case 'note':
+      return { route: 'ShowNotes', data: document };
+    default:
+      return null;
+  }
+}
+
+/** The share a details reply describes, or null when the reply holds none (a refusal, an error page). */
+export type ShareDetailOutcome = { share: Share | null };
+
+/**
+ * Fetches the details of a PIN-protected share before its PIN is entered. Any reply is kept whole in the
+ * store; the outcome gives the caller the share this very fetch described, so it never verifies a PIN
+ * against another screen's share. A refusal, a failed request and a reply after a sign-out give none.
+ * Nothing is shown here.
+ */
+export function getShareDetail(shareId: string): AppThunk<Promise<ShareDetailOutcome>> {
+  return async (dispatch) => {
+    const session = sentFor();
+    dispatch({ type: ActionTypes.CREATE_QR_CODE_REQUEST_STARTED });
+    let reply: ApiReply;
+    try {
+      reply = await api.getShareDetails(shareId);
+    } catch (error) {
+      const message = failureMessage(error, 'share details: the request');
+      if (session.stillCurrent()) {
+        dispatch({ type: ActionTypes.CREATE_QR_CODE_REQUEST_FAILED, payload: { msg: message } });
+      }
+      return { share: null };
+    }
+    if (!session.stillCurrent()) return { share: null };
+    const { data } = reply;
+    if (!isRecord(data)) {
+      dispatch({ type: ActionTypes.CREATE_QR_CODE_REQUEST_FAILED, payload: { msg: somethingWentWrong() } });
+      return { share: null };
+    }
+    dispatch({ type: ActionTypes.GET_SHARE_DETAILS_SUCCEDED, payload: { shareData: data } });
+    return { share: judge(reply).accepted ? readShare(data.share) : null };
+  };
+}
+
+/**
+ * How a PIN verification ended: `opened` with the route, `refused` (the alert with the service's text was
+ * shown), `nothing` (an accepted reply with nothing this share can open), `failed` (the request failed or
+ * its reply could not be handled) or `dropped` (the asking screen had gone, or the user signed out).
+ */
+export type VerifyOutcome =
+  { result: 'opened'; route: SharedContentRoute } | { result: 'refused' | 'nothing' | 'failed' | 'dropped' };
+
+function showAlert(message: string): void {
+  alerts.show(t('Alert'), message, [{ text: t('O_K') }]);
+}
+
+/**
+ * Sends the typed PIN with the share's id and, when the service accepts it, opens what was shared through
+ * the caller's opener. A refusal shows the service's text. A reply that lands after the asking screen was
+ * left (`isStillShown` false) opens and shows nothing. Nothing is dispatched on the way: the loading flag
+ * is not raised by a verification.
+ */
+export function verifySharedDetailsPin(
+  pin: string,
+  share: Share,
+  opener: ShareOpener,
+  isStillShown: () => boolean = () => true,
+): AppThunk<Promise<VerifyOutcome>> {
+  return async (dispatch) => {
+    const session = sentFor();
+    const fail = (message: string, show: boolean): VerifyOutcome => {
+      dispatch({ type: ActionTypes.CREATE_QR_CODE_REQUEST_FAILED, payload: { msg: message } });
+      if (show && isStillShown()) showAlert(message);
+      return { result: 'failed' };
+    };
+
+    let reply: ApiReply;
+    try {
+      reply = await api.verifySharedPin(pin, share.id);
+    } catch (error) {
+      if (!session.stillCurrent()) return { result: 'dropped' };
+      return fail(failureMessage(error, 'share PIN: the request'), false);
+    }
+    if (!session.stillCurrent() || !isStillShown()) return { result: 'dropped' };
+
+    const { data } = reply;
+    if (!isRecord(data)) return fail(somethingWentWrong(), false);
+
+    // A reply carrying the envelope is refused unless its status says otherwise; an error status without
+    // the envelope is refused too, with its error text.
+    const env = envelope(data);
+    if (env && (env.responseStatus === false || env.responseStatus === undefined)) {
+      showAlert(env.message ?? somethingWentWrong());
+      return { result: 'refused' };
+    }
+    const judgement = judge(reply);
+    if (!judgement.accepted) {
+      showAlert(judgement.message ?? somethingWentWrong());
+      return { result: 'refused' };
+    }
+
+    try {
+      const opening = openingWithPin(data, share.shareable_type);
+      if (opening === 'malformed') return fail(somethingWentWrong(), true);
+      if (!opening) return { result: 'nothing' };
+      opener(opening.route, { DATA: opening.data, SHARETYPE: true });
+      return { result: 'opened', route: opening.route };
+    } catch (error) {
+      return fail(failureMessage(error, 'share PIN: opening the content'), true);
+    }
   };
 }

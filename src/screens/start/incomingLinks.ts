@@ -1,25 +1,15 @@
 import { BASE_URL } from '../../api/endpoints';
+import type { ShareLink, ShareLinkKind } from '../../actions/sharing/shareLinkRule';
+import { classifyShareLink } from '../../actions/sharing/shareLinkRule';
 
 /** What a link that reaches the app asks for. */
-export type LinkKind = 'verify' | 'sharedRecord' | 'none';
+export type LinkKind = ShareLinkKind;
 
-export type ClassifiedLink = { kind: LinkKind; id: string };
+export type ClassifiedLink = ShareLink;
 
-const VERIFY_PATH = 'verify_link/';
-const SHARED_RECORD_PATH = 'shared_record_content/';
-
-/**
- * Tells the two link forms apart: a verify link holds the base URL followed by "verify_link/" (checked
- * first), a shared-record link the base URL followed by "shared_record_content/". The share id is the text
- * after the last "/" of the whole link, unchanged (a query behind it stays part of it). Anything else,
- * including a value that is no text at all, is no link.
- */
+/** The share-link rule, applied to a link that reached the app. */
 export function classifyLink(link: unknown, baseUrl: string = BASE_URL): ClassifiedLink {
-  if (typeof link !== 'string' || link === '') return { kind: 'none', id: '' };
-  const id = link.slice(link.lastIndexOf('/') + 1);
-  if (link.includes(baseUrl + VERIFY_PATH)) return { kind: 'verify', id };
-  if (link.includes(baseUrl + SHARED_RECORD_PATH)) return { kind: 'sharedRecord', id };
-  return { kind: 'none', id: '' };
+  return classifyShareLink(link, baseUrl);
 }
 
 /** The share the latest link asked for; kept for the whole run, beyond the start-up screen's life. */
