@@ -26,7 +26,7 @@ const FIRST_SCREEN_MODULES = [
   /\/src\/screens\/start\//,
   /\/src\/screens\/account\/(SignInScreen|LanguageModal|accountFormParts)\.tsx$/,
   // The start-up opens a share that needs no PIN.
-  /\/src\/actions\/sharing\/receivedShares\.ts$/,
+  /\/src\/actions\/sharing\/(receivedShares|shareLinkRule)\.ts$/,
 ];
 // Libraries that only later screens, the animation player or the phone need.
 const LATER_LIBRARIES = [
