@@ -44,9 +44,12 @@ describe('digitFieldProps', () => {
   it('makes a four-digit number field that keeps only digits', () => {
     const setValue = jest.fn();
     const props = digitFieldProps(setValue);
-    expect(props).toMatchObject({ keyboardType: 'number-pad', maxLength: 4 });
+    expect(props).toMatchObject({ keyboardType: 'number-pad' });
     props.onChangeText?.('1a2٣4۵6');
     expect(setValue).toHaveBeenCalledWith('1234');
+    // A pasted text keeps its first four digits, however many other characters come between them.
+    props.onChangeText?.('1a3x5٧9');
+    expect(setValue).toHaveBeenLastCalledWith('1357');
   });
 
   it('in a browser stops keys that are not digits before they reach the field', () => {

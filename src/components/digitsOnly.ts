@@ -72,15 +72,15 @@ function blockNonDigitKey(event: KeyPressEvent) {
 }
 
 /**
- * The props that make a text field a PIN or code field: the number pad, at most four characters, and
- * only digits kept of whatever is typed or pasted (digits of other scripts become 0–9).
+ * The props that make a text field a PIN or code field: the number pad, and only the first four digits
+ * kept of whatever is typed or pasted (digits of other scripts become 0–9). The field sets no length of
+ * its own: that would cut a pasted text before its digits are picked out ("1a3x5" would give "13").
  */
 export function digitFieldProps(
   setValue: (digits: string) => void,
-): Pick<TextInputProps, 'keyboardType' | 'maxLength' | 'onChangeText' | 'onKeyPress'> {
+): Pick<TextInputProps, 'keyboardType' | 'onChangeText' | 'onKeyPress'> {
   return {
     keyboardType: 'number-pad',
-    maxLength: PIN_LENGTH,
     onChangeText: (text: string) => setValue(digitsOnly(text).slice(0, PIN_LENGTH)),
     ...(Platform.OS === 'web' ? { onKeyPress: blockNonDigitKey } : {}),
   };

@@ -122,9 +122,9 @@ const pinFields = [
 ];
 
 describe.each(pinFields)('the $field field', ({ field, open, handed }) => {
-  it('is a four-character number field', () => {
+  it('is a number field', () => {
     open();
-    expect(screen.getByTestId(field).props).toMatchObject({ keyboardType: 'number-pad', maxLength: 4 });
+    expect(screen.getByTestId(field).props).toMatchObject({ keyboardType: 'number-pad' });
   });
 
   it.each([
