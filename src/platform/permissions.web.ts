@@ -8,4 +8,8 @@ export const permissions = {
   async requestAll(_wanted: readonly AndroidPermission[]) {
     return true;
   },
+  // The browser asks by itself when a page first uses the camera, microphone or position.
+  async request(_permission: AndroidPermission) {
+    return true;
+  },
 } satisfies Permissions;
