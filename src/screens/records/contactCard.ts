@@ -1,3 +1,4 @@
+import type { LabelledValue, PhoneBookContact } from '../../platform/contacts';
 import type { ContactData, MultifieldDocRecord } from './recordData';
 
 /** The form's fields: the card's texts under the form's own names, and the photo as a data URL. */
@@ -37,25 +38,6 @@ export function emptyContactFields(): ContactFields {
     linkdlinProfile: '',
     base64UserImage: '',
   };
-}
-
-/** A contact of the phone book as its picker hands it back (labels as the phone book gives them). */
-export interface PhoneBookContact {
-  name?: string;
-  company?: string;
-  jobTitle?: string;
-  /** The thumbnail as bare base64 text. */
-  imageBase64?: string;
-  phoneNumbers?: readonly LabelledValue[];
-  emails?: readonly LabelledValue[];
-  addresses?: readonly LabelledValue[];
-  socialProfiles?: readonly LabelledValue[];
-  urls?: readonly LabelledValue[];
-}
-
-export interface LabelledValue {
-  label?: string;
-  value?: string;
 }
 
 /**
