@@ -37,6 +37,13 @@ const SCREENS: Partial<{ [N in RouteName]: ScreenLoader<N> }> = {
   SignUpScreen: () => import('../screens/account/SignUpScreen'),
   ForgotScreen: () => import('../screens/account/ForgotScreen'),
   HomeScreen: () => import('../screens/vault/HomeScreen'),
+  LocationViewScreen: () => import('../screens/records/LocationViewScreen'),
+  WifiScreen: () => import('../screens/records/WifiScreen'),
+  ContactScreen: () => import('../screens/records/ContactScreen'),
+  SocialLinkScreen: () => import('../screens/records/SocialLinkScreen'),
+  CreateQRScreen: () => import('../screens/records/CreateQRScreen'),
+  CameraScreen: () => import('../screens/capture/CameraScreen'),
+  AudioRecoderScreen: () => import('../screens/capture/AudioRecoderScreen'),
 };
 
 // Where the start-up can lead straight away: fetched as soon as the start-up screen is drawn.

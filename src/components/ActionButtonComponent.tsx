@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Id } from '../api/records';
@@ -55,7 +55,6 @@ export default function ActionButtonComponent(props: ActionButtonComponentProps)
   const [isContactVisible, setIsContactVisible] = useState(false);
   const [isWifiVisible, setIsWifiVisible] = useState(false);
   const [isSocialVisible, setIsSocialVisible] = useState(false);
-  const lastPosition = useRef<{ latitude: number; longitude: number } | null>(null);
   const tablet = device.isTablet();
 
   const _contactModalOpenAndClose = () => setIsContactVisible((shown) => !shown);
@@ -74,7 +73,6 @@ export default function ActionButtonComponent(props: ActionButtonComponentProps)
       }
       return;
     }
-    lastPosition.current = position;
     void saveLocation(locationRecord(position.latitude, position.longitude));
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { Image, Modal, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -45,9 +45,20 @@ const SECTIONS: readonly { heading: string; rows: readonly Row[] }[] = [
   {
     heading: 'WORK_INFO',
     rows: [
-      { field: 'organizationName', icon: 'ic_organization', placeholder: 'ORGANIZATION_NAME', capitals: 'words' },
+      {
+        field: 'organizationName',
+        icon: 'ic_organization',
+        placeholder: 'ORGANIZATION_NAME',
+        capitals: 'words',
+      },
       { field: 'jobTitle', icon: 'ic_jobtitle', placeholder: 'JOB_TITLE', capitals: 'words' },
-      { field: 'workPhone', icon: 'ic_workno', placeholder: 'WORK_PHONE', keyboard: 'number-pad', capitals: 'words' },
+      {
+        field: 'workPhone',
+        icon: 'ic_workno',
+        placeholder: 'WORK_PHONE',
+        keyboard: 'number-pad',
+        capitals: 'words',
+      },
       { field: 'workAddress', icon: 'ic_address', placeholder: 'WORK_ADDRESS', capitals: 'words' },
       { field: 'workEmail', icon: 'ic_emailcontact', placeholder: 'WORK_EMAIL', capitals: 'words' },
       { field: 'website', icon: 'ic_website', placeholder: 'WEBSITE', capitals: 'words' },
@@ -75,17 +86,21 @@ export interface ContactModalProps {
 }
 
 /** The card form: thirteen texts and a photo; the name and the mobile number are required. */
-export default function ContactModal({ isModalVisible, onModalClose, saveContact, contact }: ContactModalProps) {
-  const [fields, setFields] = useState<ContactFields>(emptyContactFields);
+export default function ContactModal({
+  isModalVisible,
+  onModalClose,
+  saveContact,
+  contact,
+}: ContactModalProps) {
+  // The option dialog draws the form afresh for each showing; a picked contact fills it.
+  const [fields, setFields] = useState<ContactFields>(() =>
+    contact === '' ? emptyContactFields() : prefilledFields(contact),
+  );
   const busy = useRef(false);
   const rtl = layoutDirection.isRTL();
 
-  // Shown with a picked contact, the form takes its values.
-  useEffect(() => {
-    if (isModalVisible && contact !== '') setFields(prefilledFields(contact));
-  }, [isModalVisible, contact]);
-
-  const set = (field: ContactFieldName) => (text: string) => setFields((current) => ({ ...current, [field]: text }));
+  const set = (field: ContactFieldName) => (text: string) =>
+    setFields((current) => ({ ...current, [field]: text }));
 
   const _onClose = () => {
     setFields(emptyContactFields());
@@ -95,7 +110,8 @@ export default function ContactModal({ isModalVisible, onModalClose, saveContact
   const _onUploadImage = async () => {
     try {
       const base64 = await photoPicker.pickSquarePhoto(PHOTO_SIZE, PHOTO_QUALITY);
-      if (base64) setFields((current) => ({ ...current, base64UserImage: `data:image/jpeg;base64,${base64}` }));
+      if (base64)
+        setFields((current) => ({ ...current, base64UserImage: `data:image/jpeg;base64,${base64}` }));
     } catch {
       // A failed pick keeps the photo as it was.
     }
@@ -121,7 +137,11 @@ export default function ContactModal({ isModalVisible, onModalClose, saveContact
     <Modal visible={isModalVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
       <View style={SharedModalStyles.modelRoot} testID="contact-modal">
         <PlainCard>
-          <DialogTitleRow title={t('NEW_CONTACT_CARD')} onClose={_onClose} closeTestID="contact-modal-close" />
+          <DialogTitleRow
+            title={t('NEW_CONTACT_CARD')}
+            onClose={_onClose}
+            closeTestID="contact-modal-close"
+          />
           <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
             {SECTIONS.map(({ heading, rows }) => (
               <View key={heading}>

@@ -38,9 +38,11 @@ export default function ContactSelectOptionModal({
   const [selectedOption, setSelectedOption] = useState<0 | 1>(0);
   const [isFormVisible, setIsFormVisible] = useState(false);
   const [picked, setPicked] = useState<ContactFields | ''>('');
+  const [showing, setShowing] = useState(0);
 
   const showForm = (contact: ContactFields | '') => {
     setPicked(contact);
+    setShowing((count) => count + 1);
     setIsFormVisible(true);
     onModalClose();
   };
@@ -77,7 +79,11 @@ export default function ContactSelectOptionModal({
       <Modal visible={isModelVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
         <View style={SharedModalStyles.modelRoot} testID="contact-option-modal">
           <PlainCard>
-            <DialogTitleRow title={t('CONTACT_CARD')} onClose={onModalClose} closeTestID="contact-option-close" />
+            <DialogTitleRow
+              title={t('CONTACT_CARD')}
+              onClose={onModalClose}
+              closeTestID="contact-option-close"
+            />
             <Text style={styles.prompt}>{t('CHOOSE_AN_OPTION_TO_CONTINUE')}</Text>
             {OPTIONS.map(({ value, label }) => (
               <TouchableOpacity
@@ -89,17 +95,24 @@ export default function ContactSelectOptionModal({
                 testID={`contact-option-${value}`}
               >
                 <Image
-                  source={selectedOption === value ? IconAsset.ic_circle_selected : IconAsset.ic_circle_notselected}
+                  source={
+                    selectedOption === value ? IconAsset.ic_circle_selected : IconAsset.ic_circle_notselected
+                  }
                   style={styles.radio}
                 />
                 <Text style={styles.label}>{t(label)}</Text>
               </TouchableOpacity>
             ))}
-            <PillButton label={t('CONTINUE')} onPress={() => void _onClickContinue()} testID="contact-continue" />
+            <PillButton
+              label={t('CONTINUE')}
+              onPress={() => void _onClickContinue()}
+              testID="contact-continue"
+            />
           </PlainCard>
         </View>
       </Modal>
       <ContactModal
+        key={showing}
         isModalVisible={isFormVisible}
         onModalClose={_onContactModalClose}
         saveContact={saveContactDetails}
@@ -113,7 +126,13 @@ export default function ContactSelectOptionModal({
 
 const styles = StyleSheet.create({
   prompt: { color: TextColor.WHITE, fontSize: totalSize(1.8), alignSelf: 'flex-start', marginLeft: w(6) },
-  option: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginLeft: w(6), marginTop: h(1.5) },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginLeft: w(6),
+    marginTop: h(1.5),
+  },
   radio: { width: w(5), height: w(5), marginRight: w(3) },
   label: { color: TextColor.WHITE, fontSize: totalSize(1.8) },
 });

@@ -21,7 +21,11 @@ export interface SocialLinkModalProps {
 }
 
 /** Eighteen link fields; their texts survive between openings until the close picture empties them. */
-export default function SocialLinkModal({ isModelVisible, onModalClose, saveSocialLink }: SocialLinkModalProps) {
+export default function SocialLinkModal({
+  isModelVisible,
+  onModalClose,
+  saveSocialLink,
+}: SocialLinkModalProps) {
   const [texts, setTexts] = useState<SocialData>(emptySocialData);
   const saving = useRef(false);
   const rtl = layoutDirection.isRTL();

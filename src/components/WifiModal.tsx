@@ -93,8 +93,17 @@ export default function WifiModal({ isModelVisible, onModalClose, saveWifiInfo }
           <PillButton label={t('SAVE')} onPress={() => void save()} testID="wifi-save" />
         </PlainCard>
       </View>
-      <Modal visible={isListOpen} transparent animationType="slide" onRequestClose={() => setIsListOpen(false)}>
-        <Pressable style={styles.listBackdrop} onPress={() => setIsListOpen(false)} testID="wifi-type-backdrop">
+      <Modal
+        visible={isListOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setIsListOpen(false)}
+      >
+        <Pressable
+          style={styles.listBackdrop}
+          onPress={() => setIsListOpen(false)}
+          testID="wifi-type-backdrop"
+        >
           <View style={styles.listBox}>
             {entries.map((text, index) => (
               <TouchableOpacity

@@ -5,6 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface CameraCapture {
   /** Where the file lies; its last segment is the file's name. */
   uri: string;
+  /** An address a picture or video view can show, where it differs from `uri` (in a browser). */
+  previewUri?: string;
   width?: number;
   height?: number;
 }

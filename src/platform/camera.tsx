@@ -3,7 +3,13 @@ import { useImperativeHandle, useRef } from 'react';
 
 import type { Camera, CameraHandle, CameraPreviewProps } from './camera.shared';
 
-export type { Camera, CameraCapture, CameraHandle, CameraPermissions, CameraPreviewProps } from './camera.shared';
+export type {
+  Camera,
+  CameraCapture,
+  CameraHandle,
+  CameraPermissions,
+  CameraPreviewProps,
+} from './camera.shared';
 
 export const camera = {
   async requestPermissions() {

@@ -5,7 +5,13 @@ import type { Camera, CameraHandle, CameraPreviewProps } from './camera.shared';
 import { captureName } from './camera.shared';
 import { files, webFileStore } from './files.web';
 
-export type { Camera, CameraCapture, CameraHandle, CameraPermissions, CameraPreviewProps } from './camera.shared';
+export type {
+  Camera,
+  CameraCapture,
+  CameraHandle,
+  CameraPermissions,
+  CameraPreviewProps,
+} from './camera.shared';
 
 async function allowed(constraints: MediaStreamConstraints): Promise<boolean> {
   try {
@@ -65,7 +71,12 @@ export function CameraPreview({ facing, style, testID, ref }: CameraPreviewProps
         const picture = await view.current?.takePictureAsync({ imageType: 'jpg' });
         if (!picture) throw new Error('The camera is not ready.');
         const blob = await (await fetch(picture.uri)).blob();
-        return { uri: keep(blob, captureName('IMG', 'jpg')), width: picture.width, height: picture.height };
+        return {
+          uri: keep(blob, captureName('IMG', 'jpg')),
+          previewUri: URL.createObjectURL(blob),
+          width: picture.width,
+          height: picture.height,
+        };
       },
       async recordVideo() {
         const stream = await navigator.mediaDevices.getUserMedia({
@@ -85,7 +96,10 @@ export function CameraPreview({ facing, style, testID, ref }: CameraPreviewProps
             stream.getTracks().forEach((track) => track.stop());
             if (recording.current?.recorder === recorder) recording.current = null;
             const blob = new Blob(chunks, { type: mimeType.split(';')[0] });
-            resolve({ uri: keep(blob, captureName('VID', extension)) });
+            resolve({
+              uri: keep(blob, captureName('VID', extension)),
+              previewUri: URL.createObjectURL(blob),
+            });
           };
           recorder.start(250);
         });

@@ -11,7 +11,10 @@ function formatted(address: NonNullable<Contact['addresses']>[number]): string {
     .join(', ');
 }
 
-function labelled<T extends { label?: string }>(list: T[] | undefined, value: (item: T) => string | undefined) {
+function labelled<T extends { label?: string }>(
+  list: T[] | undefined,
+  value: (item: T) => string | undefined,
+) {
   return (list ?? []).map((item): LabelledValue => ({ label: item.label, value: value(item) }));
 }
 

@@ -1,4 +1,4 @@
-import type { AndroidPermission, Permissions } from './permissions.shared';
+import type { AndroidPermission, PermissionRationale, Permissions } from './permissions.shared';
 
 export type { AndroidPermission, Permissions } from './permissions.shared';
 export { STORAGE_PERMISSIONS } from './permissions.shared';
@@ -9,7 +9,7 @@ export const permissions = {
     return true;
   },
   // The browser asks by itself when a page first uses the camera, microphone or position.
-  async request(_permission: AndroidPermission) {
+  async request(_permission: AndroidPermission, _rationale?: PermissionRationale) {
     return true;
   },
 } satisfies Permissions;

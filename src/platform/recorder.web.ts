@@ -12,7 +12,10 @@ const pageStore = {
   async keep(recorderUri: string | null, location: string) {
     if (!recorderUri) return null;
     const blob = await (await fetch(recorderUri)).blob();
-    webFileStore.put(location, new File([blob], location.slice(location.lastIndexOf('/') + 1), { type: blob.type }));
+    webFileStore.put(
+      location,
+      new File([blob], location.slice(location.lastIndexOf('/') + 1), { type: blob.type }),
+    );
     return recorderUri;
   },
 };

@@ -26,13 +26,33 @@ export interface RecordingStore {
 
 /** The recorder and player of the audio module, with reports every 90 ms. */
 export function useVoiceRecorderWith(store: RecordingStore): VoiceRecorder {
-  const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
+  const current = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
+  const recorderRef = useRef(current);
+  useEffect(() => {
+    recorderRef.current = current;
+  });
   const progress = useRef<ReturnType<typeof setInterval> | null>(null);
   const player = useRef<AudioPlayer | null>(null);
   const playable = useRef<string | null>(null);
   const location = useRef<string>('');
-  const [controls] = useState(() => ({}) as VoiceRecorder);
 
+  // Built once; the members read the refs only when called.
+  // eslint-disable-next-line react-hooks/refs
+  const [controls] = useState(() => buildControls(store, recorderRef, progress, player, playable, location));
+  useEffect(() => () => controls.release(), [controls]);
+  return controls;
+}
+
+type Ref<T> = { current: T };
+
+function buildControls(
+  store: RecordingStore,
+  recorderRef: Ref<ReturnType<typeof useAudioRecorder>>,
+  progress: Ref<ReturnType<typeof setInterval> | null>,
+  player: Ref<AudioPlayer | null>,
+  playable: Ref<string | null>,
+  location: Ref<string>,
+): VoiceRecorder & { release(): void } {
   const stopReports = () => {
     if (progress.current !== null) clearInterval(progress.current);
     progress.current = null;
@@ -41,16 +61,11 @@ export function useVoiceRecorderWith(store: RecordingStore): VoiceRecorder {
     player.current?.remove();
     player.current = null;
   };
-
-  useEffect(
-    () => () => {
+  return {
+    release() {
       stopReports();
       dropPlayer();
     },
-    [],
-  );
-
-  Object.assign(controls, {
     async requestPermission() {
       const answer = await requestRecordingPermissionsAsync();
       return answer.granted;
@@ -58,21 +73,21 @@ export function useVoiceRecorderWith(store: RecordingStore): VoiceRecorder {
     async start(onProgress: (positionMs: number, where: string) => void) {
       dropPlayer();
       await audioMode(true);
-      await recorder.prepareToRecordAsync();
-      location.current = store.plannedLocation(recorder.uri);
-      recorder.record();
+      await recorderRef.current.prepareToRecordAsync();
+      location.current = store.plannedLocation(recorderRef.current.uri);
+      recorderRef.current.record();
       stopReports();
       progress.current = setInterval(() => {
-        const status = recorder.getStatus();
+        const status = recorderRef.current.getStatus();
         if (status.isRecording) onProgress(status.durationMillis, location.current);
       }, PROGRESS_INTERVAL_MS);
     },
     async stop() {
-      await recorder.stop();
+      await recorderRef.current.stop();
       stopReports();
-      playable.current = await store.keep(recorder.uri, location.current);
+      playable.current = await store.keep(recorderRef.current.uri, location.current);
     },
-    isRecording: () => recorder.getStatus().isRecording,
+    isRecording: () => recorderRef.current.getStatus().isRecording,
     async play(onProgress: (positionMs: number) => void, onEnd: () => void) {
       if (!playable.current) return;
       dropPlayer();
@@ -95,6 +110,5 @@ export function useVoiceRecorderWith(store: RecordingStore): VoiceRecorder {
       dropPlayer();
     },
     isPlaying: () => player.current?.playing ?? false,
-  } satisfies VoiceRecorder);
-  return controls;
+  };
 }

@@ -1,6 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Image, ImageBackground, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { t } from '../../i18n';
@@ -10,14 +19,29 @@ import type { IconName } from '../../theme';
 import { IconAsset, TextColor, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
 import type { ContactData } from './recordData';
-import { mailtoLink, recordData, recordPicture, shownValue, telLink, webLink, withoutWhiteSpace } from './recordData';
+import {
+  mailtoLink,
+  recordData,
+  recordPicture,
+  shownValue,
+  telLink,
+  webLink,
+  withoutWhiteSpace,
+} from './recordData';
 
 type Props = StackScreenProps<RootStackParamList, 'ContactScreen'>;
 
 type Tap = 'call' | 'mail' | 'web';
 type LabelForm = 'plain' | 'phone' | 'social';
 
-const ROWS: readonly { key: keyof ContactData; icon: IconName; label: string; form: LabelForm; bare?: true; tap?: Tap }[] = [
+const ROWS: readonly {
+  key: keyof ContactData;
+  icon: IconName;
+  label: string;
+  form: LabelForm;
+  bare?: true;
+  tap?: Tap;
+}[] = [
   { key: 'fname', icon: 'ic_name', label: 'NAME', form: 'plain' },
   { key: 'mobile', icon: 'ic_phone1', label: 'PHONE_NUMBER', form: 'phone', tap: 'call' },
   { key: 'homeAddress', icon: 'ic_home1', label: 'HOME_ADDRESS', form: 'plain' },
@@ -58,7 +82,12 @@ export default function ContactScreen({ route }: Props) {
   }).filter((row) => row.stored !== '');
 
   return (
-    <ImageBackground source={IconAsset.ic_bgnotes} style={styles.root} resizeMode="cover" testID="screen-ContactScreen">
+    <ImageBackground
+      source={IconAsset.ic_bgnotes}
+      style={styles.root}
+      resizeMode="cover"
+      testID="screen-ContactScreen"
+    >
       <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
       <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
         <View style={styles.picture}>
@@ -72,7 +101,11 @@ export default function ContactScreen({ route }: Props) {
             />
           ) : null}
           {picture === '' || isImageLoading ? (
-            <Image source={IconAsset.ic_profile} style={[styles.photo, styles.cover]} testID="contact-placeholder" />
+            <Image
+              source={IconAsset.ic_profile}
+              style={[styles.photo, styles.cover]}
+              testID="contact-placeholder"
+            />
           ) : null}
         </View>
         {rows.map((row) => {

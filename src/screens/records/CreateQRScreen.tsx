@@ -78,7 +78,12 @@ export default function CreateQRScreen({ navigation }: Props) {
   };
 
   return (
-    <ImageBackground source={IconAsset.ic_bgnotes} style={styles.root} resizeMode="cover" testID="screen-CreateQRScreen">
+    <ImageBackground
+      source={IconAsset.ic_bgnotes}
+      style={styles.root}
+      resizeMode="cover"
+      testID="screen-CreateQRScreen"
+    >
       <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
       <FlatList
         data={TILES}
@@ -188,6 +193,11 @@ const styles = StyleSheet.create({
     fontSize: totalSize(1.8),
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { backgroundColor: UiColor.ACCENT, borderRadius: h(3), paddingVertical: h(1.2), paddingHorizontal: w(6) },
+  button: {
+    backgroundColor: UiColor.ACCENT,
+    borderRadius: h(3),
+    paddingVertical: h(1.2),
+    paddingHorizontal: w(6),
+  },
   buttonText: { color: TextColor.WHITE, fontWeight: 'bold', fontSize: totalSize(1.8) },
 });

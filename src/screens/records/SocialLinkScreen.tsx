@@ -26,7 +26,12 @@ export default function SocialLinkScreen({ route }: Props) {
   };
 
   return (
-    <ImageBackground source={IconAsset.ic_bgnotes} style={styles.root} resizeMode="cover" testID="screen-SocialLinkScreen">
+    <ImageBackground
+      source={IconAsset.ic_bgnotes}
+      style={styles.root}
+      resizeMode="cover"
+      testID="screen-SocialLinkScreen"
+    >
       <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
       <View style={styles.panel}>
         <Image source={IconAsset.ic_social_float} style={styles.top} resizeMode="contain" />
@@ -35,7 +40,11 @@ export default function SocialLinkScreen({ route }: Props) {
             const icon = ICONS.get(key);
             return (
               <View key={key} style={styles.row} testID={`social-row-${index}`}>
-                {icon ? <Image source={IconAsset[icon]} style={styles.icon} resizeMode="contain" /> : <View style={styles.icon} />}
+                {icon ? (
+                  <Image source={IconAsset[icon]} style={styles.icon} resizeMode="contain" />
+                ) : (
+                  <View style={styles.icon} />
+                )}
                 <Text style={styles.link} onPress={() => open(text)} testID={`social-link-${key}`}>
                   {text}
                 </Text>
@@ -50,7 +59,14 @@ export default function SocialLinkScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panel: { width: w(90), height: h(90), backgroundColor: UiColor.NAVY_BLUE, borderRadius: w(4), alignItems: 'center', paddingTop: h(3) },
+  panel: {
+    width: w(90),
+    height: h(90),
+    backgroundColor: UiColor.NAVY_BLUE,
+    borderRadius: w(4),
+    alignItems: 'center',
+    paddingTop: h(3),
+  },
   top: { width: w(18), height: w(18), marginBottom: h(2) },
   list: { width: '100%', paddingHorizontal: w(5) },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: h(1) },

@@ -50,7 +50,11 @@ export default function WifiScreen({ route }: Props) {
       testID="screen-WifiScreen"
       icon="ic_wifi_float"
       footer={
-        <TouchableOpacity style={recordStyles.button} onPress={() => void connector.connect()} testID="wifi-connect">
+        <TouchableOpacity
+          style={recordStyles.button}
+          onPress={() => void connector.connect()}
+          testID="wifi-connect"
+        >
           <Text style={recordStyles.buttonText}>{t('CONNECT_TO_THIS_NETWORK')}</Text>
         </TouchableOpacity>
       }

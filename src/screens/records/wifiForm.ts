@@ -33,9 +33,7 @@ export function checkWifiForm(
   return {
     record: {
       qr_category: 'wifi',
-      data: none
-        ? { ssid, password: '', network_type: 'NONE' }
-        : { ssid, password, network_type: entry },
+      data: none ? { ssid, password: '', network_type: 'NONE' } : { ssid, password, network_type: entry },
     },
   };
 }
