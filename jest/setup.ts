@@ -43,3 +43,29 @@ jest.mock('@react-native-documents/viewer', () => ({
   viewDocument: async () => null,
   errorCodes: { UNABLE_TO_OPEN_FILE_TYPE: 'UNABLE_TO_OPEN_FILE_TYPE', NULL_PRESENTER: 'NULL_PRESENTER' },
 }));
+
+// Device modules of the records and capture screens: their native halves throw under Jest.
+jest.mock('expo-audio', () => ({
+  RecordingPresets: { HIGH_QUALITY: {} },
+  useAudioRecorder: () => ({
+    uri: null,
+    prepareToRecordAsync: async () => undefined,
+    record: () => undefined,
+    stop: async () => undefined,
+    getStatus: () => ({ isRecording: false, durationMillis: 0 }),
+  }),
+  createAudioPlayer: () => ({
+    addListener: () => ({ remove: () => undefined }),
+    play: () => undefined,
+    pause: () => undefined,
+    remove: () => undefined,
+    playing: false,
+  }),
+  requestRecordingPermissionsAsync: async () => ({ granted: true }),
+  setAudioModeAsync: async () => undefined,
+}));
+jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
+jest.mock('expo-contacts/legacy', () => ({ presentContactPickerAsync: async () => null }));
+jest.mock('expo-contacts', () => ({}));
+jest.mock('expo-media-library', () => ({}), { virtual: true });
+jest.mock('react-native-wifi-reborn', () => ({ __esModule: true, default: null }));
