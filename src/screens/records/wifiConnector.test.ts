@@ -26,7 +26,9 @@ function setUp(script: Partial<ScriptedWifiState>, target: Partial<WifiTarget> =
 
 const connects = () => state().calls.filter((call) => call.startsWith('connect'));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+});
 afterEach(() => {
   jest.useRealTimers();
   delete host.__drovaneWifi;
