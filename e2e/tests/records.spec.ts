@@ -268,3 +268,21 @@ test('recorder: about a second recorded, played, and SAVE hands it over', async 
   await page.getByTestId('recorder-save').click();
   await expect(page.getByTestId('media-screen')).toBeVisible();
 });
+
+test('camera: a video recorded from the browser camera is previewed; retake brings the live camera back', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await signIn(page, baseUrl, secrets, info);
+  await openItem(page, 'action-camera');
+  await expect(page.locator('video').first()).toBeVisible();
+  await page.getByTestId('camera-record').click();
+  await page.waitForTimeout(1000);
+  await page.getByTestId('camera-stop').click();
+  await expect(page.getByTestId('camera-video-preview')).toBeVisible();
+  await page.getByTestId('camera-retake').click();
+  await expect(page.getByTestId('camera-record')).toBeVisible();
+  await page.getByTestId('camera-back').click();
+  await expect(page.getByTestId('folder-list-screen')).toBeVisible();
+});

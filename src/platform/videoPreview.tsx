@@ -1,6 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 export interface VideoPreviewProps {
   uri: string;
@@ -20,6 +21,11 @@ type AnyVideoView = (props: {
 /** A just-recorded video in a player with its own play control; it does not start by itself. */
 export function VideoPreview({ uri, style, testID }: VideoPreviewProps) {
   const player = useVideoPlayer(uri);
-  const View = VideoView as unknown as AnyVideoView;
-  return <View player={player} style={style} testID={testID} nativeControls contentFit="contain" />;
+  const Player = VideoView as unknown as AnyVideoView;
+  // The video view does not take a test id in every build: the frame around it carries it.
+  return (
+    <View style={style} testID={testID}>
+      <Player player={player} style={StyleSheet.absoluteFill} nativeControls contentFit="contain" />
+    </View>
+  );
 }
