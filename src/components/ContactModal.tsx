@@ -7,14 +7,14 @@ import { t } from '../i18n';
 import { alerts } from '../platform/alerts';
 import { layoutDirection } from '../platform/layoutDirection';
 import { photoPicker } from '../platform/photoPicker';
-import type { ContactFieldName, ContactFields } from '../screens/records/contactCard';
+import type { ContactFieldName, ContactFields } from '../records/contactCard';
 import {
   contactFormProblem,
   contactRecord,
   emptyContactFields,
   prefilledFields,
-} from '../screens/records/contactCard';
-import type { RecordSaver } from '../screens/records/recordData';
+} from '../records/contactCard';
+import type { RecordSaver } from '../records/recordData';
 import type { IconName } from '../theme';
 import { IconAsset, TextColor, UiColor } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';

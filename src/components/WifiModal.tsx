@@ -4,8 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View }
 import type { Id } from '../api/records';
 import { t } from '../i18n';
 import { alerts } from '../platform/alerts';
-import type { RecordSaver } from '../screens/records/recordData';
-import { checkWifiForm, securityEntries } from '../screens/records/wifiForm';
+import type { RecordSaver } from '../records/recordData';
+import { checkWifiForm, securityEntries } from '../records/wifiForm';
 import { TextColor, UiColor } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
 import { h, totalSize, w } from '../theme/metrics';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { alerts } from '../platform/alerts';
 import { location, PositionError } from '../platform/location';
 import { photoPicker } from '../platform/photoPicker';
-import type { MultifieldDocRecord } from '../screens/records/recordData';
+import type { MultifieldDocRecord } from '../records/recordData';
 import ActionButtonComponent from './ActionButtonComponent';
 import ContactSelectOptionModal from './ContactSelectOptionModal';
 import SocialLinkModal from './SocialLinkModal';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
-import type { MultifieldDocRecord } from '../../screens/records/recordData';
+import type { MultifieldDocRecord } from '../../records/recordData';
 import { ActionTypes } from '../../store/actionTypes';
 import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
 import { fakeFetch, recordingStore } from '../../testing/fakeFetch';

@@ -4,7 +4,7 @@ import { envelope, failureMessage, judge, somethingWentWrong } from '../../api/r
 import type { Navigates } from '../../app/screenHost';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
-import type { MultifieldDocRecord } from '../../screens/records/recordData';
+import type { MultifieldDocRecord } from '../../records/recordData';
 import type { AppDispatch, AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { sentFor } from '../session';

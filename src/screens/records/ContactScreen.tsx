@@ -18,7 +18,7 @@ import { links } from '../../platform/links';
 import type { IconName } from '../../theme';
 import { IconAsset, TextColor, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
-import type { ContactData } from './recordData';
+import type { ContactData } from '../../records/recordData';
 import {
   mailtoLink,
   recordData,
@@ -27,7 +27,7 @@ import {
   telLink,
   webLink,
   withoutWhiteSpace,
-} from './recordData';
+} from '../../records/recordData';
 
 type Props = StackScreenProps<RootStackParamList, 'ContactScreen'>;
 

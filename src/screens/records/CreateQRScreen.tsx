@@ -19,7 +19,7 @@ import { t } from '../../i18n';
 import { useAppDispatch } from '../../store/hooks';
 import { IconAsset, TextColor, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
-import type { MultifieldDocRecord } from './recordData';
+import type { MultifieldDocRecord } from '../../records/recordData';
 
 type Props = StackScreenProps<RootStackParamList, 'CreateQRScreen'>;
 

@@ -6,8 +6,8 @@ import type { RootStackParamList } from '../../app/routes';
 import { WEB_MAP_ADDRESS } from '../../config/maps';
 import { t } from '../../i18n';
 import { links } from '../../platform/links';
-import { mapLink, recordData, shownValue } from './recordData';
-import { RecordPanel, recordStyles, ValueRow } from './RecordPanel';
+import { mapLink, recordData, shownValue } from '../../records/recordData';
+import { RecordPanel, recordStyles, ValueRow } from '../../components/RecordPanel';
 
 type Props = StackScreenProps<RootStackParamList, 'LocationViewScreen'>;
 

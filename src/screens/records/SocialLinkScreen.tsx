@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { links } from '../../platform/links';
 import { IconAsset, TextColor, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
-import { recordData, shownValue, SOCIAL_ROWS, webLink } from './recordData';
+import { recordData, shownValue, SOCIAL_ROWS, webLink } from '../../records/recordData';
 
 type Props = StackScreenProps<RootStackParamList, 'SocialLinkScreen'>;
 

@@ -8,10 +8,10 @@ import { alerts } from '../../platform/alerts';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { permissions } from '../../platform/permissions';
 import { wifi } from '../../platform/wifi';
-import { recordData, shownValue } from './recordData';
-import { RecordPanel, recordStyles, ValueRow } from './RecordPanel';
-import { WifiConnector } from './wifiConnector';
-import { shownNetworkType } from './wifiForm';
+import { recordData, shownValue } from '../../records/recordData';
+import { RecordPanel, recordStyles, ValueRow } from '../../components/RecordPanel';
+import { WifiConnector } from '../../records/wifiConnector';
+import { shownNetworkType } from '../../records/wifiForm';
 
 type Props = StackScreenProps<RootStackParamList, 'WifiScreen'>;
 

@@ -29,7 +29,7 @@ import { useScreenHost } from '../../app/screenHost';
 import { ActionButtonComponent, CreateFolderModal, ListItem, PaginationFlatList } from '../../components';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
-import type { MultifieldDocRecord } from '../../screens/records/recordData';
+import type { MultifieldDocRecord } from '../../records/recordData';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';

@@ -1,4 +1,4 @@
-import type { IconName } from '../../theme';
+import type { IconName } from '../theme';
 
 // The structured records: how each kind is built for posting and read back for showing.
 

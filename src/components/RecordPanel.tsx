@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../theme';
-import { IconAsset, TextColor, UiColor } from '../../theme';
-import { h, totalSize, w } from '../../theme/metrics';
+import type { IconName } from '../theme';
+import { IconAsset, TextColor, UiColor } from '../theme';
+import { h, totalSize, w } from '../theme/metrics';
 
 interface RecordPanelProps {
   testID: string;
