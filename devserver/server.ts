@@ -19,6 +19,7 @@ import { registerShareRoutes } from './shareRoutes';
 import { serveStatic } from './static';
 import { Store } from './store';
 import { registerNoteRoutes } from './noteRoutes';
+import { registerRecordRoutes } from './recordRoutes';
 import { registerVaultRoutes } from './vaultRoutes';
 
 export interface ServerOptions {
@@ -72,6 +73,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   registerAccountRoutes(router);
   registerVaultRoutes(router);
   registerNoteRoutes(router);
+  registerRecordRoutes(router);
   registerQrRoutes(router);
   registerShareRoutes(router);
   registerDocumentRoutes(router);

@@ -49,3 +49,27 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   Asset: { create: jest.fn(async () => ({})) },
 }));
+// Device modules of the records and capture screens: their native halves throw under Jest.
+jest.mock('expo-audio', () => ({
+  RecordingPresets: { HIGH_QUALITY: {} },
+  useAudioRecorder: () => ({
+    uri: null,
+    prepareToRecordAsync: async () => undefined,
+    record: () => undefined,
+    stop: async () => undefined,
+    getStatus: () => ({ isRecording: false, durationMillis: 0 }),
+  }),
+  createAudioPlayer: () => ({
+    addListener: () => ({ remove: () => undefined }),
+    play: () => undefined,
+    pause: () => undefined,
+    remove: () => undefined,
+    playing: false,
+  }),
+  requestRecordingPermissionsAsync: async () => ({ granted: true }),
+  setAudioModeAsync: async () => undefined,
+}));
+jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
+jest.mock('expo-contacts/legacy', () => ({ presentContactPickerAsync: async () => null }));
+jest.mock('expo-contacts', () => ({}));
+jest.mock('react-native-wifi-reborn', () => ({ __esModule: true, default: null }));

@@ -59,6 +59,13 @@ const SCREENS: Partial<{ [N in RouteName]: ScreenLoader<N> }> = {
   QrReadercreen: fromSignedIn('QrReadercreen'),
   QrCodeView: fromSignedIn('QrCodeView'),
   Contactdetails: fromSignedIn('Contactdetails'),
+  LocationViewScreen: fromSignedIn('LocationViewScreen'),
+  WifiScreen: fromSignedIn('WifiScreen'),
+  ContactScreen: fromSignedIn('ContactScreen'),
+  SocialLinkScreen: fromSignedIn('SocialLinkScreen'),
+  CreateQRScreen: fromSignedIn('CreateQRScreen'),
+  CameraScreen: fromSignedIn('CameraScreen'),
+  AudioRecoderScreen: fromSignedIn('AudioRecoderScreen'),
 };
 
 // Where the start-up can lead straight away: fetched as soon as the start-up screen is drawn.

@@ -4,6 +4,13 @@
 // which is what happens to code shared by several separately loaded scripts. Registering a screen here
 // is two lines: its import and its entry.
 import HeaderMenu from '../screens/account/HomeHeaderMenu';
+import AudioRecoderScreen from '../screens/capture/AudioRecoderScreen';
+import CameraScreen from '../screens/capture/CameraScreen';
+import ContactScreen from '../screens/records/ContactScreen';
+import CreateQRScreen from '../screens/records/CreateQRScreen';
+import LocationViewScreen from '../screens/records/LocationViewScreen';
+import SocialLinkScreen from '../screens/records/SocialLinkScreen';
+import WifiScreen from '../screens/records/WifiScreen';
 import Contactdetails from '../screens/sharing/Contactdetails';
 import QrCodeView from '../screens/sharing/QrCodeView';
 import qrCodeScanner from '../screens/sharing/qrCodeScanner';
@@ -32,6 +39,13 @@ export const signedInScreens = {
   QrReadercreen,
   QrCodeView,
   Contactdetails,
+  LocationViewScreen,
+  WifiScreen,
+  ContactScreen,
+  SocialLinkScreen,
+  CreateQRScreen,
+  CameraScreen,
+  AudioRecoderScreen,
 };
 
 export { HeaderMenu as HomeHeaderMenu };

@@ -1,7 +1,9 @@
 // The shared components of the vault grid and its dialogs, each under its own name.
-// ActionButtonComponent, ContactModal and ContactSelectOptionModal come with the record dialogs, built later.
 export { default as AccessModal } from './AccessModal';
+export { default as ActionButtonComponent } from './ActionButtonComponent';
 export { default as AlertComponent } from './AlertComponent';
+export { default as ContactModal } from './ContactModal';
+export { default as ContactSelectOptionModal } from './ContactSelectOptionModal';
 export { default as ConvertQrModal } from './ConvertQrModal';
 export { default as CreateFolderModal } from './CreateFolderModal';
 export { default as CreateNoteModal } from './CreateNoteModal';

@@ -6,4 +6,9 @@ export interface Links {
   getInitialLink(): Promise<string | null>;
   /** Listens for links that arrive while the app runs; the returned function ends the subscription. */
   subscribe(listener: LinkListener): () => void;
+  /**
+   * Hands a link to whatever handles it (a phone call, a new e-mail, a web page); true when something
+   * took it, false when nothing could.
+   */
+  open(link: string): Promise<boolean>;
 }

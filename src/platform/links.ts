@@ -10,4 +10,12 @@ export const links = {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
   },
+  async open(link: string) {
+    try {
+      await Linking.openURL(link);
+      return true;
+    } catch {
+      return false;
+    }
+  },
 } satisfies Links;

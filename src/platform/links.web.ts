@@ -10,4 +10,14 @@ export const links = {
     void listener;
     return () => undefined;
   },
+  // Only a web page is opened, in a new tab with no handle back to this one; any other link (a phone
+  // call, an e-mail, an app's scheme) is not handed to the page. Every link handed here is listed on
+  // `window.__drovaneLinks`, so browser tests can see what a tap asked for.
+  async open(link: string) {
+    const host = globalThis as unknown as { __drovaneLinks?: string[] };
+    (host.__drovaneLinks ??= []).push(link);
+    if (!/^https?:\/\//i.test(link) || typeof window === 'undefined') return false;
+    window.open(link, '_blank', 'noopener,noreferrer');
+    return true;
+  },
 } satisfies Links;

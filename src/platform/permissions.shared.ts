@@ -1,6 +1,18 @@
 /** The runtime permissions the app asks for, by their Android names. */
 export type AndroidPermission =
-  'android.permission.READ_EXTERNAL_STORAGE' | 'android.permission.WRITE_EXTERNAL_STORAGE';
+  | 'android.permission.READ_EXTERNAL_STORAGE'
+  | 'android.permission.WRITE_EXTERNAL_STORAGE'
+  | 'android.permission.ACCESS_FINE_LOCATION'
+  | 'android.permission.READ_CONTACTS'
+  | 'android.permission.RECORD_AUDIO';
+
+/** The explanation shown with a permission request (Android); texts are given by the caller. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonPositive?: string;
+  buttonNegative?: string;
+}
 
 export interface Permissions {
   /**
@@ -8,6 +20,11 @@ export interface Permissions {
    * running system version no longer has counts as granted without asking.
    */
   requestAll(permissions: readonly AndroidPermission[]): Promise<boolean>;
+  /**
+   * Asks for one permission with its explanation; true when granted. Only Android asks: elsewhere the
+   * feature's own module asks when it needs to, and this answers true. Rejects when the request fails.
+   */
+  request(permission: AndroidPermission, rationale?: PermissionRationale): Promise<boolean>;
 }
 
 export const STORAGE_PERMISSIONS: readonly AndroidPermission[] = [
@@ -22,6 +39,9 @@ export const STORAGE_PERMISSIONS: readonly AndroidPermission[] = [
 const LAST_API_LEVEL: Readonly<Record<AndroidPermission, number>> = {
   'android.permission.READ_EXTERNAL_STORAGE': 32,
   'android.permission.WRITE_EXTERNAL_STORAGE': 32,
+  'android.permission.ACCESS_FINE_LOCATION': Number.POSITIVE_INFINITY,
+  'android.permission.READ_CONTACTS': Number.POSITIVE_INFINITY,
+  'android.permission.RECORD_AUDIO': Number.POSITIVE_INFINITY,
 };
 
 /** Whether the system at `apiLevel` still has `permission`, so that asking for it means something. */

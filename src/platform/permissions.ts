@@ -1,9 +1,9 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { AndroidPermission, Permissions } from './permissions.shared';
-import { permissionsToAsk } from './permissions.shared';
+import type { AndroidPermission, PermissionRationale, Permissions } from './permissions.shared';
+import { isPermissionInEffect, permissionsToAsk } from './permissions.shared';
 
-export type { AndroidPermission, Permissions } from './permissions.shared';
+export type { AndroidPermission, PermissionRationale, Permissions } from './permissions.shared';
 export { STORAGE_PERMISSIONS } from './permissions.shared';
 
 function apiLevel(): number {
@@ -18,5 +18,14 @@ export const permissions = {
     if (asked.length === 0) return true;
     const results = await PermissionsAndroid.requestMultiple(asked);
     return asked.every((permission) => results[permission] === PermissionsAndroid.RESULTS.GRANTED);
+  },
+  async request(permission: AndroidPermission, rationale?: PermissionRationale) {
+    if (Platform.OS !== 'android') return true;
+    if (!isPermissionInEffect(permission, apiLevel())) return true;
+    const result = await PermissionsAndroid.request(
+      permission,
+      rationale && { buttonPositive: '', ...rationale },
+    );
+    return result === PermissionsAndroid.RESULTS.GRANTED;
   },
 } satisfies Permissions;

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { performCreateQrcode } from '../../actions/sharing/recordPost';
 import {
   folderList,
   onSelectFolder,
@@ -13,12 +14,13 @@ import {
 import type { ApiBody } from '../../api/ApiTransport';
 import type { Document, Folder } from '../../api/records';
 import { isFolder } from '../../api/records';
-import type { RootStackParamList } from '../../app/routes';
+import type { PickedFile, RootStackParamList } from '../../app/routes';
 import type { PagedListHandle } from '../../app/screenHost';
 import { useScreenHost } from '../../app/screenHost';
-import { CreateFolderModal, ListItem, PaginationFlatList } from '../../components';
+import { ActionButtonComponent, CreateFolderModal, ListItem, PaginationFlatList } from '../../components';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
+import type { MultifieldDocRecord } from '../../records/recordData';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
@@ -86,6 +88,20 @@ export default function FolderListScreen() {
     [dispatch],
   );
 
+  // Every record saved here goes to the Files tab, which then comes to the front.
+  const onSaveRecord = useCallback(
+    (record: MultifieldDocRecord) => dispatch(performCreateQrcode(record, host)),
+    [dispatch, host],
+  );
+  // The capture screens' hand-off: the upload goes to the media list, which then comes to the front.
+  const startFileUpload = useCallback(
+    (file: PickedFile) => {
+      mediaUploadFile(file, uploadKind(file.type));
+      timers.current.push(setTimeout(() => navigation.navigate('HomeScreen', { screen: 'Media' }), 300));
+    },
+    [navigation],
+  );
+
   const closeCreate = useCallback(() => setIsCreateVisible(false), []);
   const createFolder = useCallback((form: ApiBody) => void dispatch(performCreateFolder(form)), [dispatch]);
 
@@ -130,6 +146,16 @@ export default function FolderListScreen() {
         <Text style={styles.createText}>{t('Create_Folder')}</Text>
       </TouchableOpacity>
       <VaultSpinner visible={isLoading} testID="folder-spinner" />
+      <ActionButtonComponent
+        title="FOLDER"
+        navigation={navigation}
+        saveLocation={onSaveRecord}
+        saveWifiDetails={onSaveRecord}
+        saveSocialLink={onSaveRecord}
+        saveContactInfo={onSaveRecord}
+        openCameraViewOption={startFileUpload}
+        onAudioRecord={startFileUpload}
+      />
       <CreateFolderModal
         isModelVisible={isCreateVisible}
         onModelClose={closeCreate}
@@ -138,6 +164,15 @@ export default function FolderListScreen() {
     </VaultBackground>
   );
 }
+
+/** The upload kind of a captured file: "Image", "Video", else "Audio". */
+function uploadKind(type: string): 'Image' | 'Video' | 'Audio' {
+  const kind = type.split('/')[0];
+  return kind === 'image' ? 'Image' : kind === 'video' ? 'Video' : 'Audio';
+}
+
+// Stands in for the media list's upload action until this screen is joined with it.
+function mediaUploadFile(_file: PickedFile, _kind: string): void {}
 
 const styles = StyleSheet.create({
   createButton: {

@@ -1,0 +1,97 @@
+import { useRef, useState } from 'react';
+import { Image, Modal, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import type { Id } from '../api/records';
+import { t } from '../i18n';
+import { alerts } from '../platform/alerts';
+import { layoutDirection } from '../platform/layoutDirection';
+import type { RecordSaver, SocialData } from '../records/recordData';
+import { emptySocialData, SOCIAL_KEYS, SOCIAL_ROWS, socialRecord } from '../records/recordData';
+import { IconAsset, TextColor, UiColor } from '../theme';
+import { SharedModalStyles } from '../theme/SharedModalStyles';
+import { h, totalSize, w } from '../theme/metrics';
+import { DialogTitleRow, PillButton, PlainCard, ignoreBackKey } from './DialogParts';
+
+export interface SocialLinkModalProps {
+  isModelVisible: boolean;
+  onModalClose: () => void;
+  saveSocialLink: RecordSaver;
+  folderId?: Id;
+  title?: string;
+}
+
+/** Eighteen link fields; their texts survive between openings until the close picture empties them. */
+export default function SocialLinkModal({
+  isModelVisible,
+  onModalClose,
+  saveSocialLink,
+}: SocialLinkModalProps) {
+  const [texts, setTexts] = useState<SocialData>(emptySocialData);
+  const saving = useRef(false);
+  const rtl = layoutDirection.isRTL();
+
+  const close = () => {
+    setTexts(emptySocialData());
+    onModalClose();
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    if (SOCIAL_KEYS.every((key) => texts[key] === '')) {
+      alerts.show(t('Alert'), t('PLEASE_ENTER_SOCIAL_LINK'), [{ text: t('O_K') }]);
+      return;
+    }
+    saving.current = true;
+    try {
+      if (await saveSocialLink(socialRecord(texts))) onModalClose();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <Modal visible={isModelVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
+      <View style={SharedModalStyles.modelRoot} testID="social-modal">
+        <PlainCard>
+          <DialogTitleRow title={t('SOCIAL_LINK')} onClose={close} closeTestID="social-modal-close" />
+          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+            {SOCIAL_ROWS.map(({ key, icon }) => (
+              <View key={key} style={styles.row}>
+                <Image source={IconAsset[icon]} style={styles.icon} resizeMode="contain" />
+                <TextInput
+                  style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
+                  value={texts[key]}
+                  onChangeText={(text) => setTexts((current) => ({ ...current, [key]: text }))}
+                  placeholder={t('ENTER_LINK')}
+                  placeholderTextColor={UiColor.GRAY_BORDER}
+                  keyboardType="default"
+                  returnKeyType="done"
+                  multiline={false}
+                  autoCapitalize="none"
+                  importantForAutofill="no"
+                  textContentType={Platform.OS === 'ios' ? 'URL' : undefined}
+                  testID={`social-${key}`}
+                />
+              </View>
+            ))}
+          </ScrollView>
+          <PillButton label={t('SAVE')} onPress={() => void save()} testID="social-save" />
+        </PlainCard>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { maxHeight: h(50), width: w(78) },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: h(0.6) },
+  icon: { width: w(8), height: w(8), marginRight: w(3) },
+  input: {
+    flex: 1,
+    borderBottomWidth: 1,
+    borderBottomColor: UiColor.GRAY_BORDER,
+    color: TextColor.WHITE,
+    fontSize: totalSize(1.7),
+    paddingVertical: h(0.5),
+  },
+});

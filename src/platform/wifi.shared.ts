@@ -1,0 +1,37 @@
+/** Raised by every operation when this device offers no Wi-Fi control. */
+export class WifiUnsupportedError extends Error {
+  constructor() {
+    super('Wi-Fi control is not available on this device.');
+    this.name = 'WifiUnsupportedError';
+  }
+}
+
+/** The phone's Wi-Fi control, as the connector relies on it. */
+export interface Wifi {
+  /**
+   * Whether the connector watches the connection by polling its state (Android, the browser's scripted
+   * Wi-Fi) or only asks to connect (iOS).
+   */
+  readonly polls: boolean;
+  isEnabled(): Promise<boolean>;
+  /** Switches Wi-Fi on or off; takes effect by itself. */
+  setEnabled(on: boolean): void;
+  /** Whether the device is connected to some network. */
+  isConnected(): Promise<boolean>;
+  /** The current network's name; rejects when it cannot be read. */
+  currentSsid(): Promise<string>;
+  disconnect(): void;
+  /** Joins a protected network: true when connected, false when it could not be joined; rejects on failure. */
+  connect(ssid: string, password: string, isWep: boolean): Promise<boolean>;
+}
+
+/** The browser's scripted Wi-Fi: what a test sets on `window.__drovaneWifi`. */
+export interface ScriptedWifiState {
+  enabled: boolean;
+  /** The network the device is on, or null for none. */
+  ssid: string | null;
+  /** What a connect request answers: joined, refused, a failure, or no answer at all. */
+  connectAnswer: boolean | 'error' | 'never';
+  /** Every call made, in order, for tests to read ("connect:NAME", "disconnect", "setEnabled:false"…). */
+  calls: string[];
+}

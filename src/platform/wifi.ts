@@ -1,0 +1,68 @@
+import { Platform } from 'react-native';
+import WifiManager from 'react-native-wifi-reborn';
+
+import type { Wifi } from './wifi.shared';
+import { WifiUnsupportedError } from './wifi.shared';
+
+export type { Wifi } from './wifi.shared';
+export { WifiUnsupportedError } from './wifi.shared';
+
+// Answers of a connect request that mean "could not join", as opposed to a request that failed.
+const NOT_JOINED = new Set([
+  'invalid',
+  'invalidSSID',
+  'invalidPassphrase',
+  'userDenied',
+  'unableToConnect',
+  'didNotFindNetwork',
+  'authenticationErrorOccurred',
+  'android10ImmediatelyDroppedConnection',
+]);
+
+type Manager = typeof WifiManager;
+
+/** The native module, or null when it did not come up (then every operation is unsupported). */
+function manager(): Manager {
+  // The module is an old-style bridge module: on some builds its native half is missing.
+  const native = WifiManager as Manager | null | undefined;
+  if (!native || typeof native.isEnabled !== 'function') throw new WifiUnsupportedError();
+  return native;
+}
+
+function codeOf(failure: unknown): string {
+  if (failure && typeof failure === 'object' && 'code' in failure) return String(failure.code);
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+export const wifi = {
+  polls: Platform.OS === 'android',
+  isEnabled: async () => manager().isEnabled(),
+  setEnabled(on: boolean) {
+    try {
+      manager().setEnabled(on);
+    } catch {
+      // Nothing to switch on a device without Wi-Fi control.
+    }
+  },
+  isConnected: async () => manager().connectionStatus(),
+  currentSsid: async () => manager().getCurrentWifiSSID(),
+  disconnect() {
+    try {
+      void manager()
+        .disconnect()
+        .catch(() => undefined);
+    } catch {
+      // As above.
+    }
+  },
+  async connect(ssid: string, password: string, isWep: boolean) {
+    try {
+      await manager().connectToProtectedSSID(ssid, password, isWep, false);
+      return true;
+    } catch (failure) {
+      if (failure instanceof WifiUnsupportedError) throw failure;
+      if (NOT_JOINED.has(codeOf(failure))) return false;
+      throw failure;
+    }
+  },
+} satisfies Wifi;

@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { alerts } from '../../platform/alerts';
+import { camera } from '../../platform/camera';
+import AudioRecoderScreen from './AudioRecoderScreen';
+import CameraScreen from './CameraScreen';
+
+jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/videoPreview', () => ({ VideoPreview: () => null }));
+
+// The mockVoice recorder, scripted: a recording reports its position only when the test says so.
+const mockVoice = {
+  report: null as null | ((positionMs: number, location: string) => void),
+  requestPermission: jest.fn(async () => true),
+  start: jest.fn(async (onProgress: (positionMs: number, location: string) => void) => {
+    mockVoice.report = onProgress;
+  }),
+  stop: jest.fn(async () => undefined),
+  isRecording: () => false,
+  play: jest.fn(async () => undefined),
+  pausePlayback: jest.fn(),
+  stopPlayback: jest.fn(),
+  isPlaying: () => false,
+};
+jest.mock('../../platform/recorder', () => ({
+  useVoiceRecorder: () => mockVoice,
+  progressText: jest.requireActual<{ progressText: (ms: number) => string }>('../../platform/recorder.shared')
+    .progressText,
+}));
+
+// The camera, scripted: a video ends when the test stops it.
+let mockFinishVideo: (uri: string) => void = () => undefined;
+const mockHandle = {
+  takePhoto: jest.fn(async () => ({ uri: 'file:///cache/IMG_1.jpg' })),
+  recordVideo: jest.fn(
+    () =>
+      new Promise<{ uri: string }>((resolve) => {
+        mockFinishVideo = (uri) => resolve({ uri });
+      }),
+  ),
+  stopVideo: jest.fn(() => mockFinishVideo('file:///cache/VID_2.mp4')),
+};
+jest.mock('../../platform/camera', () => {
+  const { useImperativeHandle } = jest.requireActual<{
+    useImperativeHandle: (ref: unknown, make: () => unknown) => void;
+  }>('react');
+  return {
+    camera: { requestPermissions: jest.fn(async () => ({ camera: true, microphone: true })) },
+    CameraPreview: function Preview({ ref }: { ref: unknown }) {
+      useImperativeHandle(ref, () => mockHandle);
+      return null;
+    },
+  };
+});
+
+const show = jest.mocked(alerts.show);
+
+async function open(Screen: ComponentType<never>, TYPE: string) {
+  const starter = jest.fn();
+  const goBack = jest.fn();
+  const props = { route: { params: { funStartFileUpload: starter, TYPE } }, navigation: { goBack } };
+  const Any = Screen as unknown as ComponentType<typeof props>;
+  render(<Any {...props} />);
+  await act(async () => undefined);
+  return { starter, goBack };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('AudioRecoderScreen', () => {
+  it('cannot save a recording stopped before its first report, and hands a reported one over as audio', async () => {
+    const { starter, goBack } = await open(AudioRecoderScreen as ComponentType<never>, 'ACTION_BUTTON');
+    await act(async () => fireEvent.press(screen.getByTestId('recorder-record')));
+    await act(async () => fireEvent.press(screen.getByTestId('recorder-stop')));
+    fireEvent.press(screen.getByTestId('recorder-save'));
+    expect(show).toHaveBeenCalledWith('Alert!', 'Please record audio', [{ text: 'Ok' }]);
+    expect(starter).not.toHaveBeenCalled();
+
+    // Discard, then a recording that reports.
+    fireEvent.press(screen.getByTestId('recorder-delete'));
+    await act(async () => show.mock.calls.at(-1)?.[2]?.[1].onPress?.());
+    expect(screen.getByTestId('recorder-time')).toHaveTextContent('00:00:00');
+    await act(async () => fireEvent.press(screen.getByTestId('recorder-record')));
+    await act(async () => mockVoice.report?.(1234.9, 'file:///cache/1.m4a'));
+    expect(screen.getByTestId('recorder-time')).toHaveTextContent('00:01:23');
+    await act(async () => fireEvent.press(screen.getByTestId('recorder-stop')));
+    fireEvent.press(screen.getByTestId('recorder-save'));
+    expect(starter).toHaveBeenCalledWith({ uri: 'file:///cache/1.m4a', type: 'audio/mp3' }, 'audio');
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CameraScreen', () => {
+  it('closes when the microphone is refused', async () => {
+    jest.mocked(camera.requestPermissions).mockResolvedValueOnce({ camera: true, microphone: false });
+    const { goBack } = await open(CameraScreen as ComponentType<never>, 'ACTION_BUTTON');
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a recorded video to the media list with its kind', async () => {
+    const { starter, goBack } = await open(CameraScreen as ComponentType<never>, 'MEDIA');
+    await act(async () => fireEvent.press(screen.getByTestId('camera-record')));
+    expect(mockHandle.recordVideo).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByTestId('camera-stop')));
+    await act(async () => fireEvent.press(screen.getByTestId('camera-use')));
+    expect(starter).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: 'file:///cache/VID_2.mp4', name: 'VID_2.mp4', type: 'video/mp4' }),
+      'video',
+    );
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,75 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Image, ImageBackground, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { links } from '../../platform/links';
+import { IconAsset, TextColor, UiColor } from '../../theme';
+import { h, totalSize, w } from '../../theme/metrics';
+import { recordData, shownValue, SOCIAL_ROWS, webLink } from '../../records/recordData';
+
+type Props = StackScreenProps<RootStackParamList, 'SocialLinkScreen'>;
+
+const ICONS = new Map(SOCIAL_ROWS.map(({ key, icon }) => [key as string, icon]));
+
+/** The links of a social record, in the order they came; a tap opens a web link and nothing else. */
+export default function SocialLinkScreen({ route }: Props) {
+  const [rows] = useState(() =>
+    Object.entries(recordData(route.params?.DATA))
+      .map(([key, value]) => ({ key, text: shownValue(value) }))
+      .filter(({ text }) => text !== ''),
+  );
+
+  const open = (text: string) => {
+    const link = webLink(text);
+    if (link) void links.open(link);
+  };
+
+  return (
+    <ImageBackground
+      source={IconAsset.ic_bgnotes}
+      style={styles.root}
+      resizeMode="cover"
+      testID="screen-SocialLinkScreen"
+    >
+      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+      <View style={styles.panel}>
+        <Image source={IconAsset.ic_social_float} style={styles.top} resizeMode="contain" />
+        <ScrollView style={styles.list}>
+          {rows.map(({ key, text }, index) => {
+            const icon = ICONS.get(key);
+            return (
+              <View key={key} style={styles.row} testID={`social-row-${index}`}>
+                {icon ? (
+                  <Image source={IconAsset[icon]} style={styles.icon} resizeMode="contain" />
+                ) : (
+                  <View style={styles.icon} />
+                )}
+                <Text style={styles.link} onPress={() => open(text)} testID={`social-link-${key}`}>
+                  {text}
+                </Text>
+              </View>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    width: w(90),
+    height: h(90),
+    backgroundColor: UiColor.NAVY_BLUE,
+    borderRadius: w(4),
+    alignItems: 'center',
+    paddingTop: h(3),
+  },
+  top: { width: w(18), height: w(18), marginBottom: h(2) },
+  list: { width: '100%', paddingHorizontal: w(5) },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: h(1) },
+  icon: { width: w(7), height: w(7), marginRight: w(3) },
+  link: { flex: 1, color: TextColor.BLUE, fontSize: totalSize(1.8) },
+});
