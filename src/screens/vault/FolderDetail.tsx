@@ -7,6 +7,7 @@ import {
   onLeaveFolder,
   performAccesFile,
   performConvertQr,
+  performCreateFileQrcode,
   performCreateNotes,
   performDeleteDocument,
   performUploadFile,
@@ -25,6 +26,7 @@ import type { NoticeVariant, PagedListHandle } from '../../app/screenHost';
 import { useScreenHost } from '../../app/screenHost';
 import {
   AccessModal,
+  ActionButtonComponent,
   AlertComponent,
   ConvertQrModal,
   CreateNoteModal,
@@ -40,6 +42,7 @@ import { fileViewer } from '../../platform/fileViewer';
 import { STORAGE_PERMISSIONS } from '../../platform/permissions.shared';
 import { permissions } from '../../platform/permissions';
 import { pickers } from '../../platform/pickers';
+import type { MultifieldDocRecord } from '../../records/recordData';
 import type { FolderDetailRow } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
@@ -256,6 +259,12 @@ export default function FolderDetail({ navigation, route }: Props) {
 
   // Dialog answers: the dialog closes first, then hands over what was typed.
 
+  // Structured records saved from the action button go into this folder.
+  const onSaveRecord = useCallback(
+    (record: MultifieldDocRecord) => dispatch(performCreateFileQrcode(record, folderId, host)),
+    [dispatch, folderId, host],
+  );
+
   const closeConvert = useCallback(() => setConvertVisible(false), []);
   const convert = useCallback(
     (name: string, pin: string | number) => {
@@ -361,6 +370,17 @@ export default function FolderDetail({ navigation, route }: Props) {
           </Text>
         </TouchableOpacity>
       </View>
+      <ActionButtonComponent
+        title="FOLDER_DETAIL"
+        navigation={navigation}
+        folderId={folderId}
+        saveLocation={onSaveRecord}
+        saveWifiDetails={onSaveRecord}
+        saveSocialLink={onSaveRecord}
+        saveContactInfo={onSaveRecord}
+        openCameraViewOption={startFileUpload}
+        onAudioRecord={startFileUpload}
+      />
       <VaultSpinner visible={isLoading} testID="folder-spinner" />
 
       <FileDownloader
