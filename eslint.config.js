@@ -9,6 +9,7 @@ const DEVICE_MODULES = [
   '@react-native-community/netinfo',
   'react-native-compressor',
   'react-native-google-mobile-ads',
+  'react-native-webview',
   'lottie-*',
   // Every expo-* module is a device module but the status bar, which is a plain component.
   'expo-*',

@@ -43,3 +43,19 @@ jest.mock('@react-native-documents/viewer', () => ({
   viewDocument: async () => null,
   errorCodes: { UNABLE_TO_OPEN_FILE_TYPE: 'UNABLE_TO_OPEN_FILE_TYPE', NULL_PRESENTER: 'NULL_PRESENTER' },
 }));
+
+// The players throw when imported under jest-expo; tests that draw a viewer use these stand-ins.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    remove: jest.fn(),
+    currentTime: 0,
+  })),
+}));
+jest.mock('expo-video', () => ({
+  useVideoPlayer: jest.fn(() => ({ status: 'idle', play: jest.fn() })),
+  VideoView: () => null,
+}));
