@@ -37,6 +37,12 @@ const SCREENS: Partial<{ [N in RouteName]: ScreenLoader<N> }> = {
   SignUpScreen: () => import('../screens/account/SignUpScreen'),
   ForgotScreen: () => import('../screens/account/ForgotScreen'),
   HomeScreen: () => import('../screens/vault/HomeScreen'),
+  FilesScreen: () => import('../screens/vault/FilesScreen'),
+  DocumentViewer: () => import('../screens/viewers/DocumentViewer'),
+  FAQWebview: () => import('../screens/viewers/FAQWebview'),
+  ImageViewScreen: () => import('../screens/viewers/ImageViewScreen'),
+  VideoPlayerView: () => import('../screens/viewers/VideoPlayerView'),
+  AudioPlayerScreen: () => import('../screens/viewers/AudioPlayerScreen'),
 };
 
 // Where the start-up can lead straight away: fetched as soon as the start-up screen is drawn.

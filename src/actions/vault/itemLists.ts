@@ -1,5 +1,4 @@
-import type { ApiReply } from '../../api/ApiTransport';
-import type { ApiBody } from '../../api/ApiTransport';
+import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, FileQr, Id, UploadPlaceholder } from '../../api/records';
 import { findRow, newRows, readDocument, readFileQr, readList } from '../../api/records';
 import { envelope, failureMessage, isRecord, judge, somethingWentWrong } from '../../api/replies';
