@@ -18,6 +18,7 @@ import { applyFault, registerSeedRoutes } from './seedRoutes';
 import { registerShareRoutes } from './shareRoutes';
 import { serveStatic } from './static';
 import { Store } from './store';
+import { registerRecordRoutes } from './recordRoutes';
 import { registerVaultRoutes } from './vaultRoutes';
 
 export interface ServerOptions {
@@ -70,6 +71,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const router = createRouter();
   registerAccountRoutes(router);
   registerVaultRoutes(router);
+  registerRecordRoutes(router);
   registerQrRoutes(router);
   registerShareRoutes(router);
   registerDocumentRoutes(router);

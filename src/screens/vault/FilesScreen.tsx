@@ -24,12 +24,13 @@ import type { ItemRow } from '../../store/actions';
 import { ListItem, PaginationFlatList } from '../../components';
 import { t } from '../../i18n/I18n';
 import { permissions, STORAGE_PERMISSIONS } from '../../platform/permissions';
-import { ANY_TYPE, mimeKind, pickers } from '../../platform/pickers';
+import { ANY_TYPE, pickers } from '../../platform/pickers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
 import { logger } from '../../utils/logger';
 import { gridRowLayout } from './gridLayout';
+import { captureKind, pickedMediaKind } from './uploadKinds';
 import type { GridActions, GridHost } from './itemGrid';
 import { FileDownloader, GridSpinner, keyOf, SWITCH_TAB_MS, useItemGrid } from './itemGrid';
 
@@ -43,14 +44,6 @@ const FILE_ACTIONS: GridActions = {
   removeUpload: (row, id) => fileremoveItemFromList(row, 'file', id),
   uploadLanded: fileUploadLanded,
 };
-
-const MEDIA_KINDS: Readonly<Record<string, string>> = { image: 'Image', video: 'Video', audio: 'Audio' };
-
-/** The media kind of a captured file by its top type: a picture, a video, or else a sound. */
-export function captureKind(type: string): 'Image' | 'Video' | 'Audio' {
-  const top = mimeKind(type);
-  return top === 'image' ? 'Image' : top === 'video' ? 'Video' : 'Audio';
-}
 
 /**
  * The Files tab: the user's documents and saved records, page by page, with the uploads under way first,
@@ -95,11 +88,9 @@ export default function FilesScreen() {
   const _startFileUpload = useCallback(
     (file: PickedFile, source?: string) => {
       if (!file.type) return;
-      const top = mimeKind(file.type);
-      if (source === undefined || MEDIA_KINDS[top]) {
-        void dispatch(
-          mediaUploadFile(file, source === undefined ? captureKind(file.type) : MEDIA_KINDS[top]),
-        );
+      const kind = source === undefined ? captureKind(file.type) : pickedMediaKind(file.type);
+      if (kind) {
+        void dispatch(mediaUploadFile(file, kind));
         later(() => navigation.navigate('HomeScreen', { screen: 'Media' }), SWITCH_TAB_MS);
         return;
       }

@@ -19,10 +19,11 @@ import {
   performCreateFolder,
   performDeleteFolder,
 } from '../../actions/vault/folderActions';
+import { mediaUploadFile } from '../../actions/vault/mediaActions';
 import type { ApiBody } from '../../api/ApiTransport';
 import type { Document, Folder } from '../../api/records';
 import { isFolder } from '../../api/records';
-import type { RootStackParamList } from '../../app/routes';
+import type { PickedFile, RootStackParamList } from '../../app/routes';
 import type { PagedListHandle } from '../../app/screenHost';
 import { useScreenHost } from '../../app/screenHost';
 import { CreateFolderModal, ListItem, PaginationFlatList } from '../../components';
@@ -32,9 +33,13 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
 import { gridRowLayout } from './gridLayout';
+import { captureKind } from './uploadKinds';
 
 /** A confirmation that follows a closing menu waits this long, so the menu has gone first. */
 const AFTER_MENU_MS = 500;
+
+/** The pause before the Media tab comes to the front for a capture uploaded from here. */
+const SWITCH_TAB_MS = 300;
 
 const keyOf = (folder: Folder) => String(folder.id);
 
@@ -93,6 +98,19 @@ export default function FolderListScreen() {
     },
     [dispatch],
   );
+
+  // Handed to the action button's camera and recorder: the capture goes to the Media tab, which comes
+  // to the front a moment later with the capture's pending upload first.
+  const _startFileUpload = useCallback(
+    (file: PickedFile) => {
+      void dispatch(mediaUploadFile(file, captureKind(file.type)));
+      timers.current.push(
+        setTimeout(() => navigation.navigate('HomeScreen', { screen: 'Media' }), SWITCH_TAB_MS),
+      );
+    },
+    [dispatch, navigation],
+  );
+  void _startFileUpload;
 
   const closeCreate = useCallback(() => setIsCreateVisible(false), []);
   const createFolder = useCallback((form: ApiBody) => void dispatch(performCreateFolder(form)), [dispatch]);
