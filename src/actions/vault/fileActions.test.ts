@@ -6,7 +6,9 @@ import { alerts } from '../../platform/alerts';
 import { ActionTypes } from '../../store/actionTypes';
 import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
 import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
+import type { Document } from '../../api/records';
 import { doc, upload } from '../../testing/records';
+import type { ListKind } from './fileActions';
 import {
   changeConvertPin,
   fileShowList,
@@ -173,7 +175,7 @@ describe('performConvertQr', () => {
 
 describe('performAccesFile', () => {
   const wifi = doc(4, { doctype: 'multifield_doc', name: 'wifi', multi_doc_name: 'Home' });
-  it.each([
+  it.each<[string, string, Document, '_onShareModalVisible' | '_openFileDocument' | null, string | null]>([
     ['shares any item in the mode "share"', 'share', wifi, '_onShareModalVisible', null],
     ['opens a file through the screen', 'openfile', doc(3), '_openFileDocument', null],
     ['opens a record in its screen by its name', 'openfile', wifi, null, 'WifiScreen'],
@@ -185,7 +187,7 @@ describe('performAccesFile', () => {
       null,
       null,
     ],
-  ] as const)('%s', async (_case, mode, item, callback, route) => {
+  ])('%s', async (_case, mode, item, callback, route) => {
     const { store, host, navigate } = setUp();
     answer(ok({ document: item }));
     await store.dispatch(performAccesFile(item.id, '1234', 8, mode, host));
@@ -209,12 +211,12 @@ describe('performAccesFile', () => {
 });
 
 describe('onPerformOpenFile', () => {
-  it.each([
+  it.each<[string, Document, string | null, unknown]>([
     ['a PDF in the document viewer, from the store', doc(1), 'DocumentViewer', { SHARETYPE: false }],
     ['a picture in the picture viewer', doc(2, { file_format: 'image' }), 'ImageViewScreen', 'DATA'],
     ['a sound in the audio player', doc(3, { file_format: 'audio' }), 'AudioPlayerScreen', 'DATA'],
     ['a record of an unknown name nowhere', doc(4, { doctype: 'multifield_doc', name: 'x' }), null, null],
-  ] as const)('opens %s and keeps the document as the one viewed', async (_case, item, route, params) => {
+  ])('opens %s and keeps the document as the one viewed', async (_case, item, route, params) => {
     const { store, host, navigate } = setUp();
     answer(ok({ document: item }));
     await store.dispatch(onPerformOpenFile(item.id, host));
@@ -253,12 +255,12 @@ describe('the PIN reset by one-time code', () => {
     expect(host._onForgotPinModelVisible).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[ListKind | undefined, string | null]>([
     ['note', 'noteslist'],
     ['mediafile', 'filemedialist'],
     ['file', 'filelist'],
     [undefined, null],
-  ] as const)("puts the new PIN's document in the row of kind %s only", async (kind, changed) => {
+  ])("puts the new PIN's document in the row of kind %s only", async (kind, changed) => {
     const { store, host } = setUp();
     const state = store.getState();
     state.notes.noteslist.push(doc(3));

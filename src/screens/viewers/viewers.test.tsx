@@ -1,3 +1,4 @@
+import type * as ReactNative from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -11,7 +12,7 @@ import { playableAddress, previewAddress, timeText } from './viewerAddress';
 
 jest.mock('../../platform/soundPlayer', () => ({ soundPlayers: { create: jest.fn() } }));
 jest.mock('@react-native-community/slider', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return { __esModule: true, default: View };
 });
 
