@@ -37,7 +37,15 @@ export async function seedItems(
 export async function armFault(
   request: APIRequestContext,
   baseUrl: string,
-  fault: { method: string; pattern: string; status?: number; delay_ms?: number; times?: number },
+  fault: {
+    method: string;
+    pattern: string;
+    status?: number;
+    body?: string;
+    content_type?: string;
+    delay_ms?: number;
+    times?: number;
+  },
 ): Promise<void> {
   const reply = await request.post(new URL('__test__/faults', baseUrl).toString(), { data: fault });
   expect(reply.ok()).toBe(true);

@@ -84,11 +84,19 @@ test('opening a document downloads it, then hands it to a tab of its own; a miss
   const [first, second] = await seedItems(page.request, baseUrl, account, { documents: 2, kinds: ['file'] });
   await openTab(page, 'Files');
 
-  const popup = page.context().waitForEvent('page');
-  await page.getByTestId(`list-item-open-${first.id}`).click();
-  const tab = await popup;
-  expect(tab.url()).toMatch(/^blob:/);
-  await tab.close();
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/uploads/')) fetched.push(request.url());
+  });
+  for (let open = 0; open < 2; open += 1) {
+    const popup = page.context().waitForEvent('page');
+    await page.getByTestId(`list-item-open-${first.id}`).click();
+    const tab = await popup;
+    expect(tab.url()).toMatch(/^blob:/);
+    await tab.close();
+  }
+  // The second open reuses the copy the first one downloaded.
+  expect(fetched).toHaveLength(1);
 
   await armFault(page.request, baseUrl, { method: 'GET', pattern: '/uploads/:key/:name', status: 404 });
   await page.getByTestId(`list-item-open-${second.id}`).click();
@@ -165,4 +173,80 @@ test('delete asks first: Cancel keeps the item, Delete removes it', async ({
   await chooseFromMenu(page, item.id, 'DELETE');
   await page.getByTestId('system-alert-button-1').click();
   await expect(page.getByTestId('files-empty')).toBeVisible();
+});
+
+test('three files at once: one uploads, the others wait in turn; a removed one never reaches the service', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await signInFresh(page, baseUrl, secrets, info, 'files-queue');
+  await openTab(page, 'Files');
+  const posted: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/documents')) posted.push(request.url());
+  });
+  await armFault(page.request, baseUrl, { method: 'POST', pattern: UPLOAD_PATTERN, delay_ms: 2500 });
+  for (const name of ['a.txt', 'b.txt', 'c.txt']) {
+    await pickFile(page, 'files-upload', { name, mimeType: 'text/plain', buffer: Buffer.from(name) });
+  }
+  await expect(gridTitles(page, 'files-grid')).toHaveText(['c.txt', 'b.txt', 'a.txt']);
+  await expect(page.getByTestId('upload-progress')).toHaveCount(1);
+  await expect(page.getByTestId('upload-remove')).toHaveCount(2);
+  await expect(page.getByTestId('upload-remove').first()).toContainText('Waiting');
+
+  // c waits first in the grid: removing it keeps it from the service.
+  await page.getByTestId('upload-remove').first().click();
+  await expect(gridTitles(page, 'files-grid')).toHaveText(['b.txt', 'a.txt']);
+  await expect(page.getByTestId('upload-progress')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('upload-remove')).toHaveCount(0);
+  expect(posted).toHaveLength(2);
+
+  await page.getByTestId('files-grid').getByTestId('list-refresh').click();
+  await expect(gridTitles(page, 'files-grid')).toHaveText(['b.txt', 'a.txt']);
+});
+
+test('a page picked as a file is handed over as a download when opened, never shown in a tab', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await signInFresh(page, baseUrl, secrets, info, 'files-html');
+  await openTab(page, 'Files');
+  await pickFile(page, 'files-upload', {
+    name: 'page.html',
+    mimeType: 'text/html',
+    buffer: Buffer.from('<script>window.parent.ran = true</script>'),
+  });
+  await expect(page.getByTestId('upload-progress')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('upload-status')).toHaveCount(0);
+  const opened: string[] = [];
+  page.context().on('page', (other) => opened.push(other.url()));
+  const download = page.waitForEvent('download');
+  await page.getByTestId('files-grid').locator('[data-testid^="list-item-open-"]').first().click();
+  expect((await download).suggestedFilename()).toContain('page');
+  expect(opened).toEqual([]);
+  expect(await page.evaluate(() => (window as { ran?: boolean }).ran)).toBeUndefined();
+});
+
+test('a delete the service refuses keeps the item and shows why', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  const account = await signInFresh(page, baseUrl, secrets, info, 'files-refuse');
+  const [item] = await seedItems(page.request, baseUrl, account, { documents: 1, kinds: ['file'] });
+  await openTab(page, 'Files');
+  await armFault(page.request, baseUrl, {
+    method: 'DELETE',
+    pattern: '/api/v1/users/:id/documents/:documentId',
+    status: 422,
+    body: JSON.stringify({ response: { responseStatus: false, responseMessage: 'This file is locked' } }),
+    content_type: 'application/json',
+  });
+  await chooseFromMenu(page, item.id, 'DELETE');
+  await page.getByTestId('system-alert-button-1').click();
+  await expect(page.getByTestId('system-alert-message')).toHaveText('This file is locked');
+  await page.getByTestId('system-alert-button-0').click();
+  await expect(gridCells(page, 'files-grid')).toHaveCount(1);
 });

@@ -16,4 +16,11 @@ describe('the browser file viewer', () => {
   ])('opens %s in a tab only when a tab merely displays it: %s', (type, inTab) => {
     expect(opensInTab(type)).toBe(inTab);
   });
+
+  it.each(['page.html', 'PAGE.HTM', 'logo.svg', 'feed.xml', 'app.js'])(
+    'hands %s over as a download even when it was sent as plain text',
+    (name) => {
+      expect(opensInTab('text/plain', `app-files://document/x/${name}`)).toBe(false);
+    },
+  );
 });

@@ -11,9 +11,12 @@ const OBJECT_URL_LIFETIME_MS = 60_000;
 const DISPLAY_ONLY =
   /^(image\/(png|jpeg|gif|webp|bmp|avif)|video\/[\w.+-]+|audio\/[\w.+-]+|application\/pdf|text\/plain)$/i;
 
-/** Whether a file of this type may open in a tab of its own. */
-export function opensInTab(type: string): boolean {
-  return DISPLAY_ONLY.test(type.split(';')[0].trim());
+// Names that a browser would run as a page or a script whatever type they were sent with.
+const ACTIVE_NAME = /\.(html?|xht(ml)?|svgz?|xml|xsl|js|mjs)$/i;
+
+/** Whether a file of this type and name may open in a tab of its own. */
+export function opensInTab(type: string, name = ''): boolean {
+  return DISPLAY_ONLY.test(type.split(';')[0].trim()) && !ACTIVE_NAME.test(name);
 }
 
 function download(blob: Blob, name: string): void {
@@ -33,8 +36,9 @@ export const fileViewer = {
     const stored = webFileStore.get(path);
     if (!stored) throw new Error(`No file at ${path}`);
     const type = mimeType || stored.type;
-    if (!opensInTab(type)) {
-      download(stored, path.slice(path.lastIndexOf('/') + 1));
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    if (!opensInTab(type, name)) {
+      download(stored, name);
       return;
     }
     const address = URL.createObjectURL(new Blob([stored], { type }));
