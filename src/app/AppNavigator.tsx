@@ -37,12 +37,13 @@ const SCREENS: Partial<{ [N in RouteName]: ScreenLoader<N> }> = {
   SignUpScreen: () => import('../screens/account/SignUpScreen'),
   ForgotScreen: () => import('../screens/account/ForgotScreen'),
   HomeScreen: () => import('../screens/vault/HomeScreen'),
-  FilesScreen: () => import('../screens/vault/FilesScreen'),
-  DocumentViewer: () => import('../screens/viewers/DocumentViewer'),
-  FAQWebview: () => import('../screens/viewers/FAQWebview'),
-  ImageViewScreen: () => import('../screens/viewers/ImageViewScreen'),
-  VideoPlayerView: () => import('../screens/viewers/VideoPlayerView'),
-  AudioPlayerScreen: () => import('../screens/viewers/AudioPlayerScreen'),
+  // Screens that share their code load as one script: each names its export there.
+  FilesScreen: () => import('../screens/vault/HomeScreen').then((m) => ({ default: m.FilesScreen })),
+  DocumentViewer: () => import('../screens/viewers').then((m) => ({ default: m.DocumentViewer })),
+  FAQWebview: () => import('../screens/viewers').then((m) => ({ default: m.FAQWebview })),
+  ImageViewScreen: () => import('../screens/viewers').then((m) => ({ default: m.ImageViewScreen })),
+  VideoPlayerView: () => import('../screens/viewers').then((m) => ({ default: m.VideoPlayerView })),
+  AudioPlayerScreen: () => import('../screens/viewers').then((m) => ({ default: m.AudioPlayerScreen })),
 };
 
 // Where the start-up can lead straight away: fetched as soon as the start-up screen is drawn.

@@ -28,3 +28,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: VAULT_BACKGROUND },
   vault: { flex: 1 },
 });
+
+// The Files tab is also a route of its own; it loads with the home screen, which draws it as a tab.
+export { default as FilesScreen } from './FilesScreen';
