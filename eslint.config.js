@@ -10,6 +10,7 @@ const DEVICE_MODULES = [
   'react-native-compressor',
   'react-native-google-mobile-ads',
   'react-native-wifi-reborn',
+  'react-native-webview',
   'lottie-*',
   // Every expo-* module is a device module but the status bar, which is a plain component.
   'expo-*',

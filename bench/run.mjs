@@ -14,6 +14,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
 import { measureLists } from './lists.mjs';
+import { measureUpload, UPLOAD_BYTES } from './uploads.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const BLANK = join(ROOT, 'bench', 'blank');
@@ -83,7 +84,7 @@ function moduleCount(script) {
   return existsSync(map) ? JSON.parse(readFileSync(map, 'utf8')).sources.length : null;
 }
 
-async function startServer(staticDir, { testRoutes = false } = {}) {
+async function startServer(staticDir, { testRoutes = false, uploadFileSize } = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'drovane-bench-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/index.ts'], {
     cwd: ROOT,
@@ -94,6 +95,7 @@ async function startServer(staticDir, { testRoutes = false } = {}) {
       DATA_DIR: dataDir,
       DEVSERVER_LOG: '0',
       DEVSERVER_TEST_ROUTES: testRoutes ? '1' : '0',
+      ...(uploadFileSize ? { DEVSERVER_UPLOAD_FILE_SIZE: String(uploadFileSize) } : {}),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -257,6 +259,22 @@ timing('signin_text_drawn', (run) => run.signIn, {
     await measureLists({ browser: listBrowser, baseUrl: server.url, phone: PHONE, report });
   } finally {
     await listBrowser.close();
+    await server.stop();
+  }
+}
+
+// ---- a 1 GiB upload through the web client, against curl
+
+{
+  const server = await startServer(dirs.app, {
+    testRoutes: true,
+    uploadFileSize: UPLOAD_BYTES + 1024 * 1024,
+  });
+  const uploadBrowser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
+  try {
+    await measureUpload({ browser: uploadBrowser, baseUrl: server.url, phone: PHONE, report });
+  } finally {
+    await uploadBrowser.close();
     await server.stop();
   }
 }

@@ -69,6 +69,64 @@ function uploadedFile(ctx: Context): void {
   stream.pipe(ctx.res);
 }
 
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The name of one of this service's own files by its address, or null for any other address. */
+export function ownFileName(app: App, address: string): string | null {
+  let url: URL;
+  let base: URL;
+  try {
+    url = new URL(address);
+    base = new URL(app.baseUrl);
+  } catch {
+    return null;
+  }
+  if (url.origin !== base.origin || url.search !== '' || url.hash !== '') return null;
+  const segments = url.pathname.split('/').slice(1);
+  if (segments.length === 1 && LANGUAGES.some((language) => segments[0] === `${language}.pdf`)) {
+    return segments[0];
+  }
+  if (segments.length !== 3 || segments[0] !== 'uploads') return null;
+  let key: string;
+  try {
+    key = decodeURIComponent(segments[1]);
+  } catch {
+    return null;
+  }
+  const file = app.store.files.get(key);
+  return file ? file.originalName : null;
+}
+
+/**
+ * The document-preview page: the file's name as its title and text, and a link to the file. Only this
+ * service's own file addresses are previewed; the address is written as escaped text and never run.
+ */
+function previewPage(ctx: Context, language: string): void {
+  const address = ctx.query.get('url') ?? '';
+  const name = ownFileName(ctx.app, address);
+  if (name === null) throw new HttpError(404, 'No such file to preview');
+  const dir = RIGHT_TO_LEFT.has(language) ? 'rtl' : 'ltr';
+  const page = `<!DOCTYPE html>
+<html lang="${escapeHtml(language)}" dir="${dir}">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${escapeHtml(name)}</title>
+  </head>
+  <body>
+    <h1 id="preview-name">${escapeHtml(name)}</h1>
+    <p><a id="preview-link" href="${escapeHtml(address)}" target="_blank" rel="noopener noreferrer">${escapeHtml(address)}</a></p>
+  </body>
+</html>
+`;
+  sendBytes(ctx.res, 'text/html; charset=utf-8', page, {
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+    'Referrer-Policy': 'no-referrer',
+  });
+}
+
 export function registerDocumentRoutes(router: Router<App>): void {
   for (const language of LANGUAGES) {
     router.add('GET', `/${language}.pdf`, (ctx) =>
@@ -79,6 +137,7 @@ export function registerDocumentRoutes(router: Router<App>): void {
     router.add('GET', `/${language}/privacy_and_terms`, (ctx) =>
       sendBytes(ctx.res, 'text/html; charset=utf-8', privacyPage(language)),
     );
+    router.add('GET', `/${language}/google_doc`, (ctx) => previewPage(ctx, language));
   }
   router.add('GET', '/uploads/:key/:name', uploadedFile);
 }

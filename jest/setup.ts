@@ -59,17 +59,22 @@ jest.mock('expo-audio', () => ({
     stop: async () => undefined,
     getStatus: () => ({ isRecording: false, durationMillis: 0 }),
   }),
-  createAudioPlayer: () => ({
-    addListener: () => ({ remove: () => undefined }),
-    play: () => undefined,
-    pause: () => undefined,
-    remove: () => undefined,
+  createAudioPlayer: jest.fn(() => ({
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    remove: jest.fn(),
+    currentTime: 0,
     playing: false,
-  }),
+  })),
   requestRecordingPermissionsAsync: async () => ({ granted: true }),
   setAudioModeAsync: async () => undefined,
 }));
-jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
+jest.mock('expo-video', () => ({
+  useVideoPlayer: jest.fn(() => ({ status: 'idle', play: jest.fn() })),
+  VideoView: () => null,
+}));
 jest.mock('expo-contacts/legacy', () => ({ presentContactPickerAsync: async () => null }));
 jest.mock('expo-contacts', () => ({}));
 jest.mock('react-native-wifi-reborn', () => ({ __esModule: true, default: null }));

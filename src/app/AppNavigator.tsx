@@ -66,6 +66,12 @@ const SCREENS: Partial<{ [N in RouteName]: ScreenLoader<N> }> = {
   CreateQRScreen: fromSignedIn('CreateQRScreen'),
   CameraScreen: fromSignedIn('CameraScreen'),
   AudioRecoderScreen: fromSignedIn('AudioRecoderScreen'),
+  FilesScreen: fromSignedIn('FilesScreen'),
+  DocumentViewer: fromSignedIn('DocumentViewer'),
+  FAQWebview: fromSignedIn('FAQWebview'),
+  ImageViewScreen: fromSignedIn('ImageViewScreen'),
+  VideoPlayerView: fromSignedIn('VideoPlayerView'),
+  AudioPlayerScreen: fromSignedIn('AudioPlayerScreen'),
 };
 
 // Where the start-up can lead straight away: fetched as soon as the start-up screen is drawn.

@@ -20,10 +20,18 @@ import SettingScreen from '../screens/sharing/SettingScreen';
 import SharedFolder from '../screens/sharing/SharedFolder';
 import SharedHistory from '../screens/sharing/SharedHistory';
 import SharedScreen from '../screens/sharing/SharedScreen';
+import FilesScreen from '../screens/vault/FilesScreen';
 import FolderDetail from '../screens/vault/FolderDetail';
 import HomeScreen from '../screens/vault/HomeScreen';
 import ShowNotes from '../screens/vault/ShowNotes';
 import UpadteScreen from '../screens/vault/UpadteScreen';
+import {
+  AudioPlayerScreen,
+  DocumentViewer,
+  FAQWebview,
+  ImageViewScreen,
+  VideoPlayerView,
+} from '../screens/viewers';
 
 export const signedInScreens = {
   HomeScreen,
@@ -46,6 +54,12 @@ export const signedInScreens = {
   CreateQRScreen,
   CameraScreen,
   AudioRecoderScreen,
+  FilesScreen,
+  DocumentViewer,
+  FAQWebview,
+  ImageViewScreen,
+  VideoPlayerView,
+  AudioPlayerScreen,
 };
 
 export { HeaderMenu as HomeHeaderMenu };

@@ -16,9 +16,11 @@ export interface PickedResult extends PickedFile {
  * that fails rejects.
  */
 export interface Pickers {
-  /** The document picker, limited to plain text, audio, PDF, ZIP and CSV documents. */
-  /** One document of the kinds the vault takes, or of any type with `anyType`; null when cancelled. */
-  pickDocument(options?: { anyType?: boolean }): Promise<PickedResult | null>;
+  /**
+   * The document picker, limited to plain text, audio, PDF, ZIP and CSV documents unless other types
+   * are given (`ANY_TYPE` offers every file).
+   */
+  pickDocument(types?: readonly string[]): Promise<PickedResult | null>;
   /** The gallery, limited to pictures and videos. */
   pickFromGallery(): Promise<PickedResult | null>;
 }
@@ -33,6 +35,9 @@ export const DOCUMENT_TYPES = [
   'text/csv',
   'text/comma-separated-values',
 ];
+
+/** Offers files of every type in the document picker. */
+export const ANY_TYPE: readonly string[] = ['*/*'];
 
 /** The kind of a MIME type: its part before the first "/" ("image", "video", "application"…). */
 export function mimeKind(type: string): string {

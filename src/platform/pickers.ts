@@ -5,16 +5,12 @@ import type { PickedResult, Pickers } from './pickers.shared';
 import { DOCUMENT_TYPES, galleryMimeType, nameFromUri } from './pickers.shared';
 
 export type { PickedResult, Pickers } from './pickers.shared';
-export { mimeKind } from './pickers.shared';
+export { ANY_TYPE, mimeKind } from './pickers.shared';
 
 export const pickers = {
-  async pickDocument(options?: { anyType?: boolean }): Promise<PickedResult | null> {
+  async pickDocument(types: readonly string[] = DOCUMENT_TYPES): Promise<PickedResult | null> {
     // base64 off: the file is never read into memory here; the picker's cache copy is a file on disk.
-    const result = await getDocumentAsync({
-      type: options?.anyType ? '*/*' : DOCUMENT_TYPES,
-      multiple: false,
-      base64: false,
-    });
+    const result = await getDocumentAsync({ type: [...types], multiple: false, base64: false });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
     return {

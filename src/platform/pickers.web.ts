@@ -6,7 +6,7 @@ import type { PickedResult, Pickers } from './pickers.shared';
 import { DOCUMENT_TYPES, galleryMimeType } from './pickers.shared';
 
 export type { PickedResult, Pickers } from './pickers.shared';
-export { mimeKind } from './pickers.shared';
+export { ANY_TYPE, mimeKind } from './pickers.shared';
 
 // Both libraries open the browser's file chooser; the picked `File` is handed on with a `blob:`
 // address, and kept in the page's file store under that address, so the file steps read, copy and upload
@@ -15,13 +15,9 @@ function keep(uri: string, file: File | undefined): void {
   if (file) webFileStore.put(uri, file);
 }
 export const pickers = {
-  async pickDocument(options?: { anyType?: boolean }): Promise<PickedResult | null> {
+  async pickDocument(types: readonly string[] = DOCUMENT_TYPES): Promise<PickedResult | null> {
     // base64 off: otherwise the whole file is read into the page's memory as a data address.
-    const result = await getDocumentAsync({
-      type: options?.anyType ? '*/*' : DOCUMENT_TYPES,
-      multiple: false,
-      base64: false,
-    });
+    const result = await getDocumentAsync({ type: [...types], multiple: false, base64: false });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
     keep(asset.uri, asset.file);

@@ -1,6 +1,5 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
-import { uploadUrl } from '../../api/endpoints';
 import type { Document, Folder, Id, Share, SharePin, UploadPlaceholder } from '../../api/records';
 import {
   findRow,
@@ -21,20 +20,18 @@ import {
   payloadOf,
   somethingWentWrong,
 } from '../../api/replies';
-import { User } from '../../api/User';
 import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
 import { notifyPageLanded } from '../../app/screenHost';
 import { FileUtils } from '../../files/FileUtils';
-import { getFileInfo } from '../../files/getFileInfo';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import type { FolderDetailRow } from '../../store/actions';
 import { ActionTypes } from '../../store/actionTypes';
-import { getFileUploadBody } from '../../uploads/uploadBody';
 import { sentFor } from '../session';
 import { openRecordByName, savedRecordNotice } from './itemOpening';
+import { prepareUpload } from './prepareUpload';
 import { isForFolder } from './uploadTargets';
 
 const apiService = new ApiService();
@@ -457,12 +454,7 @@ export function performUploadFile(file: PickedFile, folderId: Id, kind: string):
     const isVideo = kind.toUpperCase() === 'VIDEO';
     if (isVideo) dispatch({ type: ActionTypes.VIDEO_COMPRESSION_LOADING, payload: true });
     try {
-      const userId = User.currentUser?.id;
-      if (userId === undefined) throw new Error('Nobody is signed in.');
-      const info = await getFileInfo(file, kind);
-      info.uri = await FileUtils.getUploadableFile(info, kind);
-      const placeholder = getFileUploadBody(info);
-      placeholder.serverURL = uploadUrl(userId, folderId);
+      const placeholder = await prepareUpload(file, kind, folderId);
       dispatch(addNewItemIntoFolderDetailList(placeholder, folderId));
       dispatch(addItemToTempUploadList(placeholder));
       return true;

@@ -41,7 +41,7 @@ import { alerts } from '../../platform/alerts';
 import { fileViewer } from '../../platform/fileViewer';
 import { STORAGE_PERMISSIONS } from '../../platform/permissions.shared';
 import { permissions } from '../../platform/permissions';
-import { pickers } from '../../platform/pickers';
+import { ANY_TYPE, pickers } from '../../platform/pickers';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import type { FolderDetailRow } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -182,7 +182,7 @@ export default function FolderDetail({ navigation, route }: Props) {
     }
     try {
       if (Platform.OS === 'android' && !(await permissions.requestAll(STORAGE_PERMISSIONS))) return;
-      const picked = await pickers.pickDocument({ anyType: true });
+      const picked = await pickers.pickDocument(ANY_TYPE);
       if (picked) startFileUpload(picked);
     } catch (error) {
       logger.debug('folder upload: nothing picked', error);

@@ -11,6 +11,7 @@ import {
   performCreateFolder,
   performDeleteFolder,
 } from '../../actions/vault/folderActions';
+import { mediaUploadFile } from '../../actions/vault/mediaActions';
 import type { ApiBody } from '../../api/ApiTransport';
 import type { Document, Folder } from '../../api/records';
 import { isFolder } from '../../api/records';
@@ -25,10 +26,14 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
 import { gridRowLayout } from './gridLayout';
+import { captureKind } from './uploadKinds';
 import { EmptyList, VaultBackground, VaultSpinner } from './VaultParts';
 
 /** A confirmation that follows a closing menu waits this long, so the menu has gone first. */
 const AFTER_MENU_MS = 500;
+
+/** The pause before the Media tab comes to the front for a capture uploaded from here. */
+const SWITCH_TAB_MS = 300;
 
 const keyOf = (folder: Folder) => String(folder.id);
 
@@ -93,13 +98,16 @@ export default function FolderListScreen() {
     (record: MultifieldDocRecord) => dispatch(performCreateQrcode(record, host)),
     [dispatch, host],
   );
-  // The capture screens' hand-off: the upload goes to the media list, which then comes to the front.
-  const startFileUpload = useCallback(
+  // Handed to the action button's camera and recorder: the capture goes to the Media tab, which comes
+  // to the front a moment later with the capture's pending upload first.
+  const _startFileUpload = useCallback(
     (file: PickedFile) => {
-      mediaUploadFile(file, uploadKind(file.type));
-      timers.current.push(setTimeout(() => navigation.navigate('HomeScreen', { screen: 'Media' }), 300));
+      void dispatch(mediaUploadFile(file, captureKind(file.type)));
+      timers.current.push(
+        setTimeout(() => navigation.navigate('HomeScreen', { screen: 'Media' }), SWITCH_TAB_MS),
+      );
     },
-    [navigation],
+    [dispatch, navigation],
   );
 
   const closeCreate = useCallback(() => setIsCreateVisible(false), []);
@@ -153,8 +161,8 @@ export default function FolderListScreen() {
         saveWifiDetails={onSaveRecord}
         saveSocialLink={onSaveRecord}
         saveContactInfo={onSaveRecord}
-        openCameraViewOption={startFileUpload}
-        onAudioRecord={startFileUpload}
+        openCameraViewOption={_startFileUpload}
+        onAudioRecord={_startFileUpload}
       />
       <CreateFolderModal
         isModelVisible={isCreateVisible}
@@ -164,15 +172,6 @@ export default function FolderListScreen() {
     </VaultBackground>
   );
 }
-
-/** The upload kind of a captured file: "Image", "Video", else "Audio". */
-function uploadKind(type: string): 'Image' | 'Video' | 'Audio' {
-  const kind = type.split('/')[0];
-  return kind === 'image' ? 'Image' : kind === 'video' ? 'Video' : 'Audio';
-}
-
-// Stands in for the media list's upload action until this screen is joined with it.
-function mediaUploadFile(_file: PickedFile, _kind: string): void {}
 
 const styles = StyleSheet.create({
   createButton: {

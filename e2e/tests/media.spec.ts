@@ -1,0 +1,47 @@
+import { expect, test } from '../fixtures';
+import { gridTitles, openTab, pickFile, PNG_PIXEL, signInFresh, wavBytes } from '../vault';
+
+test.use({ locale: 'en-US' });
+
+test('an uploaded sound plays in the audio player', async ({ page, baseUrl, secrets }, info) => {
+  await signInFresh(page, baseUrl, secrets, info, 'media-audio');
+  await openTab(page, 'Media');
+  await pickFile(page, 'media-upload', { name: 'tone.wav', mimeType: 'audio/wav', buffer: wavBytes(3) });
+  await expect(page.getByTestId('upload-status')).toHaveCount(0, { timeout: 15_000 });
+  await expect(gridTitles(page, 'media-grid')).toHaveText(['tone.wav']);
+
+  await page.getByTestId('media-grid').locator('[data-testid^="list-item-open-"]').first().click();
+  await expect(page.getByTestId('screen-AudioPlayerScreen')).toBeVisible();
+  await expect(page.getByTestId('audio-time')).toHaveText('00:00:00 / 00:00:03');
+  await page.getByTestId('audio-play').click();
+  await expect(page.getByTestId('audio-pause')).toBeVisible();
+  await expect(page.getByTestId('audio-time')).not.toHaveText('00:00:00 / 00:00:03');
+  await page.getByTestId('audio-stop').click();
+  await expect(page.getByTestId('audio-time')).toHaveText('00:00:00 / 00:00:03');
+});
+
+test('a document picked on the Media tab goes to the Files tab', async ({ page, baseUrl, secrets }, info) => {
+  await signInFresh(page, baseUrl, secrets, info, 'media-doc');
+  await openTab(page, 'Media');
+  await pickFile(page, 'media-upload', {
+    name: 'list.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('milk'),
+  });
+  await expect(page.getByTestId('home-tab-Files')).toHaveAttribute('aria-selected', 'true');
+  await expect(gridTitles(page, 'files-grid').first()).toHaveText('list.txt');
+});
+
+test('a picture uploaded on the Media tab opens in a tab of its own', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await signInFresh(page, baseUrl, secrets, info, 'media-picture');
+  await openTab(page, 'Media');
+  await pickFile(page, 'media-upload', { name: 'dot.png', mimeType: 'image/png', buffer: PNG_PIXEL });
+  await expect(page.getByTestId('upload-status')).toHaveCount(0, { timeout: 15_000 });
+  const popup = page.context().waitForEvent('page');
+  await page.getByTestId('media-grid').locator('[data-testid^="list-item-open-"]').first().click();
+  expect((await popup).url()).toMatch(/^blob:/);
+});

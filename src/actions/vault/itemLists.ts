@@ -1,0 +1,283 @@
+import type { ApiBody, ApiReply } from '../../api/ApiTransport';
+import type { Document, FileQr, Id, UploadPlaceholder } from '../../api/records';
+import { findRow, newRows, readDocument, readFileQr, readList } from '../../api/records';
+import { envelope, failureMessage, isRecord, judge, somethingWentWrong } from '../../api/replies';
+import type { PickedFile } from '../../app/routes';
+import type { Host } from '../../app/screenHost';
+import { notifyPageLanded } from '../../app/screenHost';
+import { FileUtils } from '../../files/FileUtils';
+import { t } from '../../i18n/I18n';
+import { alerts } from '../../platform/alerts';
+import type { AppAction, AppDispatch, AppThunk, RootState } from '../../store';
+import type { ItemRow } from '../../store/actions';
+import { sentFor } from '../session';
+import { openRecordByName } from './itemOpening';
+import { prepareUpload } from './prepareUpload';
+
+/*
+ * The Files and Media tabs keep the same kind of list (service documents and the uploads still under way)
+ * and run the same requests on it; each tab's module describes its slice here and shares the steps.
+ */
+
+/** How one tab's list is reached in the store and which actions report on it. */
+export interface ItemListConfig {
+  /** A word for the logs. */
+  label: string;
+  rows(state: RootState): ItemRow[];
+  pending(state: RootState): UploadPlaceholder[];
+  pageNo(state: RootState): number;
+  requestPage(page: number): Promise<ApiReply>;
+  landed(list: ItemRow[], page: number): AppAction;
+  started: AppAction;
+  failed(msg: string): AppAction;
+  changed: AppAction;
+  accessGranted(res: Record<string, unknown>): AppAction;
+  codeSent(res: Record<string, unknown>): AppAction;
+}
+
+/** A system alert titled "Alert!" with the platform's single button. */
+export function alertPlain(message: string): void {
+  alerts.show(t('Alert'), message);
+}
+
+/** The same with one "Ok" button that only closes it. */
+export function alertOk(message: string, onPress?: () => void): void {
+  alerts.show(t('Alert'), message, [{ text: t('O_K'), onPress }]);
+}
+
+/** The message of a refused vault reply: the service's text, or the general text when it has none. */
+export function refusalText(data: unknown): string {
+  return envelope(data)?.message ?? somethingWentWrong();
+}
+
+/**
+ * Runs one request of a tab: marks the list as loading, sends, and hands the reply on unless the user who
+ * sent it has signed out since. A request that cannot be made ends the mark, silently.
+ */
+export async function listRequest(
+  cfg: ItemListConfig,
+  dispatch: AppDispatch,
+  send: () => Promise<ApiReply>,
+  context: string,
+): Promise<ApiReply | null> {
+  dispatch(cfg.started);
+  const session = sentFor();
+  try {
+    const reply = await send();
+    return session.stillCurrent() ? reply : null;
+  } catch (failure) {
+    if (!session.stillCurrent()) return null;
+    dispatch(cfg.failed(failureMessage(failure, `${cfg.label} ${context}`)));
+    return null;
+  }
+}
+
+/** The accepted reply's document, or null with the refusal's message (general text when it has none). */
+export function documentOf(reply: ApiReply): { document: Document; data: Record<string, unknown> } | string {
+  const verdict = judge(reply);
+  const document = verdict.accepted ? readDocument(verdict.data.document) : null;
+  if (verdict.accepted && document) return { document, data: verdict.data };
+  return verdict.accepted ? somethingWentWrong() : refusalText(reply.data);
+}
+
+/**
+ * Loads the list: page 1 on a refresh, else the page after the stored one. Page 1 is the uploads under way
+ * followed by the page's documents; another page is appended, without rows already shown. A reply without
+ * documents changes nothing; any outcome hides the list's indicators.
+ */
+export function showList(
+  cfg: ItemListConfig,
+  screen: Host<'flatListRef'> | undefined,
+  refresh: boolean,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const page = refresh ? 1 : cfg.pageNo(getState()) + 1;
+    const session = sentFor();
+    try {
+      const reply = await cfg.requestPage(page);
+      if (!session.stillCurrent()) return;
+      const verdict = judge(reply);
+      const documents = verdict.accepted ? readList(verdict.data.documents, readDocument) : null;
+      if (documents !== null) {
+        const state = getState();
+        const head: ItemRow[] = page === 1 ? [...cfg.pending(state)] : cfg.rows(state);
+        dispatch(cfg.landed([...head, ...newRows(head, documents)], page));
+      }
+    } catch (failure) {
+      failureMessage(failure, `${cfg.label} page`);
+    } finally {
+      if (session.stillCurrent()) notifyPageLanded(screen);
+    }
+  };
+}
+
+/**
+ * Prepares a picked or captured file and queues it: its pending upload leads the list and the uploads
+ * under way; its cell then starts the sending. Reports whether it was queued; a failure shows the
+ * general text and adds nothing.
+ */
+export function queueUpload(
+  cfg: ItemListConfig,
+  file: PickedFile,
+  kind: string,
+  afterFailure?: (dispatch: AppDispatch) => void,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const session = sentFor();
+    try {
+      const placeholder = await prepareUpload(file, kind);
+      if (!session.stillCurrent()) return false;
+      const state = getState();
+      cfg.rows(state).unshift(placeholder);
+      cfg.pending(state).unshift(placeholder);
+      dispatch(cfg.changed);
+      return true;
+    } catch (failure) {
+      failureMessage(failure, `preparing a ${cfg.label} upload`);
+      if (!session.stillCurrent()) return false;
+      alertPlain(somethingWentWrong());
+      afterFailure?.(dispatch);
+      return false;
+    }
+  };
+}
+
+/**
+ * Turns a document into a QR item: the screen shows the new PIN, the row (found again by the document's
+ * id) becomes the QR item, and a local copy of the file moves into the cache.
+ */
+export function convertToQr(
+  cfg: ItemListConfig,
+  send: () => Promise<ApiReply>,
+  documentId: Id,
+  screen: Host<'onAlertDialog'>,
+  row: number,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const reply = await listRequest(cfg, dispatch, send, 'convert to QR');
+    if (!reply) return;
+    const result = documentOf(reply);
+    const fileQr: FileQr | null = typeof result === 'string' ? null : readFileQr(result.document.file_qr);
+    if (typeof result === 'string' || !fileQr) {
+      const msg = typeof result === 'string' ? result : somethingWentWrong();
+      dispatch(cfg.failed(msg));
+      alertOk(msg);
+      return;
+    }
+    const { document } = result;
+    screen.onAlertDialog(fileQr);
+    replaceRow(cfg.rows(getState()), documentId, row, document);
+    dispatch(cfg.changed);
+    if (document.file_s3_url)
+      FileUtils.moveFileToCache(document.file_s3_url, document.id).catch(() => undefined);
+  };
+}
+
+/** Puts `document` in the row of `id` (the remembered row is a hint); a row no longer listed is left. */
+export function replaceRow(list: ItemRow[], id: Id, hint: number | undefined, document: Document): boolean {
+  const at = findRow(list, id, hint);
+  if (at < 0) return false;
+  list[at] = document;
+  return true;
+}
+
+export type AccessMode = 'share' | 'openfile';
+
+/**
+ * Opens a QR item by its PIN: in the mode "share" the screen opens the share screen; a file opens through
+ * the screen; a structured record opens its screen by its name; anything else (a note) opens nothing.
+ */
+export function accessByPin(
+  cfg: ItemListConfig,
+  send: () => Promise<ApiReply>,
+  mode: AccessMode | string,
+  screen: Host<'navigation' | '_onShareModalVisible' | '_openFileDocument'>,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const reply = await listRequest(cfg, dispatch, send, 'access by PIN');
+    if (!reply) return;
+    const result = documentOf(reply);
+    if (typeof result === 'string') {
+      alertOk(result);
+      dispatch(cfg.failed(result));
+      return;
+    }
+    const { document, data } = result;
+    if (mode === 'share') screen._onShareModalVisible(document);
+    else if (document.doctype === 'file') screen._openFileDocument(document);
+    else if (document.doctype === 'multifield_doc') openRecordByName(screen, document);
+    dispatch(cfg.accessGranted(data));
+  };
+}
+
+/**
+ * Asks the service to send a one-time code for a new PIN: its message (as its JSON text) shows in an
+ * alert whose OK opens the screen's PIN-reset dialog.
+ */
+export function askForPinCode(
+  cfg: ItemListConfig,
+  send: () => Promise<ApiReply>,
+  screen: Host<'_onForgotPinModelVisible'>,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const reply = await listRequest(cfg, dispatch, send, 'change PIN');
+    if (!reply) return;
+    const verdict = judge(reply);
+    if (!verdict.accepted) {
+      const msg = refusalText(reply.data);
+      alertOk(msg);
+      dispatch(cfg.failed(msg));
+      return;
+    }
+    dispatch(cfg.codeSent(verdict.data));
+    const message = envelope(verdict.data)?.responseMessage;
+    alertOk(JSON.stringify(message ?? '') ?? '', () => screen._onForgotPinModelVisible());
+  };
+}
+
+/** Drops an upload from the uploads under way by its id; nothing is published. */
+export function dropPending(cfg: ItemListConfig, item: { id: Id }): AppThunk {
+  return (_dispatch, getState) => {
+    const pending = cfg.pending(getState());
+    for (let at = pending.length - 1; at >= 0; at -= 1) {
+      if (String(pending[at].id) === String(item.id)) pending.splice(at, 1);
+    }
+  };
+}
+
+/** Takes a row (found again by its id when one is given) out of the list and the uploads under way. */
+export function removeRow(cfg: ItemListConfig, row: number, id?: Id): AppThunk {
+  return (dispatch, getState) => {
+    const list = cfg.rows(getState());
+    const target = id ?? list[row]?.id;
+    const at = target === undefined ? -1 : findRow(list, target, row);
+    if (at >= 0) {
+      const [removed] = list.splice(at, 1);
+      dispatch(dropPending(cfg, removed));
+    }
+    dispatch(cfg.changed);
+  };
+}
+
+/**
+ * A pending upload has landed as the service's document: it takes the upload's row (found by the
+ * upload's id) without a new publication, since the cell already shows it, and leaves the uploads under way.
+ */
+export function uploadLanded(
+  cfg: ItemListConfig,
+  document: Document,
+  row: number,
+  placeholderId: Id,
+): AppThunk {
+  return (dispatch, getState) => {
+    replaceRow(cfg.rows(getState()), placeholderId, row, document);
+    dispatch(dropPending(cfg, { id: placeholderId }));
+  };
+}
+
+/** The reply body as a record. */
+export function replyData(reply: ApiReply): Record<string, unknown> {
+  return isRecord(reply.data) ? reply.data : {};
+}
+
+export type { ApiBody };

@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+
+import { uploadUrl } from '../../api/endpoints';
+import { User } from '../../api/User';
+import { FileUtils } from '../../files/FileUtils';
+import type { MemoryFiles } from '../../files/testing/memoryFiles';
+import { alerts } from '../../platform/alerts';
+import { imageProcessing } from '../../platform/imageProcessing';
+import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
+import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
+import { doc, upload } from '../../testing/records';
+import { uploadeFile } from './fileActions';
+import { changeMediaConvertPin, mediaList, mediaUploadFile, removeItemFromList } from './mediaActions';
+
+jest.mock('../../platform/files', () => {
+  const { createMemoryFiles } = jest.requireActual<{ createMemoryFiles: () => MemoryFiles }>(
+    '../../files/testing/memoryFiles',
+  );
+  const memory = createMemoryFiles();
+  return { files: memory.files, memory };
+});
+jest.mock('../../platform/videoProcessing', () => ({
+  videoProcessing: { compress: jest.fn(async (path: string) => path) },
+}));
+jest.mock('../../platform/imageProcessing', () => ({
+  imageProcessing: { reencodeAsJpeg: jest.fn(async (path: string) => path) },
+}));
+jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+
+const { memory } = jest.requireMock<{ memory: MemoryFiles }>('../../platform/files');
+const show = jest.mocked(alerts.show);
+let sent: SentRequest[];
+
+beforeEach(() => {
+  sent = [];
+  memory.contents.clear();
+  show.mockReset();
+  jest.mocked(imageProcessing.reencodeAsJpeg).mockClear();
+  User.currentUser = new User({ id: 42, auth_token: 'tok-42' });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  User.currentUser = null;
+});
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
+describe('uploads of the two tabs', () => {
+  it.each(['image', 'Image', 'IMAGE'])(
+    're-encodes a picture of the kind %s and queues it first in the media list',
+    async (kind) => {
+      const { store } = recordingStore();
+      store.getState().mediafile.filemedialist.push(doc(1));
+      memory.put('mem://cache/p.png', PNG);
+      const queued = await store.dispatch(
+        mediaUploadFile({ uri: 'mem://cache/p.png', type: 'image/png', name: 'p.png' }, kind),
+      );
+      expect(queued).toBe(true);
+      const { filemedialist, tempUploadList } = store.getState().mediafile;
+      expect(filemedialist[0]).toMatchObject({ viewType: 'UPLOAD', serverURL: uploadUrl(42) });
+      expect(tempUploadList).toEqual([filemedialist[0]]);
+      expect(imageProcessing.reencodeAsJpeg).toHaveBeenCalledTimes(1);
+      expect(store.getState().file.filelist).toEqual([]);
+    },
+  );
+
+  it('copies a document unchanged into the file list', async () => {
+    const { store } = recordingStore();
+    memory.put('mem://cache/a.txt', 'hello');
+    await store.dispatch(uploadeFile({ uri: 'mem://cache/a.txt', type: 'text/plain', name: 'a.txt' }));
+    expect(store.getState().file.filelist[0]).toMatchObject({ viewType: 'UPLOAD', serverURL: uploadUrl(42) });
+    expect(imageProcessing.reencodeAsJpeg).not.toHaveBeenCalled();
+    expect(store.getState().mediafile.filemedialist).toEqual([]);
+  });
+
+  it('says something went wrong, adds nothing and ends the spinner when a media upload cannot be prepared', async () => {
+    const { store } = recordingStore();
+    memory.put('mem://cache/p.png', PNG);
+    jest.spyOn(FileUtils, 'getUploadableFile').mockRejectedValueOnce(new Error('compressor failed'));
+    const queued = await store.dispatch(
+      mediaUploadFile({ uri: 'mem://cache/p.png', type: 'image/png', name: 'p.png' }, 'Video'),
+    );
+    expect(queued).toBe(false);
+    expect(show).toHaveBeenCalledWith('Alert!', 'Something went wrong');
+    expect(store.getState().mediafile.filemedialist).toEqual([]);
+    expect(store.getState().mediafile.isLoading).toBe(false);
+  });
+});
+
+describe('the media list', () => {
+  it('shows a pending upload first on a refresh, and a removed upload leaves both lists by its id', async () => {
+    const { store } = recordingStore();
+    const video = upload(5, { name: 'clip.mp4' });
+    store.getState().mediafile.tempUploadList.push(video);
+    fakeFetch({ body: { documents: [doc(1), doc(2)] } }, sent);
+    await store.dispatch(mediaList(undefined, true));
+    expect(store.getState().mediafile.filemedialist.map((row) => row.id)).toEqual([5, 1, 2]);
+    expect(sent[0].url).toContain('/media_list?page=1');
+
+    store.getState().mediafile.filemedialist.unshift(doc(9));
+    store.dispatch(removeItemFromList(0, 5));
+    expect(store.getState().mediafile.filemedialist.map((row) => row.id)).toEqual([9, 1, 2]);
+    expect(store.getState().mediafile.tempUploadList).toEqual([]);
+  });
+
+  it('shows a refused PIN change with Ok and ends the media spinner', async () => {
+    const { store } = recordingStore();
+    const host = { _onForgotPinModelVisible: jest.fn() };
+    fakeFetch(
+      { status: 422, body: { response: { responseStatus: false, responseMessage: 'No' } } } as FakeReply,
+      sent,
+    );
+    await store.dispatch(changeMediaConvertPin(3, 8, host, 0));
+    expect(show).toHaveBeenCalledWith('Alert!', 'No', [{ text: 'Ok', onPress: undefined }]);
+    expect(host._onForgotPinModelVisible).not.toHaveBeenCalled();
+    expect(store.getState().mediafile.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,131 @@
+import { ApiService } from '../../api/ApiService';
+import type { ApiBody } from '../../api/ApiTransport';
+import type { Document, Id, UploadPlaceholder } from '../../api/records';
+import type { PickedFile } from '../../app/routes';
+import type { Host } from '../../app/screenHost';
+import type { AppThunk } from '../../store';
+import { ActionTypes } from '../../store/actionTypes';
+import type { AccessMode, ItemListConfig } from './itemLists';
+import {
+  accessByPin,
+  askForPinCode,
+  convertToQr,
+  dropPending,
+  queueUpload,
+  removeRow,
+  showList,
+  uploadLanded,
+} from './itemLists';
+
+export { getFileUploadBody } from '../../uploads/uploadBody';
+
+const apiService = new ApiService();
+
+/** The Media tab's list in the store and the actions that report on it. */
+export const mediaListConfig: ItemListConfig = {
+  label: 'media list',
+  rows: (state) => state.mediafile.filemedialist,
+  pending: (state) => state.mediafile.tempUploadList,
+  pageNo: (state) => state.mediafile.pageNo,
+  requestPage: (page) => apiService.mediapageListing(page),
+  landed: (mediaData, pageNo) => ({
+    type: ActionTypes.MEDIAFILE_REQUEST_SUCCEDED,
+    payload: { mediaData, pageNo },
+  }),
+  started: { type: ActionTypes.MEDIAFILE_REQUEST_STARTED },
+  failed: (msg) => ({ type: ActionTypes.MEDIAFILE_REQUEST_FAILED, payload: { msg } }),
+  changed: { type: ActionTypes.MEDIA_FILE_LIST_ITEM_CHANGED },
+  accessGranted: (res) => ({ type: ActionTypes.MEDIA_ACCESS_REQUEST_SUCCEDED, payload: { res } }),
+  codeSent: (res) => ({ type: ActionTypes.MEDIA_FORGOT_PIN_REQUEST_SUCCEDED, payload: { res } }),
+};
+
+/** Loads the Media tab's list: page 1 on a refresh, else the next page. */
+export function mediaList(screen?: Host<'flatListRef'>, refresh = false): AppThunk<Promise<void>> {
+  return showList(mediaListConfig, screen, refresh);
+}
+
+/**
+ * Prepares a picture, video or sound for the Media tab and queues it at the head of its list: the kind
+ * "IMAGE" (any case) re-encodes a picture, "VIDEO" compresses a video (in a browser it goes as picked),
+ * any other copies the file. A failed preparation shows the general text and ends the tab's spinner.
+ */
+export function mediaUploadFile(file: PickedFile, kind: string): AppThunk<Promise<boolean>> {
+  return queueUpload(mediaListConfig, file, kind, (dispatch) =>
+    dispatch({ type: ActionTypes.VIDEO_COMPRESSION_LOADING_MEDIA_FILE, payload: false }),
+  );
+}
+
+/** Turns a media item into a QR item; the screen shows its new PIN. */
+export function performConvertQr(
+  body: ApiBody,
+  documentId: Id,
+  screen: Host<'onAlertDialog'>,
+  row: number,
+): AppThunk<Promise<void>> {
+  return convertToQr(
+    mediaListConfig,
+    () => apiService.convertFile(body, documentId),
+    documentId,
+    screen,
+    row,
+  );
+}
+
+/** Opens or shares a QR media item by its PIN. */
+export function performAccesMediaFile(
+  documentId: Id,
+  pin: string,
+  qrId: Id,
+  mode: AccessMode | string,
+  screen: Host<'navigation' | '_onShareModalVisible' | '_openFileDocument'>,
+): AppThunk<Promise<void>> {
+  return accessByPin(mediaListConfig, () => apiService.FileAccess(documentId, pin, qrId), mode, screen);
+}
+
+/** Asks the service to send a one-time code for a new PIN of a QR media item. */
+export function changeMediaConvertPin(
+  documentId: Id,
+  qrId: Id,
+  screen: Host<'_onForgotPinModelVisible'>,
+  _row?: number,
+): AppThunk<Promise<void>> {
+  return askForPinCode(mediaListConfig, () => apiService.PinChange(documentId, qrId), screen);
+}
+
+/** Takes a pending upload's row (found again by its id when given) out of the list and its uploads. */
+export function removeItemFromList(row: number, id?: Id): AppThunk {
+  return removeRow(mediaListConfig, row, id);
+}
+
+/** Drops an upload from the Media tab's uploads under way by its id. */
+export function removeItemFromTempUploadList(item: { id: Id }): AppThunk {
+  return dropPending(mediaListConfig, item);
+}
+
+/** A pending upload of the Media tab has landed as the service's document. */
+export function mediaUploadLanded(document: Document, row: number, placeholderId: Id): AppThunk {
+  return uploadLanded(mediaListConfig, document, row, placeholderId);
+}
+
+/** Puts a pending upload first in the Media tab's list and its uploads under way, and publishes it. */
+export function addNewItemIntoList(item: UploadPlaceholder): AppThunk {
+  return (dispatch, getState) => {
+    getState().mediafile.filemedialist.unshift(item);
+    dispatch(addItemToTempUploadList(item));
+    dispatch(mediaListConfig.changed);
+  };
+}
+
+/** Puts a pending upload first among the Media tab's uploads under way; nothing is published. */
+export function addItemToTempUploadList(item: UploadPlaceholder): AppThunk {
+  return (_dispatch, getState) => {
+    getState().mediafile.tempUploadList.unshift(item);
+  };
+}
+
+/** Publishes an in-place change of the Media tab's list. */
+export function notifyListItemChanged(): AppThunk {
+  return (dispatch) => {
+    dispatch(mediaListConfig.changed);
+  };
+}

@@ -1,0 +1,194 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { ImageBackground, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import {
+  changeConvertPin,
+  fileShowList,
+  fileUploadLanded,
+  fileremoveItemFromList,
+  onPerfromVerifyPin,
+  performAccesFile,
+  performConvertQr,
+  performCreateQrcode,
+  performDeleteDocument,
+  uploadeFile,
+} from '../../actions/vault/fileActions';
+import { openRecordByName } from '../../actions/vault/itemOpening';
+import { mediaUploadFile } from '../../actions/vault/mediaActions';
+import type { ListRenderItemInfo } from 'react-native';
+import type { Document, UploadPlaceholder } from '../../api/records';
+import { isUploadPlaceholder } from '../../api/records';
+import type { PickedFile } from '../../app/routes';
+import { useScreenHost } from '../../app/screenHost';
+import type { ItemRow } from '../../store/actions';
+import { ListItem, PaginationFlatList } from '../../components';
+import { t } from '../../i18n/I18n';
+import { permissions, STORAGE_PERMISSIONS } from '../../platform/permissions';
+import { ANY_TYPE, pickers } from '../../platform/pickers';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
+import { h, totalSize, w } from '../../theme/metrics';
+import { logger } from '../../utils/logger';
+import { gridRowLayout } from './gridLayout';
+import { captureKind, pickedMediaKind } from './uploadKinds';
+import type { GridActions, GridHost } from './itemGrid';
+import { FileDownloader, GridSpinner, keyOf, SWITCH_TAB_MS, useItemGrid } from './itemGrid';
+
+const FILE_ACTIONS: GridActions = {
+  kind: 'file',
+  convert: performConvertQr,
+  access: performAccesFile,
+  askPinCode: changeConvertPin,
+  verifyPin: onPerfromVerifyPin,
+  remove: performDeleteDocument,
+  removeUpload: (row, id) => fileremoveItemFromList(row, 'file', id),
+  uploadLanded: fileUploadLanded,
+};
+
+/**
+ * The Files tab: the user's documents and saved records, page by page, with the uploads under way first,
+ * an upload button, and on each item its menu (open, share, convert to QR, PIN access and reset, delete).
+ */
+export default function FilesScreen() {
+  const dispatch = useAppDispatch();
+  const rows = useAppSelector((state) => state.file.filelist);
+  const isLoading = useAppSelector((state) => state.file.isLoading || state.createQRCode.isLoadingData);
+  const hostRef = useRef<GridHost | null>(null);
+  const grid = useItemGrid(FILE_ACTIONS, dispatch, hostRef);
+  const { navigation, flatListRef, downloader, later, openFileViewer, cellHandlers } = grid;
+
+  const _openFileDocument = useCallback(
+    (item: Document | UploadPlaceholder, viewKind?: '' | 'UPLOAD') => {
+      if (isUploadPlaceholder(item) || viewKind === 'UPLOAD') {
+        // A pending upload opens its prepared copy where it lies.
+        openFileViewer((item as UploadPlaceholder).filePath);
+        return;
+      }
+      if (item.doctype === 'multifield_doc') {
+        openRecordByName({ navigation }, item);
+        return;
+      }
+      if (typeof item.file_s3_url !== 'string' || item.file_s3_url === '') return;
+      void downloader.current?.downloadFile(item.file_s3_url, item.qr_enable === true, undefined, {
+        itemId: item.id,
+      });
+    },
+    [downloader, navigation, openFileViewer],
+  );
+
+  const host = useScreenHost({ navigation, flatListRef, ...grid.handlers, _openFileDocument });
+  useLayoutEffect(() => {
+    hostRef.current = host as unknown as GridHost;
+  }, [host]);
+
+  useEffect(() => {
+    void dispatch(fileShowList(host));
+  }, [dispatch, host]);
+
+  const _startFileUpload = useCallback(
+    (file: PickedFile, source?: string) => {
+      if (!file.type) return;
+      const kind = source === undefined ? captureKind(file.type) : pickedMediaKind(file.type);
+      if (kind) {
+        void dispatch(mediaUploadFile(file, kind));
+        later(() => navigation.navigate('HomeScreen', { screen: 'Media' }), SWITCH_TAB_MS);
+        return;
+      }
+      void dispatch(uploadeFile(file));
+    },
+    [dispatch, later, navigation],
+  );
+
+  const onUploadFile = useCallback(async () => {
+    try {
+      if (Platform.OS === 'android' && !(await permissions.requestAll(STORAGE_PERMISSIONS))) return;
+      const file = await pickers.pickDocument(ANY_TYPE);
+      if (file) _startFileUpload(file, 'uploadfile');
+    } catch (error) {
+      logger.warn('file picker failed', error instanceof Error ? error.message : String(error));
+    }
+  }, [_startFileUpload]);
+
+  // The record dialogs of the action button hand their records here.
+  const saveRecord = useCallback(
+    (record: unknown) => void dispatch(performCreateQrcode(record, host)),
+    [dispatch, host],
+  );
+  const saveCallbacks = useMemo(
+    () => ({
+      _onSaveLocation: saveRecord,
+      _onSaveWifiInfo: saveRecord,
+      _onSaveSocialLink: saveRecord,
+      _onSaveContactDetails: saveRecord,
+    }),
+    [saveRecord],
+  );
+  void saveCallbacks;
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ItemRow>) => (
+      <ListItem item={item} index={index} {...cellHandlers} onView={_openFileDocument} />
+    ),
+    [cellHandlers, _openFileDocument],
+  );
+
+  return (
+    <ImageBackground
+      source={IconAsset.ic_bgnotes}
+      style={styles.root}
+      imageStyle={styles.background}
+      resizeMode="cover"
+      testID="files-screen"
+    >
+      <PaginationFlatList
+        ref={flatListRef}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        numColumns={3}
+        getItemLayout={gridRowLayout}
+        handleLoadMore={() => void dispatch(fileShowList(host))}
+        onRefreshCallabak={() => void dispatch(fileShowList(host, true))}
+        listEmptyComponent={<EmptyFiles />}
+        testID="files-grid"
+      />
+      {grid.dialogs}
+      <FileDownloader ref={downloader} requestOpenFileViewer={openFileViewer} />
+      <TouchableOpacity style={styles.uploadButton} onPress={() => void onUploadFile()} testID="files-upload">
+        <Text style={styles.uploadText} numberOfLines={1}>
+          {t('UPLOAD_FILE')}
+        </Text>
+      </TouchableOpacity>
+      {isLoading ? <GridSpinner testID="files-spinner" /> : null}
+    </ImageBackground>
+  );
+}
+
+function EmptyFiles() {
+  return (
+    <View style={styles.empty} testID="files-empty">
+      <Image source={IconAsset.ic_no_files_yet} style={styles.emptyPicture} resizeMode="contain" />
+      <Text style={styles.emptyText}>{t('empty_file_list')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  background: { width: '100%', height: '100%' },
+  uploadButton: {
+    position: 'absolute',
+    bottom: h(2),
+    alignSelf: 'center',
+    width: w(35),
+    maxWidth: w(50),
+    paddingVertical: h(1.2),
+    borderRadius: h(3),
+    backgroundColor: UiColor.ACCENT,
+    alignItems: 'center',
+  },
+  uploadText: { color: TextColor.WHITE, fontSize: TextSize.h4, fontWeight: 'bold' },
+  empty: { alignItems: 'center' },
+  emptyPicture: { width: h(30), height: h(30), marginVertical: h(10) },
+  emptyText: { color: TextColor.WHITE, fontSize: totalSize(2), textAlign: 'center' },
+});

@@ -1,0 +1,228 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { onPerfromVerifyPin, performDeleteDocument, uploadeFile } from '../../actions/vault/fileActions';
+import {
+  changeMediaConvertPin,
+  mediaList,
+  mediaUploadFile,
+  mediaUploadLanded,
+  performAccesMediaFile,
+  performConvertQr,
+  removeItemFromList,
+} from '../../actions/vault/mediaActions';
+import type { ListRenderItemInfo } from 'react-native';
+import type { Document, UploadPlaceholder } from '../../api/records';
+import { isUploadPlaceholder } from '../../api/records';
+import type { PickedFile } from '../../app/routes';
+import { useScreenHost } from '../../app/screenHost';
+import type { ItemRow } from '../../store/actions';
+import { FilesAndPhotoOptionModal, ListItem, PaginationFlatList } from '../../components';
+import { t } from '../../i18n/I18n';
+import { device } from '../../platform/device';
+import { permissions, STORAGE_PERMISSIONS } from '../../platform/permissions';
+import { ANY_TYPE, mimeKind, pickers } from '../../platform/pickers';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
+import { h, totalSize, w } from '../../theme/metrics';
+import { logger } from '../../utils/logger';
+import { gridRowLayout } from './gridLayout';
+import type { GridActions, GridHost } from './itemGrid';
+import { FileDownloader, GridSpinner, keyOf, SWITCH_TAB_MS, useItemGrid } from './itemGrid';
+
+const MEDIA_ACTIONS: GridActions = {
+  kind: 'mediafile',
+  convert: performConvertQr,
+  access: performAccesMediaFile,
+  askPinCode: changeMediaConvertPin,
+  verifyPin: onPerfromVerifyPin,
+  remove: performDeleteDocument,
+  removeUpload: (row, id) => removeItemFromList(row, id),
+  uploadLanded: mediaUploadLanded,
+};
+
+const MEDIA_KINDS = new Set(['AUDIO', 'VIDEO', 'IMAGE']);
+
+/**
+ * The Media tab: the user's pictures, videos and sounds, page by page, with the uploads under way first,
+ * an upload bar (camera, upload, recorder), and on each item the same menu as the Files tab.
+ */
+export default function MediaScreen() {
+  const dispatch = useAppDispatch();
+  const rows = useAppSelector((state) => state.mediafile.filemedialist);
+  const isLoading = useAppSelector((state) => state.mediafile.isLoading);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const hostRef = useRef<GridHost | null>(null);
+  const grid = useItemGrid(MEDIA_ACTIONS, dispatch, hostRef);
+  const { navigation, flatListRef, downloader, later, openFileViewer, cellHandlers } = grid;
+
+  const navigatetoaudioplayer = useCallback(
+    (path: string) => navigation.navigate('AudioPlayerScreen', { DATA: { file_s3_url: path } }),
+    [navigation],
+  );
+
+  const _openFileDocument = useCallback(
+    (item: Document | UploadPlaceholder, viewKind?: '' | 'UPLOAD') => {
+      if (isUploadPlaceholder(item) || viewKind === 'UPLOAD') {
+        // A pending upload opens its prepared copy where it lies.
+        const upload = item as UploadPlaceholder;
+        if (Platform.OS !== 'ios' && mimeKind(String(upload.type ?? '')) === 'audio') {
+          navigatetoaudioplayer(upload.filePath);
+        } else openFileViewer(upload.filePath);
+        return;
+      }
+      if (typeof item.file_s3_url !== 'string' || item.file_s3_url === '') return;
+      void downloader.current?.downloadFile(item.file_s3_url, item.qr_enable === true, item.file_format, {
+        itemId: item.id,
+      });
+    },
+    [downloader, navigatetoaudioplayer, openFileViewer],
+  );
+
+  const host = useScreenHost({ navigation, flatListRef, ...grid.handlers, _openFileDocument });
+  useLayoutEffect(() => {
+    hostRef.current = host as unknown as GridHost;
+  }, [host]);
+
+  useEffect(() => {
+    void dispatch(mediaList(host));
+  }, [dispatch, host]);
+
+  const _startFileUpload = useCallback(
+    (file: PickedFile, kind?: string) => {
+      if (!file.type) return;
+      if (kind !== undefined && MEDIA_KINDS.has(kind.toUpperCase())) {
+        void dispatch(mediaUploadFile(file, kind));
+        return;
+      }
+      void dispatch(uploadeFile(file));
+      later(() => navigation.navigate('HomeScreen', { screen: 'Files' }), SWITCH_TAB_MS);
+    },
+    [dispatch, later, navigation],
+  );
+
+  const onUploadMedia = useCallback(async () => {
+    if (Platform.OS === 'ios') {
+      setPickerVisible((shown) => !shown);
+      return;
+    }
+    try {
+      if (Platform.OS === 'android' && !(await permissions.requestAll(STORAGE_PERMISSIONS))) return;
+      const file = await pickers.pickDocument(ANY_TYPE);
+      if (file) _startFileUpload(file, mimeKind(file.type));
+    } catch (error) {
+      logger.warn('media picker failed', error instanceof Error ? error.message : String(error));
+    }
+  }, [_startFileUpload]);
+
+  const openCapture = useCallback(
+    (route: 'CameraScreen' | 'AudioRecoderScreen') =>
+      navigation.navigate(route, { funStartFileUpload: _startFileUpload, TYPE: 'MEDIA' }),
+    [navigation, _startFileUpload],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ItemRow>) => (
+      <ListItem item={item} index={index} {...cellHandlers} onView={_openFileDocument} />
+    ),
+    [cellHandlers, _openFileDocument],
+  );
+
+  const barHeight = Platform.OS === 'ios' && device.isTablet() ? h(11) : h(10);
+
+  return (
+    <ImageBackground
+      source={IconAsset.ic_bgnotes}
+      style={styles.root}
+      imageStyle={styles.background}
+      resizeMode="cover"
+      testID="media-screen"
+    >
+      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+      <PaginationFlatList
+        ref={flatListRef}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        numColumns={3}
+        getItemLayout={gridRowLayout}
+        handleLoadMore={() => void dispatch(mediaList(host))}
+        onRefreshCallabak={() => void dispatch(mediaList(host, true))}
+        listEmptyComponent={<EmptyMedia />}
+        testID="media-grid"
+      />
+      <View style={[styles.bar, { height: barHeight }]}>
+        <TouchableOpacity onPress={() => openCapture('CameraScreen')} testID="media-camera">
+          <Image source={IconAsset.ic_media_icon} style={styles.barPicture} resizeMode="contain" />
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={styles.uploadButton}
+          onPress={() => void onUploadMedia()}
+          testID="media-upload"
+        >
+          <Text style={styles.uploadText} numberOfLines={1}>{`${t('UPLOAD_MEDIA')} `}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity onPress={() => openCapture('AudioRecoderScreen')} testID="media-recorder">
+          <Image source={IconAsset.ic_recoder_icon} style={styles.barPicture} resizeMode="contain" />
+        </TouchableOpacity>
+      </View>
+      {grid.dialogs}
+      <FilesAndPhotoOptionModal
+        isModalVisible={pickerVisible}
+        onModalClose={() => setPickerVisible((shown) => !shown)}
+        title="MEDIA"
+        uploadFile={_startFileUpload}
+      />
+      <FileDownloader
+        ref={downloader}
+        requestOpenFileViewer={openFileViewer}
+        navigatetoaudioplayer={navigatetoaudioplayer}
+      />
+      {isLoading ? <GridSpinner testID="media-spinner" /> : null}
+    </ImageBackground>
+  );
+}
+
+function EmptyMedia() {
+  return (
+    <View style={styles.empty} testID="media-empty">
+      <Image source={IconAsset.ic_no_media_files} style={styles.emptyPicture} resizeMode="contain" />
+      <Text style={styles.emptyText}>{t('MEDIA_LIST_DOESNT_EXIST')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  background: { width: '100%', height: '100%' },
+  bar: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  barPicture: { width: w(15), height: w(15) },
+  uploadButton: {
+    width: w(70) * 0.7,
+    paddingVertical: h(1.2),
+    borderRadius: h(3),
+    backgroundColor: UiColor.ACCENT,
+    alignItems: 'center',
+  },
+  uploadText: { color: TextColor.WHITE, fontSize: TextSize.h4, fontWeight: 'bold' },
+  empty: { alignItems: 'center' },
+  emptyPicture: { width: h(30), height: h(30), marginVertical: h(10) },
+  emptyText: { color: TextColor.WHITE, fontSize: totalSize(2), textAlign: 'center' },
+});

@@ -1,0 +1,45 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { t } from '../../i18n/I18n';
+import { alerts } from '../../platform/alerts';
+import { PageViewComponent } from '../../platform/webView';
+import { useAppSelector } from '../../store/hooks';
+import { isPreviewPage, isWebAddress, previewAddress } from './viewerAddress';
+
+type Props = StackScreenProps<RootStackParamList, 'DocumentViewer'>;
+
+/**
+ * A document through the service's preview page: a received one from the route, an own one from the
+ * document last fetched for viewing, taken once when the screen is built.
+ */
+export default function DocumentViewer({ route }: Props) {
+  const viewed = useAppSelector((state) => state.file.viewFileDetail);
+  const [fileUrl] = useState(() => {
+    const record = route.params?.SHARETYPE ? route.params.DATA : viewed || undefined;
+    const url = record?.file_s3_url;
+    return isWebAddress(url) ? url : null;
+  });
+
+  useEffect(() => {
+    if (!fileUrl) alerts.show(t('CANNOT_OPEN_FILE_NOT_SUPPORTED'));
+  }, [fileUrl]);
+
+  return (
+    <View style={styles.root} testID="screen-DocumentViewer">
+      {fileUrl ? (
+        <PageViewComponent
+          uri={previewAddress(fileUrl)}
+          allows={isPreviewPage}
+          reloadOnEmptyTitle
+          style={styles.root}
+          testID="document-preview"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BASE_URL } from '../../api/endpoints';
+import { PageViewComponent } from '../../platform/webView';
+import { isPreviewPage, previewAddress } from './viewerAddress';
+
+/** The service's English FAQ document through its preview page. */
+export default function FAQWebview() {
+  return (
+    <View style={styles.root} testID="screen-FAQWebview">
+      <PageViewComponent
+        uri={previewAddress(`${BASE_URL}en.pdf`)}
+        allows={isPreviewPage}
+        reloadOnEmptyTitle
+        style={styles.root}
+        testID="faq-preview"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
