@@ -4,12 +4,9 @@ import { Provider } from 'react-redux';
 
 import { TEST_BASE_URL } from '../../api/testing/testBaseUrl';
 
-import { openingOfDocument, openReceivedItem } from '../../actions/sharing/openReceivedItem';
-import type { Document } from '../../api/records';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import { createAppStore } from '../../store';
-import { ActionTypes } from '../../store/actionTypes';
 import type { SentRequest } from '../../testing/fakeFetch';
 import { fakeFetch } from '../../testing/fakeFetch';
 import SharedFolder, { cellPicture } from './SharedFolder';
@@ -111,50 +108,5 @@ describe('SharedFolder', () => {
     renderFolder({ id: 1 });
     expect(screen.queryByText('There are no files in this folder yet!')).toBeNull();
     expect(screen.queryByTestId('shared-folder-grid')).toBeNull();
-  });
-});
-
-describe('opening a received item', () => {
-  const doc = (fields: Record<string, unknown>) => ({ id: 1, doctype: 'file', ...fields }) as Document;
-  it.each<[string, Document, string | null]>([
-    ['a Wi-Fi record by its name', doc({ doctype: 'multifield_doc', name: 'wifi' }), 'WifiScreen'],
-    ['a record of another name', doc({ doctype: 'multifield_doc', name: 'Home' }), null],
-    ['a file named like a record', doc({ name: 'wifi', file_format: 'pdf' }), 'DocumentViewer'],
-    ['a video', doc({ file_format: 'video' }), 'VideoPlayerView'],
-    ['an audio file', doc({ file_format: 'audio' }), 'AudioPlayerScreen'],
-  ])('%s', (_name, document, route) => {
-    expect(openingOfDocument(document)?.route ?? null).toBe(route);
-  });
-
-  it.each<[string, () => void, string | null]>([
-    [
-      'a refusal shows its text',
-      () =>
-        fakeFetch(
-          {
-            status: 404,
-            body: { response: { responseStatus: false, responseMessage: 'Document not found' } },
-          },
-          sent,
-        ),
-      'Document not found',
-    ],
-    ['a failed request shows nothing', () => fakeFetch(new TypeError('down'), sent), null],
-  ])('%s and opens nothing', async (_name, arrange, message) => {
-    arrange();
-    const seen: string[] = [];
-    const navigation = { navigate: jest.fn() };
-    await openReceivedItem(7, { navigation })(
-      ((action: { type: string }) => {
-        seen.push(action.type);
-        return action;
-      }) as never,
-      (() => ({})) as never,
-      undefined,
-    );
-    expect(seen).toEqual([ActionTypes.FILE_LIST_REQUEST_STARTED, ActionTypes.FILE_LIST_REQUEST_FAILED]);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    if (message) expect(show).toHaveBeenCalledWith('Alert!', message, [{ text: 'Ok' }]);
-    else expect(show).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import type { ListRenderItemInfo } from 'react-native';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { openReceivedItem } from '../../actions/sharing/openReceivedItem';
+import { onPerformOpenFile } from '../../actions/vault/fileActions';
 import type { RootStackParamList, ServiceRecord } from '../../app/routes';
 import { useScreenHost } from '../../app/screenHost';
 import { t } from '../../i18n/I18n';
@@ -59,7 +59,7 @@ export default function SharedFolder({ navigation, route }: Props) {
         return;
       }
       if (typeof item.id === 'string' || typeof item.id === 'number') {
-        void dispatch(openReceivedItem(item.id, host));
+        void dispatch(onPerformOpenFile(item.id, host));
       }
     },
     [dispatch, host, navigation],

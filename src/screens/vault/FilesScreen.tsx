@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ImageBackground, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
@@ -21,13 +21,14 @@ import { isUploadPlaceholder } from '../../api/records';
 import type { PickedFile } from '../../app/routes';
 import { useScreenHost } from '../../app/screenHost';
 import type { ItemRow } from '../../store/actions';
-import { ListItem, PaginationFlatList } from '../../components';
+import { ActionButtonComponent, ListItem, PaginationFlatList } from '../../components';
 import { t } from '../../i18n/I18n';
 import { permissions, STORAGE_PERMISSIONS } from '../../platform/permissions';
 import { ANY_TYPE, pickers } from '../../platform/pickers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
+import type { MultifieldDocRecord } from '../../records/recordData';
 import { logger } from '../../utils/logger';
 import { gridRowLayout } from './gridLayout';
 import { captureKind, pickedMediaKind } from './uploadKinds';
@@ -109,21 +110,11 @@ export default function FilesScreen() {
     }
   }, [_startFileUpload]);
 
-  // The record dialogs of the action button hand their records here.
+  // The record dialogs of the action button hand their records here; each learns whether it was kept.
   const saveRecord = useCallback(
-    (record: unknown) => void dispatch(performCreateQrcode(record, host)),
+    (record: MultifieldDocRecord) => dispatch(performCreateQrcode(record, host)),
     [dispatch, host],
   );
-  const saveCallbacks = useMemo(
-    () => ({
-      _onSaveLocation: saveRecord,
-      _onSaveWifiInfo: saveRecord,
-      _onSaveSocialLink: saveRecord,
-      _onSaveContactDetails: saveRecord,
-    }),
-    [saveRecord],
-  );
-  void saveCallbacks;
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ItemRow>) => (
@@ -159,6 +150,16 @@ export default function FilesScreen() {
           {t('UPLOAD_FILE')}
         </Text>
       </TouchableOpacity>
+      <ActionButtonComponent
+        title="FILE"
+        navigation={navigation}
+        saveLocation={saveRecord}
+        saveWifiDetails={saveRecord}
+        saveSocialLink={saveRecord}
+        saveContactInfo={saveRecord}
+        openCameraViewOption={_startFileUpload}
+        onAudioRecord={_startFileUpload}
+      />
       {isLoading ? <GridSpinner testID="files-spinner" /> : null}
     </ImageBackground>
   );
