@@ -14,9 +14,9 @@ import { expect, openApp, test } from '../fixtures';
 
 const PIN = '2468';
 
-/** A screen that has opened: the built screen, or the plain route screen of a viewer not built here yet. */
+/** A screen that has opened. */
 function opened(page: Page, route: string) {
-  return page.locator(`[data-testid="screen-${route}"], [data-testid="route-placeholder-${route}"]`);
+  return page.getByTestId(`screen-${route}`);
 }
 
 /** Leaves the account's record where the app keeps the signed-in user, as a finished sign-in does. */

@@ -13,7 +13,6 @@ import type { LaterComponent } from './laterScreens';
 import { laterComponent, prefetchInTurn } from './laterScreens';
 import { navigationRef } from './navigationRef';
 import { buildRouteOptions, defaultScreenOptions } from './routeOptions';
-import RoutePlaceholder from './RoutePlaceholder';
 import type { RootStackParamList, RouteName } from './routes';
 import { routeNames } from './routes';
 
@@ -24,16 +23,17 @@ type ScreenComponent<N extends RouteName> = ComponentType<StackScreenProps<RootS
 type ScreenLoader<N extends RouteName> = () => Promise<{ default: ScreenComponent<N> }>;
 
 // The screens the app can open with: part of the first script.
-const FIRST_SCREENS: Partial<{ [N in RouteName]: ScreenComponent<N> }> = {
+const FIRST_SCREENS = {
   Splash,
   SignInScreen,
-};
+} satisfies Partial<{ [N in RouteName]: ScreenComponent<N> }>;
+
+type LaterRoute = Exclude<RouteName, keyof typeof FIRST_SCREENS>;
 
 // Every other screen is loaded on first use: in the browser the account screens are scripts of their own
 // and every signed-in screen comes with one script (signedInScreens.ts), fetched when the page is idle
 // after the first screen has been drawn (or when it is opened, if that comes sooner); a phone build holds
 // them all. A screen after sign-in is registered in signedInScreens.ts and here, as `fromSignedIn('Name')`.
-// Routes in neither table show the placeholder.
 const signedIn = () => import('./signedInScreens');
 
 type SignedInName = keyof Awaited<ReturnType<typeof signedIn>>['signedInScreens'] & RouteName;
@@ -43,7 +43,8 @@ function fromSignedIn<N extends SignedInName>(name: N): ScreenLoader<N> {
     signedIn().then((module) => ({ default: module.signedInScreens[name] as unknown as ScreenComponent<N> }));
 }
 
-const SCREENS: Partial<{ [N in RouteName]: ScreenLoader<N> }> = {
+// Every route has its screen: a route missing here fails the type check.
+const SCREENS: { [N in LaterRoute]: ScreenLoader<N> } = {
   SignUpScreen: () => import('../screens/account/SignUpScreen'),
   ForgotScreen: () => import('../screens/account/ForgotScreen'),
   HomeScreen: fromSignedIn('HomeScreen'),
@@ -81,18 +82,18 @@ const START_TARGETS: readonly RouteName[] = ['HomeScreen'];
 const HeaderMenu = laterComponent(() => signedIn().then((module) => ({ default: module.HomeHeaderMenu })));
 
 const laterScreens = new Map<RouteName, LaterComponent<StackScreenProps<RootStackParamList, RouteName>>>(
-  (Object.keys(SCREENS) as RouteName[]).map((name) => [
+  (Object.keys(SCREENS) as LaterRoute[]).map((name) => [
     name,
     laterComponent(SCREENS[name] as ScreenLoader<RouteName>),
   ]),
 );
 
 function screenFor(name: RouteName): ScreenComponent<RouteName> {
-  return (
-    (FIRST_SCREENS[name] as ScreenComponent<RouteName> | undefined) ??
-    laterScreens.get(name) ??
-    RoutePlaceholder
-  );
+  const first = (FIRST_SCREENS as Partial<Record<RouteName, ScreenComponent<RouteName>>>)[name];
+  const later = laterScreens.get(name);
+  if (first) return first;
+  if (!later) throw new Error(`No screen for the route ${name}`);
+  return later;
 }
 
 /** After the first draw: the start-up's targets and the header menu, then every other later screen. */
