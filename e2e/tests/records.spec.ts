@@ -286,3 +286,32 @@ test('camera: a video recorded from the browser camera is previewed; retake brin
   await page.getByTestId('camera-back').click();
   await expect(page.getByTestId('folder-list-screen')).toBeVisible();
 });
+
+test('from the Files tab a saved Wi-Fi network shows the in-app notice with its name, leads the list and opens its screen', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await signIn(page, baseUrl, secrets, info);
+  await page.getByTestId('home-tab-Files').click();
+  await expect(page.getByTestId('files-screen')).toBeVisible();
+  // The folder grid's button stays drawn in its own tab, first in the page: the Files tab's is the second.
+  await page.getByTestId('action-button').nth(1).click();
+  await page.getByTestId('action-wifi').filter({ visible: true }).click();
+  await page.getByTestId('wifi-ssid').fill('Office');
+  await page.getByTestId('wifi-password').fill('secret-pass');
+  await page.getByTestId('wifi-security').click();
+  await page.getByTestId('wifi-type-2').click();
+  await page.getByTestId('wifi-save').click();
+
+  await expect(page.getByTestId('alert-component-title')).toHaveText('Office');
+  await expect(page.getByTestId('alert-component-message')).toHaveText('WiFi credentials saved successfully');
+  await page.getByTestId('alert-component-ok').click();
+  await expect(page.getByTestId('alert-component')).toHaveCount(0);
+
+  const cells = page.getByTestId('files-grid').locator('[data-testid^="list-item-open-"]');
+  await expect(cells).toHaveCount(1);
+  await expect(page.getByTestId('files-grid').getByTestId('list-item-title').first()).toHaveText('Office');
+  await cells.first().click();
+  await expect(page.getByTestId('screen-WifiScreen')).toBeVisible();
+});
