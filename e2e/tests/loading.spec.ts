@@ -35,6 +35,12 @@ const LATER_LIBRARIES = [
   'ua-parser-js',
   'expo-localization',
   'expo-device',
+  'expo-camera',
+  'barcode-detector',
+  'expo-image-picker',
+  'expo-document-picker',
+  'expo-audio',
+  'expo-video',
 ];
 
 test('the first script holds English and the first screens only', () => {

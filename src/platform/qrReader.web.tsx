@@ -1,34 +1,44 @@
 import { Asset } from 'expo-asset';
 import { Camera, CameraView, scanFromURLAsync } from 'expo-camera';
-import { prepareZXingModule } from 'barcode-detector/ponyfill';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import type { QrReader, QrScannerViewProps } from './qrReader.shared';
 import { firstCodeText } from './qrReader.shared';
 
 export type { QrReader, QrScannerViewProps } from './qrReader.shared';
 
-let prepared = false;
+let preparing: Promise<void> | null = null;
 
 /**
  * Points the browser's QR reader at the WebAssembly file shipped with the app, before its first use: by
- * default the reader would fetch it from an outside address.
+ * default the reader would fetch it from an outside address. The reader's module is loaded under the
+ * same name the camera module loads it by, so both share one script, fetched on first use.
  */
-function prepareReader(): void {
-  if (prepared) return;
-  prepared = true;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler turns this into the asset's address
-  const wasm = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
-  prepareZXingModule({
-    overrides: {
-      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasm : prefix + path),
-    },
+function prepareReader(): Promise<void> {
+  preparing ??= import('barcode-detector').then(({ prepareZXingModule }) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler turns this into the asset's address
+    const wasm = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
+    prepareZXingModule({
+      overrides: {
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasm : prefix + path),
+      },
+    });
   });
+  return preparing;
 }
 
 function ScannerView({ onCodeRead, style, testID }: QrScannerViewProps) {
-  // Prepared before the camera view's first scan.
-  useState(prepareReader);
+  // The camera view is drawn once the reader is prepared, so its first scan already uses the shipped file.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void prepareReader().then(() => shown && setReady(true));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (!ready) return <View style={style} testID={testID} />;
   return (
     <CameraView
       style={style}
@@ -51,8 +61,8 @@ export const qrReader = {
     }
   },
   async decodePicture(uri: string): Promise<string | null> {
-    prepareReader();
     try {
+      await prepareReader();
       return firstCodeText(await scanFromURLAsync(uri, ['qr']));
     } catch {
       return null;

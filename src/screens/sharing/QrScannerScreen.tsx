@@ -14,12 +14,10 @@ import { h, w } from '../../theme/metrics';
 import { logger } from '../../utils/logger';
 import { SharingFrame } from '../../components/SharingFrame';
 import { openShareText } from '../../actions/sharing/shareTextRoad';
+import { pickers } from '../../platform/pickers';
+import { qrReader } from '../../platform/qrReader';
 
 type Props = StackScreenProps<RootStackParamList, 'QrScannerScreen'>;
-
-// The camera and the QR reader are loaded when first asked for, not with the app's first screens.
-const loadQrReader = () => import('../../platform/qrReader').then((module) => module.qrReader);
-const loadPickers = () => import('../../platform/pickers').then((module) => module.pickers);
 
 /** The three ways a share link comes in: the live scanner, the QR code of a picture, or a pasted link. */
 export default function QrScannerScreen({ navigation }: Props) {
@@ -36,20 +34,19 @@ export default function QrScannerScreen({ navigation }: Props) {
   const navigateScanner = useCallback(() => navigation.navigate('qrCodeScanner'), [navigation]);
 
   const open_QR_Code_Scanner = useCallback(async () => {
-    const qrReader = await loadQrReader();
     if ((await qrReader.requestCameraPermission()) && host.isMounted()) navigateScanner();
   }, [host, navigateScanner]);
 
   const SacnforGallery = useCallback(async () => {
     let uri: string | undefined;
     try {
-      uri = (await (await loadPickers()).pickFromGallery())?.uri;
+      uri = (await pickers.pickFromGallery())?.uri;
     } catch (error) {
       logger.warn('QR from a picture: the picker failed', error);
       return;
     }
     if (!uri || !host.isMounted()) return;
-    const text = await (await loadQrReader()).decodePicture(uri);
+    const text = await qrReader.decodePicture(uri);
     if (!host.isMounted()) return;
     if (text === null) {
       setNoCodeVisible(true);

@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { useScreenHost } from '../../app/screenHost';
 import { t } from '../../i18n/I18n';
-import type { QrReader } from '../../platform/qrReader';
+import { qrReader } from '../../platform/qrReader';
 import { useAppDispatch } from '../../store/hooks';
 import { UiColor } from '../../theme';
 import { w } from '../../theme/metrics';
@@ -27,14 +27,6 @@ export default function QrCodeScanner({ navigation }: Props) {
   const host = useScreenHost({ navigation });
   const isFocused = useIsFocused();
   const handling = useRef(false);
-  // The camera and the QR reader are loaded with this screen's first showing, not with the app.
-  const [reader, setReader] = useState<QrReader | null>(null);
-
-  useEffect(() => {
-    void import('../../platform/qrReader').then((module) => {
-      if (host.isMounted()) setReader(module.qrReader);
-    });
-  }, [host]);
 
   useEffect(
     () =>
@@ -66,8 +58,8 @@ export default function QrCodeScanner({ navigation }: Props) {
 
   return (
     <View style={styles.root} testID="screen-qrCodeScanner">
-      {isFocused && reader ? (
-        <reader.ScannerView onCodeRead={onRead} style={styles.camera} testID="qr-camera" />
+      {isFocused ? (
+        <qrReader.ScannerView onCodeRead={onRead} style={styles.camera} testID="qr-camera" />
       ) : null}
       <View pointerEvents="none" style={styles.frameLayer}>
         <View style={styles.frame} />
