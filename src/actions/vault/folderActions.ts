@@ -12,7 +12,6 @@ import {
   readSharePin,
 } from '../../api/records';
 import {
-  envelope,
   failureMessage,
   isConfirmed,
   isRecord,
@@ -25,31 +24,16 @@ import type { Host } from '../../app/screenHost';
 import { notifyPageLanded } from '../../app/screenHost';
 import { FileUtils } from '../../files/FileUtils';
 import { t } from '../../i18n/I18n';
-import { alerts } from '../../platform/alerts';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import type { FolderDetailRow } from '../../store/actions';
 import { ActionTypes } from '../../store/actionTypes';
 import { sentFor } from '../session';
+import { alertOk, alertPlain, refusalText } from './vaultAlerts';
 import { openRecordByName, savedRecordNotice } from './itemOpening';
 import { prepareUpload } from './prepareUpload';
 import { isForFolder } from './uploadTargets';
 
 const apiService = new ApiService();
-
-/** A system alert titled "Alert!" with the platform's single button. */
-function alert(message: string): void {
-  alerts.show(t('Alert'), message);
-}
-
-/** The same with one "Ok" button that only closes it. */
-function alertOk(message: string): void {
-  alerts.show(t('Alert'), message, [{ text: t('O_K') }]);
-}
-
-/** The message of a refused vault reply: the service's text, or the general text when it has none. */
-function refusalText(data: unknown): string {
-  return envelope(data)?.message ?? somethingWentWrong();
-}
 
 // The folder the user has open, by its id: a page or an item made for another folder is not put in its list.
 let openFolderId: string | null = null;
@@ -70,7 +54,7 @@ function payloadOrRefuse<T>(
   dispatch: AppDispatch,
   reply: ApiReply,
   read: (data: Record<string, unknown>) => T | null,
-  show: (message: string) => void = alert,
+  show: (message: string) => void = alertPlain,
 ): T | null {
   const outcome = payloadOf(reply, read);
   if (outcome.ok) return outcome.value;
@@ -98,7 +82,7 @@ async function changeRequest(
     if (!session.stillCurrent()) return null;
     const msg = failureMessage(failure, context);
     failed(dispatch, msg);
-    alert(msg);
+    alertPlain(msg);
     return null;
   }
 }
@@ -219,7 +203,7 @@ export function performDeleteFolder(folder: Folder, row: number): AppThunk<Promi
     if (!isConfirmed(data)) {
       const msg = refusalText(data);
       failed(dispatch, msg);
-      alert(msg);
+      alertPlain(msg);
       return;
     }
     removeRowById(getState, 'foldershow', folder.id, row);
@@ -240,7 +224,7 @@ export function performDeleteDocument(document: Document, row: number): AppThunk
     if (!isConfirmed(data)) {
       const msg = refusalText(data);
       failed(dispatch, msg);
-      alert(msg);
+      alertPlain(msg);
       return;
     }
     dispatch(removeItemFromFolderDetailList(row, document.id));
@@ -375,7 +359,7 @@ async function shareRequest<T>(
   if (value === null) {
     const msg = refusalText(data);
     failed(dispatch, msg);
-    alert(msg);
+    alertPlain(msg);
     return null;
   }
   return { value, data };
@@ -460,7 +444,7 @@ export function performUploadFile(file: PickedFile, folderId: Id, kind: string):
       return true;
     } catch (failure) {
       failureMessage(failure, 'preparing an upload');
-      alert(somethingWentWrong());
+      alertPlain(somethingWentWrong());
       if (isVideo) dispatch({ type: ActionTypes.VIDEO_COMPRESSION_LOADING, payload: false });
       return false;
     }

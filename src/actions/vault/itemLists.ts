@@ -6,8 +6,7 @@ import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
 import { notifyPageLanded } from '../../app/screenHost';
 import { FileUtils } from '../../files/FileUtils';
-import { t } from '../../i18n/I18n';
-import { alerts } from '../../platform/alerts';
+import { alertOk, alertPlain, refusalText } from './vaultAlerts';
 import type { AppAction, AppDispatch, AppThunk, RootState } from '../../store';
 import type { ItemRow } from '../../store/actions';
 import { sentFor } from '../session';
@@ -35,20 +34,7 @@ export interface ItemListConfig {
   codeSent(res: Record<string, unknown>): AppAction;
 }
 
-/** A system alert titled "Alert!" with the platform's single button. */
-export function alertPlain(message: string): void {
-  alerts.show(t('Alert'), message);
-}
-
-/** The same with one "Ok" button that only closes it. */
-export function alertOk(message: string, onPress?: () => void): void {
-  alerts.show(t('Alert'), message, [{ text: t('O_K'), onPress }]);
-}
-
-/** The message of a refused vault reply: the service's text, or the general text when it has none. */
-export function refusalText(data: unknown): string {
-  return envelope(data)?.message ?? somethingWentWrong();
-}
+export { alertOk, alertPlain, refusalText };
 
 /**
  * Runs one request of a tab: marks the list as loading, sends, and hands the reply on unless the user who

@@ -17,23 +17,9 @@ import { alerts } from '../../platform/alerts';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { sentFor } from '../session';
+import { alertOk, alertPlain, refusalText } from './vaultAlerts';
 
 const apiService = new ApiService();
-
-/** A system alert titled "Alert!" with the platform's single button. */
-function alert(message: string): void {
-  alerts.show(t('Alert'), message);
-}
-
-/** The same with one "Ok" button that only closes it. */
-function alertOk(message: string): void {
-  alerts.show(t('Alert'), message, [{ text: t('O_K') }]);
-}
-
-/** The message of a refused reply: the service's text, or the general text when it has none. */
-function refusalText(data: unknown): string {
-  return envelope(data)?.message ?? somethingWentWrong();
-}
 
 function failed(dispatch: AppDispatch, msg: string): void {
   dispatch({ type: ActionTypes.NOTES_LIST_REQUEST_FAILED, payload: { msg } });
@@ -58,7 +44,7 @@ async function notesRequest(
     if (!session.stillCurrent()) return null;
     const msg = failureMessage(failure, context);
     failed(dispatch, msg);
-    alert(msg);
+    alertPlain(msg);
     return null;
   }
 }
@@ -120,7 +106,7 @@ export function performCreateNotes(body: ApiBody): AppThunk<Promise<void>> {
     const outcome = documentOf(reply);
     if ('message' in outcome) {
       failed(dispatch, outcome.message);
-      alert(outcome.message);
+      alertPlain(outcome.message);
       return;
     }
     getState().notes.noteslist.unshift(outcome.document);
@@ -137,7 +123,7 @@ export function performDeleteNotes(note: Document, row: number): AppThunk<Promis
     if (!isConfirmed(data)) {
       const msg = refusalText(data);
       failed(dispatch, msg);
-      alert(msg);
+      alertPlain(msg);
       return;
     }
     dispatch(removeItemFromList(row, note.id));
@@ -275,7 +261,7 @@ export function performShowNotes(noteId: Id, _ignored?: unknown): AppThunk<Promi
     } catch (failure) {
       const msg = failureMessage(failure, 'note fetch');
       if (!session.stillCurrent() || !isLatest()) return null;
-      alert(msg);
+      alertPlain(msg);
       failed(dispatch, msg);
       return null;
     }
@@ -283,7 +269,7 @@ export function performShowNotes(noteId: Id, _ignored?: unknown): AppThunk<Promi
     const verdict = judge(reply);
     if (!verdict.accepted) {
       const msg = refusalText(reply.data);
-      alert(msg);
+      alertPlain(msg);
       failed(dispatch, msg);
       return null;
     }
@@ -316,7 +302,7 @@ export function performUpadteNotes(
     if (!reply) return false;
     const outcome = documentOf(reply);
     if ('message' in outcome) {
-      alert(outcome.message);
+      alertPlain(outcome.message);
       failed(dispatch, outcome.message);
       return false;
     }
