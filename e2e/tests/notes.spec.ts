@@ -173,7 +173,12 @@ test('a note made a QR item shows its PIN, opens only with that PIN, and Forgot 
   const wrong = pin === '1111' ? '2222' : '1111';
   const accessWith = async (value: string) => {
     await cells(page).first().click();
-    await page.getByTestId('access-pin').fill(value);
+    const field = page.getByTestId('access-pin');
+    // The dialog slides in after the menu's pause: type again until the field holds what was typed.
+    await expect(async () => {
+      await field.fill(value);
+      await expect(field).toHaveValue(value, { timeout: 500 });
+    }).toPass();
     await page.getByTestId('access-verify').click();
   };
   await accessWith(wrong);
