@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { ImageBackground, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import {
   changeConvertPin,
@@ -27,13 +27,14 @@ import { permissions, STORAGE_PERMISSIONS } from '../../platform/permissions';
 import { ANY_TYPE, pickers } from '../../platform/pickers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
-import { h, totalSize, w } from '../../theme/metrics';
+import { h, w } from '../../theme/metrics';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import { logger } from '../../utils/logger';
 import { gridRowLayout } from './gridLayout';
+import { EmptyList, VaultBackground, VaultSpinner } from './VaultParts';
 import { captureKind, pickedMediaKind } from './uploadKinds';
 import type { GridActions, GridHost } from './itemGrid';
-import { FileDownloader, GridSpinner, keyOf, SWITCH_TAB_MS, useItemGrid } from './itemGrid';
+import { FileDownloader, keyOf, SWITCH_TAB_MS, useItemGrid } from './itemGrid';
 
 const FILE_ACTIONS: GridActions = {
   kind: 'file',
@@ -124,13 +125,7 @@ export default function FilesScreen() {
   );
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      imageStyle={styles.background}
-      resizeMode="cover"
-      testID="files-screen"
-    >
+    <VaultBackground testID="files-screen">
       <PaginationFlatList
         ref={flatListRef}
         data={rows}
@@ -140,7 +135,9 @@ export default function FilesScreen() {
         getItemLayout={gridRowLayout}
         handleLoadMore={() => void dispatch(fileShowList(host))}
         onRefreshCallabak={() => void dispatch(fileShowList(host, true))}
-        listEmptyComponent={<EmptyFiles />}
+        listEmptyComponent={
+          <EmptyList picture={IconAsset.ic_no_files_yet} text={t('empty_file_list')} testID="files-empty" />
+        }
         testID="files-grid"
       />
       {grid.dialogs}
@@ -160,23 +157,12 @@ export default function FilesScreen() {
         openCameraViewOption={_startFileUpload}
         onAudioRecord={_startFileUpload}
       />
-      {isLoading ? <GridSpinner testID="files-spinner" /> : null}
-    </ImageBackground>
-  );
-}
-
-function EmptyFiles() {
-  return (
-    <View style={styles.empty} testID="files-empty">
-      <Image source={IconAsset.ic_no_files_yet} style={styles.emptyPicture} resizeMode="contain" />
-      <Text style={styles.emptyText}>{t('empty_file_list')}</Text>
-    </View>
+      <VaultSpinner visible={isLoading} testID="files-spinner" />
+    </VaultBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  background: { width: '100%', height: '100%' },
   uploadButton: {
     position: 'absolute',
     bottom: h(2),
@@ -189,7 +175,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   uploadText: { color: TextColor.WHITE, fontSize: TextSize.h4, fontWeight: 'bold' },
-  empty: { alignItems: 'center' },
-  emptyPicture: { width: h(30), height: h(30), marginVertical: h(10) },
-  emptyText: { color: TextColor.WHITE, fontSize: totalSize(2), textAlign: 'center' },
 });

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { onPerfromVerifyPin, performDeleteDocument, uploadeFile } from '../../actions/vault/fileActions';
 import {
@@ -33,11 +24,12 @@ import { permissions, STORAGE_PERMISSIONS } from '../../platform/permissions';
 import { ANY_TYPE, mimeKind, pickers } from '../../platform/pickers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
-import { h, totalSize, w } from '../../theme/metrics';
+import { h, w } from '../../theme/metrics';
 import { logger } from '../../utils/logger';
 import { gridRowLayout } from './gridLayout';
+import { EmptyList, VaultBackground, VaultSpinner } from './VaultParts';
 import type { GridActions, GridHost } from './itemGrid';
-import { FileDownloader, GridSpinner, keyOf, SWITCH_TAB_MS, useItemGrid } from './itemGrid';
+import { FileDownloader, keyOf, SWITCH_TAB_MS, useItemGrid } from './itemGrid';
 
 const MEDIA_ACTIONS: GridActions = {
   kind: 'mediafile',
@@ -140,14 +132,7 @@ export default function MediaScreen() {
   const barHeight = Platform.OS === 'ios' && device.isTablet() ? h(11) : h(10);
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      imageStyle={styles.background}
-      resizeMode="cover"
-      testID="media-screen"
-    >
-      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+    <VaultBackground testID="media-screen">
       <PaginationFlatList
         ref={flatListRef}
         data={rows}
@@ -157,7 +142,13 @@ export default function MediaScreen() {
         getItemLayout={gridRowLayout}
         handleLoadMore={() => void dispatch(mediaList(host))}
         onRefreshCallabak={() => void dispatch(mediaList(host, true))}
-        listEmptyComponent={<EmptyMedia />}
+        listEmptyComponent={
+          <EmptyList
+            picture={IconAsset.ic_no_media_files}
+            text={t('MEDIA_LIST_DOESNT_EXIST')}
+            testID="media-empty"
+          />
+        }
         testID="media-grid"
       />
       <View style={[styles.bar, { height: barHeight }]}>
@@ -187,23 +178,12 @@ export default function MediaScreen() {
         requestOpenFileViewer={openFileViewer}
         navigatetoaudioplayer={navigatetoaudioplayer}
       />
-      {isLoading ? <GridSpinner testID="media-spinner" /> : null}
-    </ImageBackground>
-  );
-}
-
-function EmptyMedia() {
-  return (
-    <View style={styles.empty} testID="media-empty">
-      <Image source={IconAsset.ic_no_media_files} style={styles.emptyPicture} resizeMode="contain" />
-      <Text style={styles.emptyText}>{t('MEDIA_LIST_DOESNT_EXIST')}</Text>
-    </View>
+      <VaultSpinner visible={isLoading} testID="media-spinner" />
+    </VaultBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  background: { width: '100%', height: '100%' },
   bar: {
     position: 'absolute',
     bottom: 0,
@@ -222,7 +202,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   uploadText: { color: TextColor.WHITE, fontSize: TextSize.h4, fontWeight: 'bold' },
-  empty: { alignItems: 'center' },
-  emptyPicture: { width: h(30), height: h(30), marginVertical: h(10) },
-  emptyText: { color: TextColor.WHITE, fontSize: totalSize(2), textAlign: 'center' },
 });

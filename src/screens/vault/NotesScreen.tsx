@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
-import { Image, ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { AccessMode } from '../../actions/vault/notesActions';
 import {
@@ -36,6 +36,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
 import { gridRowLayout } from './gridLayout';
+import { EmptyList, VaultBackground } from './VaultParts';
 
 /** A dialog or confirmation that follows a closing menu waits this long, so the menu has gone first. */
 const AFTER_MENU_MS = 500;
@@ -266,14 +267,7 @@ export default function NotesScreen() {
   );
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      imageStyle={styles.background}
-      resizeMode="cover"
-      testID="notes-screen"
-    >
-      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+    <VaultBackground testID="notes-screen">
       <PaginationFlatList
         ref={flatListRef}
         data={notes}
@@ -283,7 +277,9 @@ export default function NotesScreen() {
         getItemLayout={gridRowLayout}
         handleLoadMore={loadMore}
         onRefreshCallabak={refresh}
-        listEmptyComponent={<EmptyNotes />}
+        listEmptyComponent={
+          <EmptyList picture={IconAsset.ic_no_notes_yet} text={t('EMPTY_NOTES_LIST')} testID="notes-empty" />
+        }
         testID="notes-grid"
       />
       <TouchableOpacity
@@ -318,22 +314,11 @@ export default function NotesScreen() {
         message={pinAlert.pin}
         onModelClose={() => setPinAlert({ visible: false, pin: '' })}
       />
-    </ImageBackground>
-  );
-}
-
-function EmptyNotes() {
-  return (
-    <View style={styles.empty} testID="notes-empty">
-      <Image source={IconAsset.ic_no_notes_yet} style={styles.emptyPicture} resizeMode="contain" />
-      <Text style={styles.emptyText}>{t('EMPTY_NOTES_LIST')}</Text>
-    </View>
+    </VaultBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  background: { width: '100%', height: '100%' },
   createButton: {
     position: 'absolute',
     bottom: h(3.5),
@@ -344,7 +329,4 @@ const styles = StyleSheet.create({
     backgroundColor: UiColor.ACCENT,
   },
   createText: { color: TextColor.WHITE, fontWeight: 'bold', fontSize: totalSize(1.9) },
-  empty: { alignItems: 'center' },
-  emptyPicture: { width: h(30), height: h(30), marginVertical: h(10) },
-  emptyText: { color: TextColor.WHITE, fontSize: totalSize(2), textAlign: 'center' },
 });

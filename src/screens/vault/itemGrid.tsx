@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { Document, FileQr, Folder, Id, UploadPlaceholder } from '../../api/records';
 import type { AccessMode } from '../../actions/vault/itemLists';
@@ -17,8 +16,6 @@ import { alerts } from '../../platform/alerts';
 import { fileViewer } from '../../platform/fileViewer';
 import type { ItemRow } from '../../store/actions';
 import type { AppDispatch, AppThunk } from '../../store';
-import { UiColor } from '../../theme';
-import { h } from '../../theme/metrics';
 
 /** A confirmation or dialog that follows a closing menu waits this long, so the menu has gone first. */
 export const AFTER_MENU_MS = 500;
@@ -305,18 +302,5 @@ export function useItemGrid(
 }
 
 export const keyOf = (row: ItemRow) => String(row.id);
-
-const SPINNER_SIZE = 36;
-
-/** The large spinner of a grid, 30% of the window height from the top. */
-export function GridSpinner({ testID }: { testID: string }) {
-  return (
-    <ActivityIndicator size="large" color={UiColor.ACCENT} style={spinnerStyle.spinner} testID={testID} />
-  );
-}
-
-const spinnerStyle = StyleSheet.create({
-  spinner: { position: 'absolute', alignSelf: 'center', top: h(30) - SPINNER_SIZE / 2 },
-});
 
 export { FileDownloader };
