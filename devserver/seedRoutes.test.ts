@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { UserJson } from './store';
 import type { TestServer } from './testSupport';
-import { call, callJson, signUp, startTestServer } from './testSupport';
+import { call, callJson, form, signUp, startTestServer } from './testSupport';
 
 let server: TestServer;
 let user: UserJson;
@@ -96,6 +96,37 @@ describe('QR pictures for the scanner tests', () => {
     for (const text of ['', 'x'.repeat(2001)]) {
       const refused = await fetch(`${server.url}__test__/qr-png?text=${text}`);
       assert.equal(refused.status, 422);
+    }
+  });
+});
+
+describe('ending sessions', () => {
+  const signIn = async (email: string) => {
+    const reply = await call(server, '/api/v1/users/sign_in', {
+      body: form({ 'user[login]': email, 'user[password]': 'secret1' }),
+    });
+    return reply.json.user as UserJson;
+  };
+  const foldersOf = (who: UserJson) =>
+    call(server, `//api/v1/users/${who.id}/folders?page=1`, { token: who.auth_token });
+
+  it('ends one token, or every session of a user, and refuses a body that names neither', async () => {
+    const ann = await signUp(server, 'ended@example.com');
+    const second = await signIn('ended@example.com');
+    const byToken = await callJson(server, '/__test__/end-session', { token: ann.auth_token });
+    assert.deepEqual([byToken.status, byToken.json.ended], [200, 1]);
+    assert.equal((await foldersOf(ann)).status, 401);
+    assert.equal((await foldersOf(second)).status, 200);
+
+    const third = await signIn('ended@example.com');
+    const byUser = await callJson(server, '/__test__/end-session', { user_id: ann.id });
+    assert.deepEqual([byUser.status, byUser.json.ended], [200, 2]);
+    assert.equal((await foldersOf(second)).status, 401);
+    assert.equal((await foldersOf(third)).status, 401);
+    assert.equal((await foldersOf(user)).status, 200, "another user's session stays");
+
+    for (const body of [{}, { token: '' }, { user_id: null }]) {
+      assert.equal((await callJson(server, '/__test__/end-session', body)).status, 422, JSON.stringify(body));
     }
   });
 });

@@ -9,6 +9,8 @@
 //   DELETE /__test__/faults      clears every armed fault
 //   POST   /__test__/paging      {first_page_size: n | null}: the folder grid's first page holds n rows
 //   GET    /__test__/qr-png?text=  -> a PNG picture of a QR code that holds the text
+//   POST   /__test__/end-session {user_id?|token?} -> {ended: n}: ends every session of the user, or the
+//                                one of the token, as an expiry or a restart of the service would
 
 import { randomBytes, randomUUID } from 'node:crypto';
 import { writeFile } from 'node:fs/promises';
@@ -19,7 +21,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import QRCode from 'qrcode';
 
 import type { App, Context, Fault } from './app';
-import { hashPassword } from './auth';
+import { hashPassword, revokeToken } from './auth';
 import { HttpError, isRecord, ok, readJson } from './http';
 import { plainFileName } from './multipart';
 import { makePdf } from './pdf';
@@ -411,6 +413,26 @@ async function qrPicture(ctx: Context): Promise<void> {
   ctx.res.end(png);
 }
 
+/** Ends sessions on the service's side: the phone still holds their tokens. */
+async function endSession(ctx: Context): Promise<void> {
+  const body = await readJson(ctx.req);
+  if (!isRecord(body)) throw new HttpError(422, 'The body must be a JSON object');
+  const { store } = ctx.app;
+  let ended = 0;
+  if (typeof body.token === 'string' && body.token !== '') {
+    if (revokeToken(store, body.token)) ended = 1;
+  } else if (typeof body.user_id === 'number' || typeof body.user_id === 'string') {
+    for (const [key, session] of store.sessions) {
+      if (String(session.userId) !== String(body.user_id)) continue;
+      store.sessions.delete(key);
+      ended += 1;
+    }
+  } else {
+    throw new HttpError(422, 'Name the session by user_id or token');
+  }
+  ok(ctx.res, { ended }, 'Session ended');
+}
+
 export function registerSeedRoutes(router: Router<App>): void {
   router
     .add('POST', '/__test__/seed-share', seedShare)
@@ -419,5 +441,6 @@ export function registerSeedRoutes(router: Router<App>): void {
     .add('POST', '/__test__/faults', armFault)
     .add('DELETE', '/__test__/faults', clearFaults)
     .add('POST', '/__test__/paging', setPaging)
-    .add('GET', '/__test__/qr-png', qrPicture);
+    .add('GET', '/__test__/qr-png', qrPicture)
+    .add('POST', '/__test__/end-session', endSession);
 }

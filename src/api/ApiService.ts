@@ -41,19 +41,19 @@ export class ApiService {
   // Account
 
   async login(body: ApiBody): Promise<ApiReply> {
-    return this.transport._post(BASE_URL + LOGIN, this.signal, body);
+    return this.transport._post(BASE_URL + LOGIN, this.signal, body, 'account');
   }
 
   async signup(body: ApiBody): Promise<ApiReply> {
-    return this.transport._post(BASE_URL + SIGNUP, this.signal, body);
+    return this.transport._post(BASE_URL + SIGNUP, this.signal, body, 'account');
   }
 
   async forgot(body: ApiBody): Promise<ApiReply> {
-    return this.transport._post(BASE_URL + FORGOT, this.signal, body);
+    return this.transport._post(BASE_URL + FORGOT, this.signal, body, 'account');
   }
 
   async logout(): Promise<ApiReply> {
-    return this.transport._delete(BASE_URL + LOGOUT, this.signal);
+    return this.transport._delete(BASE_URL + LOGOUT, this.signal, 'account');
   }
 
   async historyDate(body: ApiBody): Promise<ApiReply> {

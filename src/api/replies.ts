@@ -1,6 +1,7 @@
 import { t } from '../i18n/I18n';
 import { logger } from '../utils/logger';
 import type { ApiReply } from './ApiTransport';
+import { User } from './User';
 
 /** A JSON object (not null, not an array). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -53,6 +54,20 @@ function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
+/** What an operation needs of a reply beyond the general rule, for it to count as accepted. */
+export interface ReplyNeeds {
+  /**
+   * The reply must carry the `response` envelope: an operation whose only answer is the envelope (a code
+   * request, a password reset) has done nothing the reply can show without it.
+   */
+  envelope?: boolean;
+  /**
+   * The envelope must say `responseStatus` true (deletions, the share screen's changes). Anything else is
+   * a refusal with the general text, never with the reply's own message, which may well say "successfully".
+   */
+  confirmed?: boolean;
+}
+
 /**
  * The outcome of a parsed reply, in this order:
  * 1. A body that is not a JSON object (null, a number, a list...) is refused with no message: it carries
@@ -61,11 +76,12 @@ function isSuccessStatus(status: number): boolean {
  *    with `responseMessage`; anything else is accepted (a 422 with `responseStatus` false is a refusal).
  * 3. A reply without an envelope and with a status outside 2xx is refused, with its `error` when that is a
  *    text (a refused sign-in), else with no message.
- * 4. Any other reply is accepted.
- * Operations with a stricter rule (deletions need `responseStatus` true; payload fields the action needs)
- * check that on top, from `envelope(data)` and the accepted data.
+ * 4. Any other reply is accepted, unless `needs` asks for more: an envelope, or a true `responseStatus`;
+ *    a reply that lacks it is refused with no message.
+ * Payload fields the action needs are checked on the accepted data (`payloadOf`). The alert's text and
+ * what the screen does both follow this one judgement.
  */
-export function judge(reply: ApiReply): Judgement {
+export function judge(reply: ApiReply, needs: ReplyNeeds = {}): Judgement {
   const { status, data } = reply;
   if (!isRecord(data)) return { accepted: false, message: null, rawMessage: undefined, data };
 
@@ -73,6 +89,9 @@ export function judge(reply: ApiReply): Judgement {
   if (env) {
     if (env.responseStatus === false) {
       return { accepted: false, message: env.message, rawMessage: env.responseMessage, data };
+    }
+    if (needs.confirmed && env.responseStatus !== true) {
+      return { accepted: false, message: null, rawMessage: env.responseMessage, data };
     }
     return { accepted: true, data };
   }
@@ -86,7 +105,44 @@ export function judge(reply: ApiReply): Judgement {
       data,
     };
   }
+  if (needs.envelope || needs.confirmed)
+    return { accepted: false, message: null, rawMessage: undefined, data };
   return { accepted: true, data };
+}
+
+/** The text an alert shows for a reply taken as refused: the judge's message, or the general text. */
+export function refusalTextOf(reply: ApiReply, needs?: ReplyNeeds): string {
+  const verdict = judge(reply, needs);
+  return verdict.accepted ? somethingWentWrong() : refusalMessage(verdict);
+}
+
+// An ended session
+
+/** HTTP status of a reply to a request whose token the service no longer takes. */
+export const SESSION_ENDED_STATUS = 401;
+
+type SessionEndListener = (message: string) => void;
+let sessionEndListener: SessionEndListener | null = null;
+
+/** Sets what the app does when the service has ended the signed-in session (one listener for the app). */
+export function setSessionEndListener(listener: SessionEndListener | null): void {
+  sessionEndListener = listener;
+}
+
+/**
+ * Whether `reply`, to a request sent for the signed-in user `sentFor`, says the service has ended that
+ * session (status 401, whatever the body). The first such reply of a session forgets the user at once, so
+ * no later reply of that session changes or shows anything (their actions see the session gone), and tells
+ * the listener once, with the refusal's text. Requests made while nobody was signed in never end anything.
+ */
+export function endsSession(reply: ApiReply, sentFor: User | null): boolean {
+  if (reply.status !== SESSION_ENDED_STATUS || sentFor === null) return false;
+  if (User.currentUser !== sentFor) return true;
+  User.currentUser = null;
+  const message = refusalTextOf(reply);
+  logger.warn('the service ended the session');
+  if (sessionEndListener) sessionEndListener(message);
+  return true;
 }
 
 /**
@@ -178,8 +234,9 @@ export function isConfirmed(data: Record<string, unknown>): boolean {
 export function payloadOf<T>(
   reply: ApiReply,
   read: (data: Record<string, unknown>) => T | null,
+  needs?: ReplyNeeds,
 ): { ok: true; value: T; data: Record<string, unknown> } | { ok: false; message: string } {
-  const verdict = judge(reply);
+  const verdict = judge(reply, needs);
   if (!verdict.accepted) return { ok: false, message: refusalMessage(verdict) };
   const value = read(verdict.data);
   if (value === null) return { ok: false, message: somethingWentWrong() };

@@ -4,9 +4,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { useState } from 'react';
 
+import { setSessionEndListener } from '../api/replies';
 import { t } from '../i18n/I18n';
 import { device } from '../platform/device';
 import { layoutDirection } from '../platform/layoutDirection';
+import { logger } from '../utils/logger';
 import SignInScreen from '../screens/account/SignInScreen';
 import Splash from '../screens/start/Splash';
 import type { LaterComponent } from './laterScreens';
@@ -42,6 +44,14 @@ function fromSignedIn<N extends SignedInName>(name: N): ScreenLoader<N> {
   return () =>
     signedIn().then((module) => ({ default: module.signedInScreens[name] as unknown as ScreenComponent<N> }));
 }
+
+// Every request of a signed-in user comes from a screen of that script, so the sign-out of a session the
+// service ended comes with it too.
+setSessionEndListener((message) => {
+  signedIn()
+    .then((module) => module.endSession(message))
+    .catch((error: unknown) => logger.warn('could not sign out the ended session', error));
+});
 
 // Every route has its screen: a route missing here fails the type check.
 const SCREENS: { [N in LaterRoute]: ScreenLoader<N> } = {

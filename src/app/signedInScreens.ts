@@ -32,6 +32,10 @@ import {
   ImageViewScreen,
   VideoPlayerView,
 } from '../screens/viewers';
+import { endSession, guardUploadsOnLeave } from './signedInSession';
+
+// Uploads start only from these screens.
+guardUploadsOnLeave();
 
 export const signedInScreens = {
   HomeScreen,
@@ -63,3 +67,5 @@ export const signedInScreens = {
 };
 
 export { HeaderMenu as HomeHeaderMenu };
+
+export { endSession };

@@ -1,5 +1,6 @@
 import { readDocument } from '../api/records';
 import type { Document } from '../api/records';
+import { endsSession } from '../api/replies';
 import { User } from '../api/User';
 import type { UploadEvent, UploadRequest, UploadService } from '../platform/uploadService';
 import { uploadService } from '../platform/uploadService';
@@ -15,16 +16,20 @@ export const NEXT_START_DELAY_MS = 500;
 /** The form part that carries the file. */
 export const UPLOAD_FIELD_NAME = 'document[file]';
 
-/** The stored document in a completion's body, or null when the body holds none. */
-function documentOf(status: number, body: string): Document | null {
-  if (status !== 200) return null;
+function parsedBody(body: string): unknown {
   try {
-    const parsed: unknown = JSON.parse(body);
-    if (typeof parsed !== 'object' || parsed === null) return null;
-    return readDocument((parsed as Record<string, unknown>).document);
+    return JSON.parse(body) as unknown;
   } catch {
     return null;
   }
+}
+
+/** The stored document in a completion's body, or null when the body holds none. */
+function documentOf(status: number, body: string): Document | null {
+  if (status !== 200) return null;
+  const parsed = parsedBody(body);
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  return readDocument((parsed as Record<string, unknown>).document);
 }
 
 /**
@@ -46,6 +51,8 @@ export class UploadManager {
   currentFileObj: UploadJob | null = null;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The signed-in user the running upload was sent for. */
+  private sentFor: User | null = null;
 
   constructor(private readonly service: UploadService = uploadService) {}
 
@@ -104,6 +111,7 @@ export class UploadManager {
     }
     this.isUploading = true;
     this.currentFileObj = next;
+    this.sentFor = User.currentUser;
     try {
       const request = this.prepareRequestBody(next);
       const uploadId = this.service.startUpload(request, (event) => this.onServiceEvent(uploadId, event));
@@ -145,6 +153,11 @@ export class UploadManager {
    * completion (another status, a body without a document) fails the job, which stays to be retried.
    */
   onCompleted(status: number, body: string): void {
+    // A session the service ended signs out, which clears the queue: the upload is not shown as failed.
+    if (endsSession({ status, data: parsedBody(body) }, this.sentFor)) {
+      this.reset();
+      return;
+    }
     this.isUploading = false;
     const job = this.currentFileObj;
     const document = documentOf(status, body);

@@ -36,16 +36,25 @@ export function performLogout(menu: MenuScreen): AppThunk<Promise<void>> {
       dispatch({ type: ActionTypes.LOGOUT_REQUEST_FAILED, payload: { msg: failureMessage(failure) } });
     }
 
-    User.currentUser = null;
-    UploadManager.getInstance().reset();
-    try {
-      await clearStoredUser();
-    } catch (error) {
-      logger.warn('sign-out: the stored user record could not be emptied', error);
-    }
+    await forgetSession();
     dispatch({ type: ActionTypes.LOGOUT_REQUEST_SUCCEDED, payload: { user: reply?.data ?? null } });
     menu.navigation.replace('SignInScreen');
   };
+}
+
+/**
+ * The session leaves the phone: the signed-in user is forgotten, the upload queue is cleared (the running
+ * upload cancelled) and the stored record emptied, so nothing more is sent for it and the next start
+ * opens the sign-in screen.
+ */
+export async function forgetSession(): Promise<void> {
+  User.currentUser = null;
+  UploadManager.getInstance().reset();
+  try {
+    await clearStoredUser();
+  } catch (error) {
+    logger.warn('sign-out: the stored user record could not be emptied', error);
+  }
 }
 
 /**

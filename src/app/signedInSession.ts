@@ -1,0 +1,27 @@
+import { signOutEndedSession } from '../actions/account/sessionEnd';
+import { pageLeave } from '../platform/pageLeave';
+import { store } from '../store';
+import { UploadManager } from '../uploads/UploadManager';
+import { navigationRef } from './navigationRef';
+
+/** Signs out a session the service has ended, with the service's text (see `signOutEndedSession`). */
+export function endSession(message: string): Promise<void> {
+  return signOutEndedSession(message, { dispatch: store.dispatch, navigation: navigationRef });
+}
+
+/** Whether an upload is being sent or waits its turn (a failed one waits for the user's retry). */
+export function uploadsUnderWay(manager: UploadManager = UploadManager.getInstance()): boolean {
+  return (
+    manager.isUploading ||
+    manager.queue.elements.some((job) => job.status !== 'Failed' && job.status !== 'Cancelled')
+  );
+}
+
+let guarded = false;
+
+/** From now on, leaving the page while uploads are under way asks first: a reload would lose them. */
+export function guardUploadsOnLeave(): void {
+  if (guarded) return;
+  guarded = true;
+  pageLeave.guardPageLeave(() => uploadsUnderWay());
+}
