@@ -81,6 +81,18 @@ describe('performLogin', () => {
     ],
     ['a 500 without an envelope', { status: 500, body: { user: USER } }, ['Alert!', 'Something went wrong']],
     ['a reply with nothing to read', { body: {} }, ['Alert!', 'Something went wrong']],
+    [
+      'a user without a token',
+      { body: { user: { id: 7, email: 'ann@example.com' } } },
+      ['Alert!', 'Something went wrong'],
+    ],
+    [
+      'a user with a blank token',
+      { body: { user: { ...USER, auth_token: ' ' } } },
+      ['Alert!', 'Something went wrong'],
+    ],
+    ['a user without an id', { body: { user: { auth_token: 'tok-7' } } }, ['Alert!', 'Something went wrong']],
+    ['a user that is not a record', { body: { user: 'ann' } }, ['Alert!', 'Something went wrong']],
     ['a reply that is not a record', { body: null }, ['Alert!', 'Something went wrong']],
     ['no connection', new TypeError('Network request failed'), ['Alert!', 'Something went wrong']],
   ])('refuses %s', async (_case, reply, expected) => {
@@ -134,9 +146,12 @@ describe('performSignUp', () => {
     expect(replace).toHaveBeenCalledWith('SignInScreen');
   });
 
-  it('accepted without a user: only the confirmation, nothing stored', async () => {
+  it.each([
+    ['without a user', {}],
+    ['with a user that has no token', { user: { id: 7, email: 'ann@example.com' } }],
+  ])('accepted %s: only the confirmation, nothing stored', async (_case, extra) => {
     const { store, screen } = setUp();
-    fakeFetch({ body: { response: { responseStatus: true, responseMessage: 'Check your mail' } } });
+    fakeFetch({ body: { ...extra, response: { responseStatus: true, responseMessage: 'Check your mail' } } });
 
     await store.dispatch(performSignUp(signupBody(), screen));
     await settle();
@@ -234,6 +249,7 @@ describe('performForgot', () => {
 
     expect(show.mock.calls).toEqual([['Alert!', 'Something went wrong']]);
     expect(seen).toContain(ActionTypes.FORGOT_REQUEST_FAILED);
+    expect(seen).not.toContain(ActionTypes.FORGOT_REQUEST_SUCCEDED);
     expect(store.getState().forgot.isLoading).toBe(false);
   });
 });

@@ -33,6 +33,19 @@ function keepSignedInUser(record: Record<string, unknown>): void {
   User.currentUser = new User(record);
 }
 
+/**
+ * The reply's `user` when it can sign in: a record with an id and a token. Without either, every later
+ * request would go out with an empty token or to no user's address.
+ */
+function signedInUserOf(data: Record<string, unknown>): Record<string, unknown> | null {
+  const { user } = data;
+  if (!isRecord(user)) return null;
+  const { id, auth_token: token } = user;
+  const hasId = typeof id === 'number' || (typeof id === 'string' && id.trim() !== '');
+  const hasToken = typeof token === 'string' && token.trim() !== '';
+  return hasId && hasToken ? user : null;
+}
+
 /** The first message of a refused sign-up's `password_confirmation` list, when there is one. */
 function passwordConfirmationMessage(data: Record<string, unknown>): string | null {
   const env = envelope(data);
@@ -71,8 +84,15 @@ export function performLogin(body: ApiBody, screen: AccountScreen): AppThunk<Pro
         return;
       }
 
-      if (isRecord(data.user)) {
-        keepSignedInUser(data.user);
+      if (data.user !== undefined && data.user !== null) {
+        const user = signedInUserOf(data);
+        if (!user) {
+          const msg = somethingWentWrong();
+          alerts.show(t('Alert'), msg);
+          dispatch({ type: ActionTypes.LOGIN_REQUEST_FAILED, payload: { msg } });
+          return;
+        }
+        keepSignedInUser(user);
         screen.navigation.replace('HomeScreen');
         dispatch({ type: ActionTypes.LOGIN_REQUEST_SUCCEDED, payload: { user: data } });
         return;
@@ -110,8 +130,10 @@ export function performSignUp(body: ApiBody, screen: AccountScreen): AppThunk<Pr
         return;
       }
 
-      if (isRecord(data.user)) {
-        keepSignedInUser(data.user);
+      // A user that cannot sign in (no id or no token) is not kept.
+      const user = signedInUserOf(data);
+      if (user) {
+        keepSignedInUser(user);
         dispatch({ type: ActionTypes.SIGNUP_REQUEST_SUCCEDED, payload: { user: data } });
         alerts.show(t('Alert'), envelopeMessage(data));
       } else {
@@ -148,7 +170,8 @@ export function performForgot(body: ApiBody, screen: AccountScreen): AppThunk<Pr
       const reply = await apiService.forgot(body);
       const data = replyRecord(reply);
 
-      const verdict = judge(reply);
+      // The envelope is all the reply carries: without it nothing says an e-mail was asked for.
+      const verdict = judge(reply, { envelope: true });
       if (!verdict.accepted) {
         const msg = verdict.message ?? somethingWentWrong();
         alerts.show(t('Alert'), msg);

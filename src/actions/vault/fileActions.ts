@@ -1,7 +1,7 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody } from '../../api/ApiTransport';
 import type { Document, Id, UploadPlaceholder } from '../../api/records';
-import { envelope, failureMessage, isConfirmed, judge } from '../../api/replies';
+import { envelope, failureMessage, judge, refusalMessage } from '../../api/replies';
 import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
 import type { AppThunk, RootState } from '../../store';
@@ -21,14 +21,13 @@ import {
   dropPending,
   listRequest,
   queueUpload,
-  refusalText,
   removeRow,
   replaceRow,
-  replyData,
   showList,
   uploadLanded,
 } from './itemLists';
 import { mediaListConfig } from './mediaActions';
+import { unconfirmedText } from './vaultAlerts';
 
 const apiService = new ApiService();
 
@@ -72,7 +71,7 @@ export function uploadeFile(file: PickedFile, _ignored?: unknown): AppThunk<Prom
 /**
  * Deletes a document of the Files tab ("file") or the Media tab (any other kind). Only a confirmed
  * deletion removes its row (found again by its id) and its pending entry; a refusal shows the service's
- * message; a failed request ends silently.
+ * message, anything else short of a confirmation and a failed request the general text.
  */
 export function performDeleteDocument(
   document: Document,
@@ -87,9 +86,8 @@ export function performDeleteDocument(
       'delete',
     );
     if (!reply) return;
-    const data = replyData(reply);
-    if (!isConfirmed(data)) {
-      const msg = refusalText(data);
+    const msg = unconfirmedText(reply);
+    if (msg !== null) {
       dispatch(fileListConfig.failed(msg));
       alertOk(msg);
       return;
@@ -200,7 +198,7 @@ export function onPerfromVerifyPin(
     if (!reply) return;
     const verdict = judge(reply);
     if (!verdict.accepted) {
-      const msg = refusalText(reply.data);
+      const msg = refusalMessage(verdict);
       screen.onOtpDialog(msg);
       dispatch(fileListConfig.failed(msg));
       return;

@@ -11,14 +11,7 @@ import {
   readShare,
   readSharePin,
 } from '../../api/records';
-import {
-  failureMessage,
-  isConfirmed,
-  isRecord,
-  judge,
-  payloadOf,
-  somethingWentWrong,
-} from '../../api/replies';
+import { failureMessage, isRecord, judge, payloadOf, somethingWentWrong } from '../../api/replies';
 import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
 import { notifyPageLanded } from '../../app/screenHost';
@@ -28,7 +21,7 @@ import type { AppDispatch, AppThunk, RootState } from '../../store';
 import type { FolderDetailRow } from '../../store/actions';
 import { ActionTypes } from '../../store/actionTypes';
 import { sentFor } from '../session';
-import { alertOk, alertPlain, refusalText } from './vaultAlerts';
+import { alertOk, alertPlain, unconfirmedText } from './vaultAlerts';
 import { openRecordByName, savedRecordNotice } from './itemOpening';
 import { prepareUpload } from './prepareUpload';
 import { isForFolder } from './uploadTargets';
@@ -61,6 +54,18 @@ function payloadOrRefuse<T>(
   failed(dispatch, outcome.message);
   show(outcome.message);
   return null;
+}
+
+/**
+ * Whether a reply that must confirm its operation (a deletion) did not: then the loading mark ends and the
+ * alert shows the refusal's text, or the general text for anything short of a clear answer.
+ */
+function refusedUnlessConfirmed(dispatch: AppDispatch, reply: ApiReply): boolean {
+  const msg = unconfirmedText(reply);
+  if (msg === null) return false;
+  failed(dispatch, msg);
+  alertPlain(msg);
+  return true;
 }
 
 /**
@@ -198,14 +203,7 @@ export function performCreateFolder(body: ApiBody): AppThunk<Promise<void>> {
 export function performDeleteFolder(folder: Folder, row: number): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const reply = await changeRequest(dispatch, () => apiService.deletefolder(folder.id), 'delete folder');
-    if (!reply) return;
-    const data = isRecord(reply.data) ? reply.data : {};
-    if (!isConfirmed(data)) {
-      const msg = refusalText(data);
-      failed(dispatch, msg);
-      alertPlain(msg);
-      return;
-    }
+    if (!reply || refusedUnlessConfirmed(dispatch, reply)) return;
     removeRowById(getState, 'foldershow', folder.id, row);
     dispatch({ type: ActionTypes.FOLDER_LIST_ITEM_CHANGED });
   };
@@ -219,14 +217,7 @@ export function performDeleteDocument(document: Document, row: number): AppThunk
       () => apiService.deleteDoucment(document.id),
       'delete document',
     );
-    if (!reply) return;
-    const data = isRecord(reply.data) ? reply.data : {};
-    if (!isConfirmed(data)) {
-      const msg = refusalText(data);
-      failed(dispatch, msg);
-      alertPlain(msg);
-      return;
-    }
+    if (!reply || refusedUnlessConfirmed(dispatch, reply)) return;
     dispatch(removeItemFromFolderDetailList(row, document.id));
   };
 }
@@ -354,15 +345,13 @@ async function shareRequest<T>(
 ): Promise<{ value: T; data: Record<string, unknown> } | null> {
   const reply = await changeRequest(dispatch, send, context);
   if (!reply) return null;
-  const data = isRecord(reply.data) ? reply.data : {};
-  const value = isConfirmed(data) ? read(data) : null;
-  if (value === null) {
-    const msg = refusalText(data);
-    failed(dispatch, msg);
-    alertPlain(msg);
+  const outcome = payloadOf(reply, read, { confirmed: true });
+  if (!outcome.ok) {
+    failed(dispatch, outcome.message);
+    alertPlain(outcome.message);
     return null;
   }
-  return { value, data };
+  return { value: outcome.value, data: outcome.data };
 }
 
 /** Creates a share of a folder or an item; the share screen reads it from the store. */

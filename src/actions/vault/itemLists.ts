@@ -1,12 +1,12 @@
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, FileQr, Id, UploadPlaceholder } from '../../api/records';
 import { findRow, newRows, readDocument, readFileQr, readList } from '../../api/records';
-import { envelope, failureMessage, isRecord, judge, somethingWentWrong } from '../../api/replies';
+import { failureMessage, isRecord, judge, somethingWentWrong } from '../../api/replies';
 import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
 import { notifyPageLanded } from '../../app/screenHost';
 import { FileUtils } from '../../files/FileUtils';
-import { alertOk, alertPlain, refusalText } from './vaultAlerts';
+import { alertOk, alertPlain, codeRequestOutcome, documentOutcome, refusalText } from './vaultAlerts';
 import type { AppAction, AppDispatch, AppThunk, RootState } from '../../store';
 import type { ItemRow } from '../../store/actions';
 import { sentFor } from '../session';
@@ -38,7 +38,8 @@ export { alertOk, alertPlain, refusalText };
 
 /**
  * Runs one request of a tab: marks the list as loading, sends, and hands the reply on unless the user who
- * sent it has signed out since. A request that cannot be made ends the mark, silently.
+ * sent it has signed out since. A request that cannot be made ends the mark and shows the general text,
+ * as every tab does for the same fault.
  */
 export async function listRequest(
   cfg: ItemListConfig,
@@ -53,17 +54,17 @@ export async function listRequest(
     return session.stillCurrent() ? reply : null;
   } catch (failure) {
     if (!session.stillCurrent()) return null;
-    dispatch(cfg.failed(failureMessage(failure, `${cfg.label} ${context}`)));
+    const msg = failureMessage(failure, `${cfg.label} ${context}`);
+    dispatch(cfg.failed(msg));
+    alertPlain(msg);
     return null;
   }
 }
 
 /** The accepted reply's document, or null with the refusal's message (general text when it has none). */
 export function documentOf(reply: ApiReply): { document: Document; data: Record<string, unknown> } | string {
-  const verdict = judge(reply);
-  const document = verdict.accepted ? readDocument(verdict.data.document) : null;
-  if (verdict.accepted && document) return { document, data: verdict.data };
-  return verdict.accepted ? somethingWentWrong() : refusalText(reply.data);
+  const outcome = documentOutcome(reply);
+  return outcome.ok ? { document: outcome.document, data: outcome.data } : outcome.message;
 }
 
 /**
@@ -197,8 +198,9 @@ export function accessByPin(
 }
 
 /**
- * Asks the service to send a one-time code for a new PIN: its message (as its JSON text) shows in an
- * alert whose OK opens the screen's PIN-reset dialog.
+ * Asks the service to send a one-time code for a new PIN: its message (as its JSON text, or the prompt to
+ * enter the code when it sent none) shows in an alert whose OK opens the screen's PIN-reset dialog. A
+ * reply without its envelope sent no code: it is refused and opens nothing.
  */
 export function askForPinCode(
   cfg: ItemListConfig,
@@ -208,16 +210,14 @@ export function askForPinCode(
   return async (dispatch) => {
     const reply = await listRequest(cfg, dispatch, send, 'change PIN');
     if (!reply) return;
-    const verdict = judge(reply);
-    if (!verdict.accepted) {
-      const msg = refusalText(reply.data);
-      alertOk(msg);
-      dispatch(cfg.failed(msg));
+    const outcome = codeRequestOutcome(reply);
+    if (!outcome.ok) {
+      alertOk(outcome.message);
+      dispatch(cfg.failed(outcome.message));
       return;
     }
-    dispatch(cfg.codeSent(verdict.data));
-    const message = envelope(verdict.data)?.responseMessage;
-    alertOk(JSON.stringify(message ?? '') ?? '', () => screen._onForgotPinModelVisible());
+    dispatch(cfg.codeSent(outcome.data));
+    alertOk(outcome.notice, () => screen._onForgotPinModelVisible());
   };
 }
 

@@ -259,16 +259,21 @@ describe('the editor', () => {
     expect(store.getState().notes).toMatchObject({ title: '', content: '' });
   });
 
-  it.each<[string, FakeReply, string | null]>([
+  it.each<[string, FakeReply, string]>([
     ['a refusal', refused('Note not found'), 'Note not found'],
-    ['a reply without the note body', ok({ note_name: 'x' }), null],
+    [
+      'a refusal without an envelope: its error',
+      { status: 500, body: { error: 'Notes are down' } },
+      'Notes are down',
+    ],
+    ['a reply without the note body', ok({ note_name: 'x' }), 'Something went wrong'],
     ['no connection', new TypeError('Failed to fetch'), 'Something went wrong'],
-  ])('keeps the fields empty after %s', async (_case, reply, message) => {
+  ])('keeps the fields empty after %s, and says so', async (_case, reply, message) => {
     const { store } = setUp();
     answer(reply);
     expect(await store.dispatch(performShowNotes('a'))).toBeNull();
     expect(store.getState().notes.title).toBe('');
-    expect(show.mock.calls).toEqual(message ? [['Alert!', message]] : []);
+    expect(show.mock.calls).toEqual([['Alert!', message]]);
   });
 
   it('puts the saved note in the notes grid or in the open folder, then closes', async () => {

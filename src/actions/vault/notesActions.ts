@@ -5,19 +5,18 @@ import { findRow, newRows, readDocument, readFileQr, readList, readNote } from '
 import {
   envelope,
   failureMessage,
-  isConfirmed,
   isRecord,
   judge,
+  refusalMessage,
   somethingWentWrong,
 } from '../../api/replies';
 import type { Host } from '../../app/screenHost';
 import { notifyPageLanded } from '../../app/screenHost';
 import { t } from '../../i18n/I18n';
-import { alerts } from '../../platform/alerts';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { sentFor } from '../session';
-import { alertOk, alertPlain, refusalText } from './vaultAlerts';
+import { alertOk, alertPlain, codeRequestOutcome, documentOutcome, unconfirmedText } from './vaultAlerts';
 
 const apiService = new ApiService();
 
@@ -51,10 +50,8 @@ async function notesRequest(
 
 /** The reply's `document` when the reply was accepted and carries one; otherwise the message to show. */
 function documentOf(reply: ApiReply): { document: Document } | { message: string } {
-  const verdict = judge(reply);
-  if (!verdict.accepted) return { message: refusalText(reply.data) };
-  const document = readDocument(verdict.data.document);
-  return document ? { document } : { message: somethingWentWrong() };
+  const outcome = documentOutcome(reply);
+  return outcome.ok ? { document: outcome.document } : { message: outcome.message };
 }
 
 /** Replaces the note's row (found again by its id) in the notes list; a note no longer listed is left out. */
@@ -119,9 +116,8 @@ export function performDeleteNotes(note: Document, row: number): AppThunk<Promis
   return async (dispatch) => {
     const reply = await notesRequest(dispatch, () => apiService.deleteNotes(note.id), 'delete note');
     if (!reply) return;
-    const data = isRecord(reply.data) ? reply.data : {};
-    if (!isConfirmed(data)) {
-      const msg = refusalText(data);
+    const msg = unconfirmedText(reply);
+    if (msg !== null) {
       failed(dispatch, msg);
       alertPlain(msg);
       return;
@@ -188,7 +184,8 @@ export function performAccesFile(
 
 /**
  * Asks the service to send a one-time code for a new PIN of a QR note. Its message shows (as its JSON
- * text) in an alert whose "Ok" opens the screen's PIN-reset dialog.
+ * text, or the prompt to enter the code when it sent none) in an alert whose "Ok" opens the screen's
+ * PIN-reset dialog; a reply without its envelope sent no code and opens nothing.
  */
 export function changeConvertPin(
   noteId: Id,
@@ -199,17 +196,14 @@ export function changeConvertPin(
   return async (dispatch) => {
     const reply = await notesRequest(dispatch, () => apiService.PinChange(noteId, qrId), 'note PIN code');
     if (!reply) return;
-    const verdict = judge(reply);
-    if (!verdict.accepted) {
-      const msg = refusalText(reply.data);
-      alertOk(msg);
-      failed(dispatch, msg);
+    const outcome = codeRequestOutcome(reply);
+    if (!outcome.ok) {
+      alertOk(outcome.message);
+      failed(dispatch, outcome.message);
       return;
     }
-    dispatch({ type: ActionTypes.NOTES_ACCESS_REQUEST_SUCCEDED, payload: { res: verdict.data } });
-    const said = envelope(verdict.data)?.responseMessage;
-    const message = said === undefined || said === null ? somethingWentWrong() : JSON.stringify(said);
-    alerts.show(t('Alert'), message, [{ text: t('O_K'), onPress: () => screen._onForgotPinModelVisible() }]);
+    dispatch({ type: ActionTypes.NOTES_ACCESS_REQUEST_SUCCEDED, payload: { res: outcome.data } });
+    alertOk(outcome.notice, () => screen._onForgotPinModelVisible());
   };
 }
 
@@ -233,7 +227,7 @@ export function onPerfromVerifyPin(
       failed(dispatch, outcome.message);
       return;
     }
-    alertOk(refusalText(reply.data));
+    alertOk(envelope(reply.data)?.message ?? t('Pin_updated_successfully'));
     replaceNoteRow(getState, outcome.document, row);
     dispatch(notifyListItemChanged());
   };
@@ -268,14 +262,17 @@ export function performShowNotes(noteId: Id, _ignored?: unknown): AppThunk<Promi
     if (!session.stillCurrent() || !isLatest()) return null;
     const verdict = judge(reply);
     if (!verdict.accepted) {
-      const msg = refusalText(reply.data);
+      const msg = refusalMessage(verdict);
       alertPlain(msg);
       failed(dispatch, msg);
       return null;
     }
     const note = isRecord(verdict.data.note) ? readNote(verdict.data) : null;
     if (!note) {
-      failed(dispatch, somethingWentWrong());
+      // Without its note the editor would stay empty and inert: say so.
+      const msg = somethingWentWrong();
+      alertPlain(msg);
+      failed(dispatch, msg);
       return null;
     }
     dispatch({ type: ActionTypes.SHOW_NOTES_REQUEST_SUCCEDED, payload: { notesdetails: note } });

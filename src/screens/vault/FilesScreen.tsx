@@ -14,6 +14,7 @@ import {
   uploadeFile,
 } from '../../actions/vault/fileActions';
 import { openRecordByName } from '../../actions/vault/itemOpening';
+import { addressToOpen } from '../../actions/vault/vaultAlerts';
 import { mediaUploadFile } from '../../actions/vault/mediaActions';
 import type { ListRenderItemInfo } from 'react-native';
 import type { Document, UploadPlaceholder } from '../../api/records';
@@ -70,8 +71,9 @@ export default function FilesScreen() {
         openRecordByName({ navigation }, item);
         return;
       }
-      if (typeof item.file_s3_url !== 'string' || item.file_s3_url === '') return;
-      void downloader.current?.downloadFile(item.file_s3_url, item.qr_enable === true, undefined, {
+      const address = addressToOpen(item);
+      if (address === null) return;
+      void downloader.current?.downloadFile(address, item.qr_enable === true, undefined, {
         itemId: item.id,
       });
     },

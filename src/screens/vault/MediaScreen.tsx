@@ -11,6 +11,7 @@ import {
   performConvertQr,
   removeItemFromList,
 } from '../../actions/vault/mediaActions';
+import { addressToOpen } from '../../actions/vault/vaultAlerts';
 import type { ListRenderItemInfo } from 'react-native';
 import type { Document, UploadPlaceholder } from '../../api/records';
 import { isUploadPlaceholder } from '../../api/records';
@@ -72,8 +73,9 @@ export default function MediaScreen() {
         } else openFileViewer(upload.filePath);
         return;
       }
-      if (typeof item.file_s3_url !== 'string' || item.file_s3_url === '') return;
-      void downloader.current?.downloadFile(item.file_s3_url, item.qr_enable === true, item.file_format, {
+      const address = addressToOpen(item);
+      if (address === null) return;
+      void downloader.current?.downloadFile(address, item.qr_enable === true, item.file_format, {
         itemId: item.id,
       });
     },
