@@ -22,7 +22,8 @@ type Step =
   | ['refuseNextStart']
   | ['signOut']
   | ['nobodySignedIn']
-  | ['look'];
+  | ['look']
+  | ['whoIsSignedIn'];
 
 const DOC = JSON.stringify({ document: { id: 9, doctype: 'file', name: 'a.pdf' } });
 const ID_OF: Record<string, number> = { A: 1001, B: 1002, C: 1003 };
@@ -121,6 +122,9 @@ function run(script: Step[]): string[] {
       case 'nobodySignedIn':
         User.currentUser = null;
         break;
+      case 'whoIsSignedIn':
+        log.push(`signed in: ${User.currentUser?.id ?? 'nobody'}`);
+        break;
       case 'look':
         log.push(`queue [${manager.queue.elements.map((job) => job.name).join(' ')}]`);
         log.push(`timers ${jest.getTimerCount()}`);
@@ -170,6 +174,18 @@ describe('the upload manager', () => {
         'start C @1000',
         'C:Uploading',
       ],
+    ],
+    [
+      'a 401 ends the session: the queue is cleared, no job is shown as failed and nothing more is sent',
+      [
+        ['add', 'A'],
+        ['add', 'B'],
+        ['complete', 1, 401, '{"error":"Session expired"}'],
+        ['whoIsSignedIn'],
+        ['tick', 1000],
+        ['look'],
+      ],
+      ['start A @0', 'A:Uploading', 'B:Waiting', 'signed in: nobody', 'queue []', 'timers 0'],
     ],
     [
       'a failed job retried while another runs waits, then goes in its turn',

@@ -155,6 +155,7 @@ export class UploadManager {
   onCompleted(status: number, body: string): void {
     // A session the service ended signs out, which clears the queue: the upload is not shown as failed.
     if (endsSession({ status, data: parsedBody(body) }, this.sentFor)) {
+      this.isUploading = false;
       this.reset();
       return;
     }

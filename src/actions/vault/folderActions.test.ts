@@ -319,10 +319,30 @@ describe('share requests', () => {
     expect(host.shareEditPin).toHaveBeenCalledWith('9876');
   });
 
+  it('keeps the old PIN, without a word of success, when the status is not the boolean true', async () => {
+    const { store, host } = setUp();
+    answer({
+      body: {
+        pin: '9876',
+        response: { responseStatus: 'true', responseMessage: 'PIN updated successfully.' },
+      },
+    });
+    await store.dispatch(performShareEditpin(formBody({ 'share[pin]': '9876' }), 's1', host));
+    expect(store.getState().showfolder.pin).not.toBe('9876');
+    expect(show.mock.calls).toEqual([['Alert!', 'Something went wrong']]);
+    expect(host.shareEditPin).not.toHaveBeenCalled();
+  });
+
   it.each<[string, FakeReply, string]>([
     ['a reply without the share', ok({}), 'Something went wrong'],
     ['a share without a true status', { body: { share } }, 'Something went wrong'],
     ['a refusal', refused('Item not found'), 'Item not found'],
+    ['a refusal without an envelope', { status: 500, body: { error: 'Shares are down' } }, 'Shares are down'],
+    [
+      'a status sent as text',
+      { body: { share, response: { responseStatus: 'true', responseMessage: 'Share saved successfully' } } },
+      'Something went wrong',
+    ],
     ['a reply that is not JSON', { raw: 'oops' }, 'Something went wrong'],
     ['no connection', new TypeError('Failed to fetch'), 'Something went wrong'],
   ])('never takes %s for a share', async (_case, reply, message) => {

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+
+import { ApiService } from '../../api/ApiService';
+import { formBody } from '../../api/formBody';
+import { endsSession, setSessionEndListener } from '../../api/replies';
+import { readStoredUser, writeStoredUser } from '../../api/storedUser';
+import { User } from '../../api/User';
+import { alerts } from '../../platform/alerts';
+import { ActionTypes } from '../../store/actionTypes';
+import type { FakeReply } from '../../testing/fakeFetch';
+import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
+import { folder } from '../../testing/records';
+import { UploadManager } from '../../uploads/UploadManager';
+import { performDeleteFolder, performConvertQr } from '../vault/folderActions';
+import { perfromNotesList } from '../vault/notesActions';
+import { signOutEndedSession } from './sessionEnd';
+
+jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+
+const show = jest.mocked(alerts.show);
+const USER = { id: 7, email: 'ann@example.com', auth_token: 'tok-7' };
+
+function setUp() {
+  const { store, seen } = recordingStore();
+  const navigation = { isReady: () => true, reset: jest.fn() };
+  const ended = jest.fn((message: string) =>
+    signOutEndedSession(message, { dispatch: store.dispatch, navigation }),
+  );
+  setSessionEndListener(ended);
+  return { store, seen, navigation, ended };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  show.mockReset();
+  User.currentUser = new User(USER);
+  await writeStoredUser(USER);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setSessionEndListener(null);
+  User.currentUser = null;
+});
+
+describe('a session the service ended', () => {
+  it('is said once for requests refused together, signs out, and opens the sign-in screen on Ok', async () => {
+    const { store, seen, navigation, ended } = setUp();
+    const reset = jest.spyOn(UploadManager.getInstance(), 'reset');
+    store.getState().showfolder.foldershow.push(folder(1));
+    const host = { onAlertDialog: jest.fn(), flatListRef: { current: { notifiyDataLoaded: jest.fn() } } };
+    fakeFetch({ status: 401, body: { error: 'Session expired' } }, []);
+
+    await Promise.all([
+      store.dispatch(performDeleteFolder(folder(1), 0)),
+      store.dispatch(performConvertQr(formBody({}), 2, host, 0)),
+      store.dispatch(perfromNotesList(host, true)),
+    ]);
+    await settle();
+
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(show.mock.calls).toEqual([
+      ['Alert!', 'Session expired', [{ text: 'Ok', onPress: expect.any(Function) }]],
+    ]);
+    expect(User.currentUser).toBeNull();
+    expect(reset).toHaveBeenCalled();
+    expect(await readStoredUser()).toBeNull();
+    // What the screens hold stays until the user has read why.
+    expect(store.getState().showfolder.foldershow).toHaveLength(1);
+    expect(navigation.reset).not.toHaveBeenCalled();
+
+    show.mock.calls[0][2]?.[0].onPress?.();
+    expect(seen).toContain(ActionTypes.LOGOUT_REQUEST_SUCCEDED);
+    expect(store.getState().showfolder.foldershow).toEqual([]);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SignInScreen' }] });
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      'an envelope refusal',
+      { status: 401, body: { response: { responseStatus: false, responseMessage: 'Signed out elsewhere' } } },
+      'Signed out elsewhere',
+    ],
+    ['a page that is not JSON', { status: 401, raw: '<html>401</html>' }, 'Something went wrong'],
+  ])('shows the text of %s', async (_case, reply, text) => {
+    const { ended } = setUp();
+    fakeFetch(reply, []);
+    await new ApiService().folderslistPagination(1).catch(() => undefined);
+    expect(ended.mock.calls).toEqual([[text]]);
+    expect(User.currentUser).toBeNull();
+  });
+
+  it('is not ended by a wrong password, another refusal, or a late reply of an earlier session', async () => {
+    const { ended } = setUp();
+    fakeFetch({ status: 401, body: { error: 'Invalid Email or password.' } }, []);
+    await new ApiService().login(formBody({ 'user[login]': 'ann@example.com' }));
+    fakeFetch({ status: 403, body: { error: 'Forbidden' } }, []);
+    await new ApiService().folderslistPagination(1);
+    expect(User.currentUser?.auth_token).toBe('tok-7');
+
+    const earlier = new User({ ...USER, auth_token: 'tok-old' });
+    expect(endsSession({ status: 401, data: { error: 'Session expired' } }, earlier)).toBe(true);
+    expect(User.currentUser?.auth_token).toBe('tok-7');
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('leaves requests made while its alert is up silent', async () => {
+    const { store } = setUp();
+    fakeFetch({ status: 401, body: { error: 'Session expired' } }, []);
+    await store.dispatch(performDeleteFolder(folder(1), 0));
+    await store.dispatch(performConvertQr(formBody({}), 2, { onAlertDialog: jest.fn() }, 0));
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+});
