@@ -192,6 +192,7 @@ describe('performSignUp', () => {
       { status: 500, body: { error: 'Boom', user: USER } },
       [['Alert!', 'Boom']],
     ],
+    ['an empty reply', { body: {} }, [['Alert!', 'Something went wrong']]],
     ['no connection', new TypeError('Network request failed'), [['Alert!', 'Something went wrong']]],
   ])('refused %s', async (_case, reply, expected) => {
     const { store, seen, replace, screen } = setUp();

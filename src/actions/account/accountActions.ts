@@ -10,6 +10,7 @@ import {
   isRecord,
   judge,
   messageText,
+  refusalMessage,
   refusedWithoutEnvelope,
   replyRecord,
   somethingWentWrong,
@@ -144,9 +145,11 @@ export function performSignUp(body: ApiBody, screen: AccountScreen): AppThunk<Pr
         }
       }
 
-      if (!judge(reply).accepted) {
+      // Without its envelope the reply says nothing was created.
+      const verdict = judge(reply, { envelope: true });
+      if (!verdict.accepted) {
         dispatch({ type: ActionTypes.SIGNUP_REQUEST_FAILED, payload: { msg: envelopeFailureText(data) } });
-        alerts.show(t('Alert'), envelopeJsonText(data));
+        alerts.show(t('Alert'), envelope(data) ? envelopeJsonText(data) : refusalMessage(verdict));
         return;
       }
       dispatch({ type: ActionTypes.SIGNUP_REQUEST_SUCCEDED, payload: { user: data } });
