@@ -64,7 +64,8 @@ const show = jest.mocked(alerts.show);
 async function open(Screen: ComponentType<never>, TYPE: string) {
   const starter = jest.fn();
   const goBack = jest.fn();
-  const props = { route: { params: { funStartFileUpload: starter, TYPE } }, navigation: { goBack } };
+  const navigation = { goBack, addListener: jest.fn(() => () => undefined), dispatch: jest.fn() };
+  const props = { route: { params: { funStartFileUpload: starter, TYPE } }, navigation };
   const Any = Screen as unknown as ComponentType<typeof props>;
   render(<Any {...props} />);
   await act(async () => undefined);
