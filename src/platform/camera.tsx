@@ -3,7 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { Camera, CameraCapture, CameraHandle, CameraPreviewProps } from './camera.shared';
-import type { PermissionRationale } from './permissions';
+import type { PermissionRationale } from './permissions.shared';
 import { permissions } from './permissions';
 
 export type {

@@ -4,6 +4,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Camera, CameraCapture, CameraHandle, CameraPreviewProps } from './camera.shared';
 import { captureName } from './camera.shared';
 import { files, webFileStore } from './files.web';
+import type { PermissionRationale } from './permissions.shared';
 
 export type {
   Camera,
@@ -25,7 +26,7 @@ async function allowed(constraints: MediaStreamConstraints): Promise<boolean> {
 
 export const camera = {
   // The browser shows its own camera prompt: the app's explanation is not used.
-  async requestPermissions() {
+  async requestPermissions(_cameraRationale?: PermissionRationale) {
     if (!navigator.mediaDevices?.getUserMedia) return { camera: false, microphone: false };
     return { camera: await allowed({ video: true }), microphone: await allowed({ audio: true }) };
   },
