@@ -97,6 +97,35 @@ test('Wi-Fi: the checks in order, a WPA network saved to the Files tab, a refuse
   expect(saved.multifield_doc.data).toEqual({ ssid: 'Home Net', password: 'hunter22', network_type: 'WPA' });
 });
 
+test('Wi-Fi: a dialog closed while its save runs stays closed when the save lands', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await signIn(page, baseUrl, secrets, info);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/multifield_docs', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openItem(page, 'action-wifi');
+  await page.getByTestId('wifi-ssid').fill('Cafe');
+  await page.getByTestId('wifi-security').click();
+  await page.getByTestId('wifi-type-2').click();
+  await page.getByTestId('wifi-password').fill('latte123');
+  await page.getByTestId('wifi-save').click();
+  await page.getByTestId('wifi-modal-close').click();
+  await expect(page.getByTestId('wifi-modal')).toBeHidden();
+
+  release();
+  await savedToFiles(page);
+  // The dialog does not come back, empty, over the list the save moved on to.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('wifi-modal')).toBeHidden();
+  await expect(page.getByTestId('files-screen')).toBeVisible();
+});
+
 async function wifiRecord(page: Page, account: Account, baseUrl: string): Promise<number> {
   const reply = await page.request.post(userPath(account, '/multifield_docs', baseUrl), {
     headers: { ...token(account), 'Content-Type': 'application/json' },

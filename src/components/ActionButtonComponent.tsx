@@ -57,9 +57,14 @@ export default function ActionButtonComponent(props: ActionButtonComponentProps)
   const [isSocialVisible, setIsSocialVisible] = useState(false);
   const tablet = device.isTablet();
 
-  const _contactModalOpenAndClose = () => setIsContactVisible((shown) => !shown);
-  const _wifiModalOpenAndClose = () => setIsWifiVisible((shown) => !shown);
-  const _socialLinkModalOpenAndClose = () => setIsSocialVisible((shown) => !shown);
+  // Each dialog is opened and closed explicitly: a close that comes twice (a tap on the cross, then the
+  // end of a save) must not open it again.
+  const openContact = () => setIsContactVisible(true);
+  const closeContact = () => setIsContactVisible(false);
+  const openWifi = () => setIsWifiVisible(true);
+  const closeWifi = () => setIsWifiVisible(false);
+  const openSocial = () => setIsSocialVisible(true);
+  const closeSocial = () => setIsSocialVisible(false);
 
   const onSaveLocation = async () => {
     let position;
@@ -114,10 +119,10 @@ export default function ActionButtonComponent(props: ActionButtonComponentProps)
   };
 
   const items: readonly { icon: IconName; testID: string; onPress: () => void }[] = [
-    { icon: 'ic_contact_float', testID: 'action-contact', onPress: _contactModalOpenAndClose },
-    { icon: 'ic_wifi_float', testID: 'action-wifi', onPress: _wifiModalOpenAndClose },
+    { icon: 'ic_contact_float', testID: 'action-contact', onPress: openContact },
+    { icon: 'ic_wifi_float', testID: 'action-wifi', onPress: openWifi },
     { icon: 'ic_location_float', testID: 'action-location', onPress: () => void _onSaveCurrentLocation() },
-    { icon: 'ic_social_float', testID: 'action-social', onPress: _socialLinkModalOpenAndClose },
+    { icon: 'ic_social_float', testID: 'action-social', onPress: openSocial },
     { icon: 'ic_floating_camara', testID: 'action-camera', onPress: () => capture('CameraScreen') },
     { icon: 'ic_recoder_float', testID: 'action-recorder', onPress: () => capture('AudioRecoderScreen') },
   ];
@@ -157,21 +162,21 @@ export default function ActionButtonComponent(props: ActionButtonComponentProps)
       </View>
       <ContactSelectOptionModal
         isModelVisible={isContactVisible}
-        onModalClose={_contactModalOpenAndClose}
+        onModalClose={closeContact}
         folderId={folderId}
         title={opener}
         saveContactDetails={saveContactInfo}
       />
       <WifiModal
         isModelVisible={isWifiVisible}
-        onModalClose={_wifiModalOpenAndClose}
+        onModalClose={closeWifi}
         folderId={folderId}
         title={opener}
         saveWifiInfo={saveWifiDetails}
       />
       <SocialLinkModal
         isModelVisible={isSocialVisible}
-        onModalClose={_socialLinkModalOpenAndClose}
+        onModalClose={closeSocial}
         folderId={folderId}
         title={opener}
         saveSocialLink={saveSocialLink}

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
-import { Image, Modal, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import type { Id } from '../api/records';
 import { t } from '../i18n';
@@ -20,6 +21,7 @@ import { IconAsset, TextColor, UiColor } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
 import { h, totalSize, w } from '../theme/metrics';
 import { DialogTitleRow, PillButton, PlainCard, ignoreBackKey } from './DialogParts';
+import { useDialogShowings } from './dialogShowings';
 
 const PHOTO_SIZE = 200;
 const PHOTO_QUALITY = 0.6;
@@ -96,7 +98,9 @@ export default function ContactModal({
   const [fields, setFields] = useState<ContactFields>(() =>
     contact === '' ? emptyContactFields() : prefilledFields(contact),
   );
-  const busy = useRef(false);
+  // The showing whose post is under way, if any.
+  const busy = useRef<number | null>(null);
+  const showings = useDialogShowings(isModalVisible);
   const rtl = layoutDirection.isRTL();
 
   const set = (field: ContactFieldName) => (text: string) =>
@@ -118,18 +122,20 @@ export default function ContactModal({
   };
 
   const _onSubmitContactDetails = async () => {
-    if (busy.current) return;
+    const showing = showings.current();
+    if (showing === null || busy.current === showing) return;
     const problem = contactFormProblem(fields);
     if (problem) {
       alerts.show(t('Alert'), t(problem), [{ text: t('O_K') }]);
       return;
     }
-    busy.current = true;
+    busy.current = showing;
     try {
-      // The form stays open while its post runs and keeps its values unless the post was accepted.
-      if (await saveContact(contactRecord(fields))) _onClose();
+      // The form stays open while its post runs and keeps its values unless the post was accepted; a
+      // reply to a showing that the user has closed meanwhile leaves any newer form alone.
+      if ((await saveContact(contactRecord(fields))) && showings.stillShowing(showing)) _onClose();
     } finally {
-      busy.current = false;
+      if (busy.current === showing) busy.current = null;
     }
   };
 
@@ -142,7 +148,12 @@ export default function ContactModal({
             onClose={_onClose}
             closeTestID="contact-modal-close"
           />
-          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+          <KeyboardAwareScrollView
+            style={styles.scroll}
+            keyboardShouldPersistTaps="handled"
+            enableOnAndroid
+            testID="contact-scroll"
+          >
             {SECTIONS.map(({ heading, rows }) => (
               <View key={heading}>
                 <Text style={styles.heading}>{t(heading)}</Text>
@@ -180,7 +191,7 @@ export default function ContactModal({
                 ))}
               </View>
             ))}
-          </ScrollView>
+          </KeyboardAwareScrollView>
           <PillButton
             label={t('SAVE')}
             onPress={() => void _onSubmitContactDetails()}

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Image, Modal, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Modal, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import type { Id } from '../api/records';
 import { t } from '../i18n';
@@ -11,6 +12,7 @@ import { IconAsset, TextColor, UiColor } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
 import { h, totalSize, w } from '../theme/metrics';
 import { DialogTitleRow, PillButton, PlainCard, ignoreBackKey } from './DialogParts';
+import { useDialogShowings } from './dialogShowings';
 
 export interface SocialLinkModalProps {
   isModelVisible: boolean;
@@ -27,7 +29,9 @@ export default function SocialLinkModal({
   saveSocialLink,
 }: SocialLinkModalProps) {
   const [texts, setTexts] = useState<SocialData>(emptySocialData);
-  const saving = useRef(false);
+  // The showing whose save is under way, if any.
+  const saving = useRef<number | null>(null);
+  const showings = useDialogShowings(isModelVisible);
   const rtl = layoutDirection.isRTL();
 
   const close = () => {
@@ -36,16 +40,18 @@ export default function SocialLinkModal({
   };
 
   const save = async () => {
-    if (saving.current) return;
+    const showing = showings.current();
+    if (showing === null || saving.current === showing) return;
     if (SOCIAL_KEYS.every((key) => texts[key] === '')) {
       alerts.show(t('Alert'), t('PLEASE_ENTER_SOCIAL_LINK'), [{ text: t('O_K') }]);
       return;
     }
-    saving.current = true;
+    saving.current = showing;
     try {
-      if (await saveSocialLink(socialRecord(texts))) onModalClose();
+      // A reply to a showing that the user has closed meanwhile changes nothing.
+      if ((await saveSocialLink(socialRecord(texts))) && showings.stillShowing(showing)) onModalClose();
     } finally {
-      saving.current = false;
+      if (saving.current === showing) saving.current = null;
     }
   };
 
@@ -54,7 +60,12 @@ export default function SocialLinkModal({
       <View style={SharedModalStyles.modelRoot} testID="social-modal">
         <PlainCard>
           <DialogTitleRow title={t('SOCIAL_LINK')} onClose={close} closeTestID="social-modal-close" />
-          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+          <KeyboardAwareScrollView
+            style={styles.scroll}
+            keyboardShouldPersistTaps="handled"
+            enableOnAndroid
+            testID="social-scroll"
+          >
             {SOCIAL_ROWS.map(({ key, icon }) => (
               <View key={key} style={styles.row}>
                 <Image source={IconAsset[icon]} style={styles.icon} resizeMode="contain" />
@@ -74,7 +85,7 @@ export default function SocialLinkModal({
                 />
               </View>
             ))}
-          </ScrollView>
+          </KeyboardAwareScrollView>
           <PillButton label={t('SAVE')} onPress={() => void save()} testID="social-save" />
         </PlainCard>
       </View>

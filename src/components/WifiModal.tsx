@@ -10,6 +10,7 @@ import { TextColor, UiColor } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
 import { h, totalSize, w } from '../theme/metrics';
 import { DialogTitleRow, PillButton, PlainCard, ignoreBackKey } from './DialogParts';
+import { useDialogShowings } from './dialogShowings';
 
 export interface WifiModalProps {
   isModelVisible: boolean;
@@ -28,7 +29,9 @@ export default function WifiModal({ isModelVisible, onModalClose, saveWifiInfo }
   const [entry, setEntry] = useState('');
   const [isListOpen, setIsListOpen] = useState(false);
   const [entries] = useState(() => securityEntries(t('SECURITY'), t('NONE')));
-  const saving = useRef(false);
+  // The showing whose save is under way, if any.
+  const saving = useRef<number | null>(null);
+  const showings = useDialogShowings(isModelVisible);
   const none = entry !== '' && entry === entries[entries.length - 1];
 
   const empty = () => {
@@ -42,18 +45,20 @@ export default function WifiModal({ isModelVisible, onModalClose, saveWifiInfo }
   };
 
   const save = async () => {
-    if (saving.current) return;
+    const showing = showings.current();
+    if (showing === null || saving.current === showing) return;
     const outcome = checkWifiForm({ ssid, password, entry }, entries[0], entries[entries.length - 1]);
     if ('problem' in outcome) {
       alerts.show(t('Alert'), t(outcome.problem), [{ text: t('O_K') }]);
       return;
     }
-    saving.current = true;
+    saving.current = showing;
     try {
-      // What was typed stays until the service has accepted the record.
-      if (await saveWifiInfo(outcome.record)) close();
+      // What was typed stays until the service has accepted the record; a reply to a showing that the
+      // user has closed meanwhile changes nothing.
+      if ((await saveWifiInfo(outcome.record)) && showings.stillShowing(showing)) close();
     } finally {
-      saving.current = false;
+      if (saving.current === showing) saving.current = null;
     }
   };
 

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { alerts } from '../platform/alerts';
 import { location, PositionError } from '../platform/location';
 import { photoPicker } from '../platform/photoPicker';
 import type { MultifieldDocRecord } from '../records/recordData';
 import ActionButtonComponent from './ActionButtonComponent';
+import ContactModal from './ContactModal';
 import ContactSelectOptionModal from './ContactSelectOptionModal';
 import SocialLinkModal from './SocialLinkModal';
 import WifiModal from './WifiModal';
@@ -197,5 +199,104 @@ describe('ActionButtonComponent', () => {
     await press('action-location');
     expect(show).toHaveBeenLastCalledWith('Alert!', 'Timeout expired');
     expect(saved).toHaveLength(1);
+  });
+});
+
+describe('a save that ends after its dialog was closed', () => {
+  /** A save callback that answers only when the test says so. */
+  function heldSaver() {
+    const answers: ((accepted: boolean) => void)[] = [];
+    const save = jest.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          answers.push(resolve);
+        }),
+    );
+    return { save, answer: (index: number, accepted: boolean) => answers[index](accepted) };
+  }
+
+  function drawWith(save: (record: MultifieldDocRecord) => Promise<boolean>) {
+    render(
+      <ActionButtonComponent
+        title="FILE"
+        navigation={{ navigate: jest.fn() }}
+        saveLocation={save}
+        saveWifiDetails={save}
+        saveSocialLink={save}
+        saveContactInfo={save}
+        openCameraViewOption={jest.fn()}
+        onAudioRecord={jest.fn()}
+      />,
+    );
+    return async (item: string) => {
+      fireEvent.press(screen.getByTestId('action-button'));
+      await act(async () => fireEvent.press(screen.getByTestId(item)));
+    };
+  }
+
+  it.each([
+    ['action-wifi', 'wifi', () => fireEvent.changeText(screen.getByTestId('wifi-ssid'), 'Home')],
+    ['action-social', 'social', () => fireEvent.changeText(screen.getByTestId('social-other'), 'x')],
+  ])('%s stays closed when the accepted reply lands after the cross', async (item, name, fill) => {
+    const { save, answer } = heldSaver();
+    const press = drawWith(save);
+    await press(item);
+    fill();
+    if (name === 'wifi') {
+      fireEvent.press(screen.getByTestId('wifi-security'));
+      fireEvent.press(screen.getByTestId('wifi-type-4'));
+    }
+    await act(async () => fireEvent.press(screen.getByTestId(`${name}-save`)));
+    expect(save).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId(`${name}-modal-close`));
+    await act(async () => answer(0, true));
+    expect(screen.queryByTestId(`${name}-modal`)).toBeNull();
+  });
+
+  it('leaves a newer contact form and its typing alone', async () => {
+    const { save, answer } = heldSaver();
+    const press = drawWith(save);
+    const openEmptyForm = async () => {
+      await press('action-contact');
+      fireEvent.press(screen.getByTestId('contact-option-1'));
+      await act(async () => fireEvent.press(screen.getByTestId('contact-continue')));
+    };
+    await openEmptyForm();
+    fireEvent.changeText(screen.getByTestId('contact-name'), 'Ann');
+    fireEvent.changeText(screen.getByTestId('contact-mobileNumber'), '1');
+    await act(async () => fireEvent.press(screen.getByTestId('contact-save')));
+    fireEvent.press(screen.getByTestId('contact-modal-close'));
+
+    await openEmptyForm();
+    fireEvent.changeText(screen.getByTestId('contact-name'), 'Bob');
+    await act(async () => answer(0, true));
+    expect(screen.getByTestId('contact-modal')).toBeTruthy();
+    expect(screen.getByTestId('contact-name').props.value).toBe('Bob');
+  });
+
+  it.each([
+    [
+      'social',
+      () => (
+        <SocialLinkModal isModelVisible onModalClose={jest.fn()} saveSocialLink={jest.fn(async () => true)} />
+      ),
+      'social-youtube',
+    ],
+    [
+      'contact',
+      () => (
+        <ContactModal
+          isModalVisible
+          onModalClose={jest.fn()}
+          saveContact={jest.fn(async () => true)}
+          contact=""
+        />
+      ),
+      'contact-linkdlinProfile',
+    ],
+  ])('the %s form keeps its focused field above the keyboard', (_name, draw, lastField) => {
+    render(draw());
+    const [container] = screen.UNSAFE_getAllByType(KeyboardAwareScrollView);
+    expect(within(container).getByTestId(lastField)).toBeTruthy();
   });
 });

@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { PermissionRationale } from './permissions.shared';
+
 /** A finished photo or video as the camera reports it. */
 export interface CameraCapture {
   /** Where the file lies; its last segment is the file's name. */
@@ -15,8 +17,11 @@ export interface CameraCapture {
 export interface CameraHandle {
   /** Takes a photo with the camera's defaults. */
   takePhoto(): Promise<CameraCapture>;
-  /** Starts recording a video with sound; resolves with the finished video once `stopVideo` is called. */
-  recordVideo(): Promise<CameraCapture>;
+  /**
+   * Starts recording a video with sound; resolves with the finished video once `stopVideo` is called,
+   * or with null when `stopVideo` came before the recording had started.
+   */
+  recordVideo(): Promise<CameraCapture | null>;
   stopVideo(): void;
 }
 
@@ -34,8 +39,15 @@ export interface CameraPermissions {
 }
 
 export interface Camera {
-  /** Asks for the camera and the microphone; reports what was granted. */
-  requestPermissions(): Promise<CameraPermissions>;
+  /**
+   * Asks for the camera and the microphone; reports what was granted. Android explains the camera
+   * request with `cameraRationale`; elsewhere the system's own prompt is shown.
+   */
+  requestPermissions(cameraRationale: PermissionRationale): Promise<CameraPermissions>;
+  /** Lets go of what a capture holds beyond its file, once the file has been handed over. */
+  handedOver(capture: CameraCapture): void;
+  /** Lets go of a capture that will not be used (retaken, replaced, or the camera closed). */
+  dropped(capture: CameraCapture): void;
 }
 
 /** A capture's file name made of its kind and the time: the browser's captures are named so. */

@@ -1,9 +1,10 @@
 import { CameraView } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 
-import type { Camera, CameraHandle, CameraPreviewProps } from './camera.shared';
+import type { Camera, CameraCapture, CameraHandle, CameraPreviewProps } from './camera.shared';
 import { captureName } from './camera.shared';
 import { files, webFileStore } from './files.web';
+import type { PermissionRationale } from './permissions.shared';
 
 export type {
   Camera,
@@ -24,9 +25,18 @@ async function allowed(constraints: MediaStreamConstraints): Promise<boolean> {
 }
 
 export const camera = {
-  async requestPermissions() {
+  // The browser shows its own camera prompt: the app's explanation is not used.
+  async requestPermissions(_cameraRationale?: PermissionRationale) {
     if (!navigator.mediaDevices?.getUserMedia) return { camera: false, microphone: false };
     return { camera: await allowed({ video: true }), microphone: await allowed({ audio: true }) };
+  },
+  // The preview address holds the capture's data in the page; the file store keeps what is uploaded.
+  handedOver(capture: CameraCapture) {
+    if (capture.previewUri) URL.revokeObjectURL(capture.previewUri);
+  },
+  dropped(capture: CameraCapture) {
+    if (capture.previewUri) URL.revokeObjectURL(capture.previewUri);
+    void files.delete(capture.uri);
   },
 } satisfies Camera;
 

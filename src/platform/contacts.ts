@@ -2,6 +2,7 @@ import type { Contact } from 'expo-contacts/legacy';
 import { presentContactPickerAsync } from 'expo-contacts/legacy';
 
 import type { Contacts, LabelledValue, PhoneBookContact } from './contacts.shared';
+import { expoFileSystem } from './expoFileSystem';
 
 export type { Contacts, LabelledValue, PhoneBookContact } from './contacts.shared';
 
@@ -18,6 +19,32 @@ function labelled<T extends { label?: string }>(
   return (list ?? []).map((item): LabelledValue => ({ label: item.label, value: value(item) }));
 }
 
+/** The picker's name, or on iOS (whose picker gives the name's parts only) the parts joined. */
+function displayName(contact: Contact): string | undefined {
+  if (contact.name) return contact.name;
+  const parts = [contact.firstName, contact.middleName, contact.lastName].filter(
+    (part): part is string => typeof part === 'string' && part.trim() !== '',
+  );
+  return parts.length > 0 ? parts.join(' ') : undefined;
+}
+
+/**
+ * The contact's picture as bare base64 text. The picker hands back where the picture lies (on Android
+ * the phone book's own address); a picture that cannot be read leaves the card without one.
+ */
+async function pictureBase64(image: Contact['image']): Promise<string | undefined> {
+  if (image?.uri) {
+    try {
+      const text = await new expoFileSystem.File(image.uri).base64();
+      if (text !== '') return text;
+    } catch {
+      // Unreadable: fall back to any inline copy.
+    }
+  }
+  const inline = image?.base64;
+  return inline ? inline.replace(/^data:[^,]*,/, '').replace(/\s+/g, '') : undefined;
+}
+
 export const contacts = {
   async pickContact(): Promise<PhoneBookContact | null> {
     let picked: Contact | null;
@@ -28,10 +55,10 @@ export const contacts = {
     }
     if (!picked) return null;
     return {
-      name: picked.name,
+      name: displayName(picked),
       company: picked.company,
       jobTitle: picked.jobTitle,
-      imageBase64: picked.image?.base64,
+      imageBase64: await pictureBase64(picked.image),
       phoneNumbers: labelled(picked.phoneNumbers, (entry) => entry.number),
       emails: labelled(picked.emails, (entry) => entry.email),
       addresses: labelled(picked.addresses, formatted),

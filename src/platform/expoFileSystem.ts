@@ -30,6 +30,8 @@ export interface ExpoFile {
   copy(destination: ExpoFile | ExpoDirectory, options?: RelocationOptions): Promise<void>;
   move(destination: ExpoFile | ExpoDirectory, options?: RelocationOptions): Promise<void>;
   open(mode?: FileMode): ExpoFileHandle;
+  /** The whole file as base64 text, without a prefix. */
+  base64(): Promise<string>;
   createUploadTask(url: string, options?: UploadOptions): ExpoUploadTask;
 }
 

@@ -4,7 +4,8 @@ export type AndroidPermission =
   | 'android.permission.WRITE_EXTERNAL_STORAGE'
   | 'android.permission.ACCESS_FINE_LOCATION'
   | 'android.permission.READ_CONTACTS'
-  | 'android.permission.RECORD_AUDIO';
+  | 'android.permission.RECORD_AUDIO'
+  | 'android.permission.CAMERA';
 
 /** The explanation shown with a permission request (Android); texts are given by the caller. */
 export interface PermissionRationale {
@@ -42,6 +43,7 @@ const LAST_API_LEVEL: Readonly<Record<AndroidPermission, number>> = {
   'android.permission.ACCESS_FINE_LOCATION': Number.POSITIVE_INFINITY,
   'android.permission.READ_CONTACTS': Number.POSITIVE_INFINITY,
   'android.permission.RECORD_AUDIO': Number.POSITIVE_INFINITY,
+  'android.permission.CAMERA': Number.POSITIVE_INFINITY,
 };
 
 /** Whether the system at `apiLevel` still has `permission`, so that asking for it means something. */

@@ -1,13 +1,29 @@
+import { Platform } from 'react-native';
+
+import { files } from './files';
 import type { VoiceRecorder } from './recorder.shared';
 import { useVoiceRecorderWith } from './recorderCore';
 
 export type { VoiceRecorder } from './recorder.shared';
 export { progressText } from './recorder.shared';
 
-// On the phone the audio module writes the recording into the cache folder and names the file itself.
+/**
+ * The recording's file in the cache folder: on Android named by the start time in milliseconds with
+ * ".mp3", on iOS always "sound.m4a".
+ */
+export function recordingLocation(os: string, now = Date.now()): string {
+  return files.join(files.cacheDir(), os === 'ios' ? 'sound.m4a' : `${now}.mp3`);
+}
+
+// The audio module writes into a file it names itself; once complete, the recording is moved to its
+// own name, which is the name it is uploaded under.
 const phoneStore = {
-  plannedLocation: (recorderUri: string | null) => recorderUri ?? '',
-  keep: async (recorderUri: string | null) => recorderUri,
+  plannedLocation: () => recordingLocation(Platform.OS),
+  async keep(recorderUri: string | null, location: string) {
+    if (!recorderUri) return null;
+    await files.move(recorderUri, location);
+    return location;
+  },
 };
 
 export function useVoiceRecorder(): VoiceRecorder {

@@ -53,6 +53,13 @@ function buildControls(
   playable: Ref<string | null>,
   location: Ref<string>,
 ): VoiceRecorder & { release(): void } {
+  // The recording's state is kept here, not asked of the audio module: its recorder object is released
+  // with the screen, after which any call on it throws.
+  let starting: Promise<void> | null = null;
+  let recording = false;
+  let stopWanted = false;
+  let recorderUri: string | null = null;
+
   const stopReports = () => {
     if (progress.current !== null) clearInterval(progress.current);
     progress.current = null;
@@ -61,33 +68,57 @@ function buildControls(
     player.current?.remove();
     player.current = null;
   };
+  const begin = async (onProgress: (positionMs: number, where: string) => void) => {
+    dropPlayer();
+    await audioMode(true);
+    const recorder = recorderRef.current;
+    await recorder.prepareToRecordAsync();
+    recorderUri = recorder.uri;
+    location.current = store.plannedLocation(recorderUri);
+    recorder.record();
+    recording = true;
+    if (stopWanted) return;
+    stopReports();
+    progress.current = setInterval(() => {
+      if (!recording) return;
+      const status = recorderRef.current.getStatus();
+      if (status.isRecording) onProgress(status.durationMillis, location.current);
+    }, PROGRESS_INTERVAL_MS);
+  };
   return {
     release() {
       stopReports();
       dropPlayer();
+      recording = false;
     },
     async requestPermission() {
       const answer = await requestRecordingPermissionsAsync();
       return answer.granted;
     },
     async start(onProgress: (positionMs: number, where: string) => void) {
-      dropPlayer();
-      await audioMode(true);
-      await recorderRef.current.prepareToRecordAsync();
-      location.current = store.plannedLocation(recorderRef.current.uri);
-      recorderRef.current.record();
-      stopReports();
-      progress.current = setInterval(() => {
-        const status = recorderRef.current.getStatus();
-        if (status.isRecording) onProgress(status.durationMillis, location.current);
-      }, PROGRESS_INTERVAL_MS);
+      stopWanted = false;
+      const run = begin(onProgress);
+      starting = run;
+      try {
+        await run;
+      } finally {
+        if (starting === run) starting = null;
+      }
     },
     async stop() {
-      await recorderRef.current.stop();
+      if (starting) {
+        // A stop pressed while the recording is still starting ends it once it has started.
+        stopWanted = true;
+        await starting.catch(() => undefined);
+      }
       stopReports();
-      playable.current = await store.keep(recorderRef.current.uri, location.current);
+      if (!recording) return;
+      recording = false;
+      await recorderRef.current.stop();
+      // The browser's recorder knows its address only once it has stopped.
+      playable.current = await store.keep(recorderRef.current.uri || recorderUri, location.current);
     },
-    isRecording: () => recorderRef.current.getStatus().isRecording,
+    isRecording: () => recording || starting !== null,
     async play(onProgress: (positionMs: number) => void, onEnd: () => void) {
       if (!playable.current) return;
       dropPlayer();

@@ -76,6 +76,24 @@ describe('reading a stored record', () => {
       shownValue(NaN),
     ]).toEqual(['x', '0.30000000000000004', '-2', '', '', '']);
   });
+
+  it.each([
+    [1e-7, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
+    [2.5e-10, '0.00000000025'],
+    [1e21, '1000000000000000000000'],
+    [-0.000001, '-0.000001'],
+    [0, '0'],
+  ])('shows the coordinate %p as %s', (value, text) => {
+    expect(shownValue(value)).toBe(text);
+    expect(Number(shownValue(value))).toBe(value);
+  });
+
+  it('links a place with tiny coordinates in decimal', () => {
+    expect(mapLink('https://maps.example/', 1e-7, -2e-7)).toBe(
+      'https://maps.example/?q=0.0000001,-0.0000002&z=16',
+    );
+  });
 });
 
 describe('the Wi-Fi form', () => {

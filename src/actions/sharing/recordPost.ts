@@ -1,6 +1,6 @@
 import { ApiService } from '../../api/ApiService';
 import { findRow, readDocument } from '../../api/records';
-import { envelope, failureMessage, judge, somethingWentWrong } from '../../api/replies';
+import { failureMessage, payloadOf } from '../../api/replies';
 import type { Navigates } from '../../app/screenHost';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
@@ -37,12 +37,9 @@ export function performCreateQrcode(
       return failed(dispatch, failureMessage(failure, 'save record'));
     }
     if (!session.stillCurrent()) return false;
-    const verdict = judge(reply);
-    const document = verdict.accepted ? readDocument(verdict.data.document) : null;
-    if (!document) {
-      const msg = verdict.accepted ? somethingWentWrong() : (envelope(reply.data)?.message ?? null);
-      return failed(dispatch, msg ?? somethingWentWrong());
-    }
+    const result = payloadOf(reply, (data) => readDocument(data.document));
+    if (!result.ok) return failed(dispatch, result.message);
+    const document = result.value;
     const { filelist } = getState().file;
     // A page that landed meanwhile may already hold the new record.
     if (findRow(filelist, document.id) < 0) filelist.unshift(document);

@@ -1,7 +1,8 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody } from '../../api/ApiTransport';
 import type { Document, Id, UploadPlaceholder } from '../../api/records';
-import { envelope, failureMessage, judge, refusalMessage } from '../../api/replies';
+import { findRow, readDocument } from '../../api/records';
+import { envelope, failureMessage, judge, payloadOf, refusalMessage } from '../../api/replies';
 import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
 import type { AppThunk, RootState } from '../../store';
@@ -242,15 +243,17 @@ export function performCreateQrcode(
       return false;
     }
     if (!session.stillCurrent()) return false;
-    const result = documentOf(reply);
-    if (typeof result === 'string') {
-      dispatch(fileListConfig.failed(result));
-      alertPlain(result);
+    const result = payloadOf(reply, (data) => readDocument(data.document));
+    if (!result.ok) {
+      dispatch(fileListConfig.failed(result.message));
+      alertPlain(result.message);
       return false;
     }
-    getState().file.filelist.unshift(result.document);
+    const { filelist } = getState().file;
+    // A page that landed meanwhile may already hold the new record.
+    if (findRow(filelist, result.value.id) < 0) filelist.unshift(result.value);
     dispatch(fileListConfig.changed);
-    savedRecordNotice(result.document, screen);
+    savedRecordNotice(result.value, screen);
     return true;
   };
 }

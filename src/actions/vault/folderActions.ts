@@ -326,7 +326,10 @@ export function performCreateFileQrcode(
     if (!reply) return false;
     const document = payloadOrRefuse(dispatch, reply, (data) => readDocument(data.document));
     if (!document) return false;
-    if (isOpenFolder(folderId)) getState().showfolder.folderListArray.unshift(document);
+    const { folderListArray } = getState().showfolder;
+    // A page that landed meanwhile may already hold the new record.
+    if (isOpenFolder(folderId) && findRow(folderListArray, document.id) < 0)
+      folderListArray.unshift(document);
     dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
     savedRecordNotice(document, screen);
     return true;

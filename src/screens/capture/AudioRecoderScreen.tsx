@@ -61,11 +61,29 @@ export default function AudioRecoderScreen({ navigation, route }: Props) {
     })();
     return () => {
       live.current = false;
-      // Leaving stops a running recording and a running playback; nothing is handed over.
-      if (voice.isRecording()) void voice.stop().catch(() => undefined);
-      if (voice.isPlaying()) voice.stopPlayback();
     };
   }, [navigation, voice]);
+
+  // Leaving (SAVE, the back arrow, the system back) stops a running playback, and a running recording
+  // before the screen goes, while the audio module's recorder still exists; nothing is handed over.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (voice.isPlaying()) voice.stopPlayback();
+        if (!voice.isRecording()) return;
+        event.preventDefault();
+        void voice
+          .stop()
+          .catch((failure: unknown) =>
+            logger.warn(
+              'stopping the recording failed',
+              failure instanceof Error ? failure.message : failure,
+            ),
+          )
+          .finally(() => navigation.dispatch(event.data.action));
+      }),
+    [navigation, voice],
+  );
 
   const onStartRecord = async () => {
     setIsstop(true);

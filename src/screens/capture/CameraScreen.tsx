@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { t } from '../../i18n';
+import { alerts } from '../../platform/alerts';
 import type { CameraCapture, CameraHandle } from '../../platform/camera';
 import { camera, CameraPreview } from '../../platform/camera';
 import { permissions, STORAGE_PERMISSIONS } from '../../platform/permissions';
@@ -29,6 +31,13 @@ export default function CameraScreen({ navigation, route }: Props) {
   const [fileTypeName, setFileTypeName] = useState<'image' | 'video' | ''>('');
   const [flash, setFlash] = useState<'off' | 'on'>('off');
   const [type, setType] = useState<'back' | 'front'>('back');
+  // The capture shown for a decision, until it is handed over or dropped.
+  const undecided = useRef<CameraCapture | null>(null);
+
+  const decide = (next: CameraCapture | null) => {
+    if (undecided.current) camera.dropped(undecided.current);
+    undecided.current = next;
+  };
 
   useEffect(() => {
     let live = true;
@@ -38,7 +47,12 @@ export default function CameraScreen({ navigation, route }: Props) {
           if (live) navigation.goBack();
           return;
         }
-        const granted = await camera.requestPermissions();
+        const granted = await camera.requestPermissions({
+          title: t('PERMISSION_TO_USE_CAMERA'),
+          message: t('PERMISSION_TO_USE_CAMERA_MSG'),
+          buttonPositive: t('O_K'),
+          buttonNegative: t('CANCEL'),
+        });
         if (!live) return;
         // A refused camera, or a refused microphone, closes the camera.
         if (!granted.camera || !granted.microphone) navigation.goBack();
@@ -51,18 +65,26 @@ export default function CameraScreen({ navigation, route }: Props) {
     return () => {
       live = false;
       recording.current?.stopVideo();
+      if (undecided.current) camera.dropped(undecided.current);
+      undecided.current = null;
     };
   }, [navigation]);
+
+  const captureFailed = (what: string, failure: unknown) => {
+    logger.warn(`${what} failed`, failure instanceof Error ? failure.message : failure);
+    alerts.show(t('Alert'), t('SOMETHING_WENT_WRONG'), [{ text: t('O_K') }]);
+  };
 
   const takePicture = async () => {
     try {
       const result = await view.current?.takePhoto();
       if (!result) return;
+      decide(result);
       setPath(result.previewUri ?? result.uri);
       setMultipleFile(result);
       setFileTypeName('image');
     } catch (failure) {
-      logger.warn('photo failed', failure instanceof Error ? failure.message : failure);
+      captureFailed('photo', failure);
     }
   };
 
@@ -72,11 +94,14 @@ export default function CameraScreen({ navigation, route }: Props) {
     setIsRecording(true);
     view.current.recordVideo().then(
       (result) => {
+        // Stopped before it had started: there is no video.
+        if (!result) return;
+        decide(result);
         setRecordVideo(result.previewUri ?? result.uri);
         setMultipleFile(result);
         setFileTypeName('video');
       },
-      (failure: unknown) => logger.warn('video failed', failure instanceof Error ? failure.message : failure),
+      (failure: unknown) => captureFailed('video', failure),
     );
   };
 
@@ -87,6 +112,7 @@ export default function CameraScreen({ navigation, route }: Props) {
   };
 
   const retakeImage = () => {
+    decide(null);
     setPath('');
     setRecordVideo('');
   };
@@ -94,6 +120,8 @@ export default function CameraScreen({ navigation, route }: Props) {
   const _performUpload = () => {
     if (!multipleFile || (fileTypeName !== 'image' && fileTypeName !== 'video')) return;
     const file = cameraPickedFile(multipleFile, fileTypeName);
+    if (undecided.current) camera.handedOver(undecided.current);
+    undecided.current = null;
     handOff(funStartFileUpload, typeName, file, fileTypeName);
     navigation.goBack();
   };

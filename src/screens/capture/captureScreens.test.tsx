@@ -47,7 +47,11 @@ jest.mock('../../platform/camera', () => {
     useImperativeHandle: (ref: unknown, make: () => unknown) => void;
   }>('react');
   return {
-    camera: { requestPermissions: jest.fn(async () => ({ camera: true, microphone: true })) },
+    camera: {
+      requestPermissions: jest.fn(async () => ({ camera: true, microphone: true })),
+      handedOver: jest.fn(),
+      dropped: jest.fn(),
+    },
     CameraPreview: function Preview({ ref }: { ref: unknown }) {
       useImperativeHandle(ref, () => mockHandle);
       return null;
@@ -60,7 +64,8 @@ const show = jest.mocked(alerts.show);
 async function open(Screen: ComponentType<never>, TYPE: string) {
   const starter = jest.fn();
   const goBack = jest.fn();
-  const props = { route: { params: { funStartFileUpload: starter, TYPE } }, navigation: { goBack } };
+  const navigation = { goBack, addListener: jest.fn(() => () => undefined), dispatch: jest.fn() };
+  const props = { route: { params: { funStartFileUpload: starter, TYPE } }, navigation };
   const Any = Screen as unknown as ComponentType<typeof props>;
   render(<Any {...props} />);
   await act(async () => undefined);
@@ -95,10 +100,28 @@ describe('AudioRecoderScreen', () => {
 });
 
 describe('CameraScreen', () => {
-  it('closes when the microphone is refused', async () => {
+  it('explains the camera request and closes when the microphone is refused', async () => {
     jest.mocked(camera.requestPermissions).mockResolvedValueOnce({ camera: true, microphone: false });
     const { goBack } = await open(CameraScreen as ComponentType<never>, 'ACTION_BUTTON');
+    expect(camera.requestPermissions).toHaveBeenCalledWith({
+      title: 'Permission to use camera',
+      message: 'We need permission to use your camera',
+      buttonPositive: 'Ok',
+      buttonNegative: 'Cancel',
+    });
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when a photo fails, and lets go of a photo that is retaken', async () => {
+    await open(CameraScreen as ComponentType<never>, 'ACTION_BUTTON');
+    mockHandle.takePhoto.mockRejectedValueOnce(new Error('Failed to capture image'));
+    await act(async () => fireEvent.press(screen.getByTestId('camera-shutter')));
+    expect(show).toHaveBeenCalledWith('Alert!', 'Something went wrong', [{ text: 'Ok' }]);
+    expect(screen.queryByTestId('camera-photo-preview')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('camera-shutter')));
+    fireEvent.press(screen.getByTestId('camera-retake'));
+    expect(camera.dropped).toHaveBeenCalledWith({ uri: 'file:///cache/IMG_1.jpg' });
   });
 
   it('hands a recorded video to the media list with its kind', async () => {
@@ -111,6 +134,8 @@ describe('CameraScreen', () => {
       expect.objectContaining({ uri: 'file:///cache/VID_2.mp4', name: 'VID_2.mp4', type: 'video/mp4' }),
       'video',
     );
+    expect(camera.handedOver).toHaveBeenCalledWith({ uri: 'file:///cache/VID_2.mp4' });
+    expect(camera.dropped).not.toHaveBeenCalled();
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 });

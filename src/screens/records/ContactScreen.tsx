@@ -28,6 +28,7 @@ import {
   webLink,
   withoutWhiteSpace,
 } from '../../records/recordData';
+import { useViewerTitle } from './viewerTitle';
 
 type Props = StackScreenProps<RootStackParamList, 'ContactScreen'>;
 
@@ -70,7 +71,8 @@ function linkFor(tap: Tap, value: string): string | null {
 }
 
 /** A stored or received contact card: its photo and the rows it fills, with call, mail and web taps. */
-export default function ContactScreen({ route }: Props) {
+export default function ContactScreen({ navigation, route }: Props) {
+  useViewerTitle(navigation, 'CONTACT_DETAILS');
   const [card] = useState(() => recordData(route.params?.DATA));
   const [picture] = useState(() => recordPicture(route.params?.DATA));
   const [isImageLoading, setIsImageLoading] = useState(true);

@@ -14,6 +14,7 @@ import {
 
 import { performCreateQrcode } from '../../actions/sharing/recordPost';
 import type { RootStackParamList } from '../../app/routes';
+import type { HostNavigation, Navigates } from '../../app/screenHost';
 import { useScreenHost } from '../../app/screenHost';
 import { t } from '../../i18n';
 import { useAppDispatch } from '../../store/hooks';
@@ -52,6 +53,14 @@ export const TILES: readonly Tile[] = [
 export default function CreateQRScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const host = useScreenHost({ navigation });
+  // A saved record moves on to the Files list: the home screen takes this screen's place instead of
+  // being stacked a second time on top of it.
+  const movesOn: Navigates<'navigate'> = {
+    navigation: {
+      navigate: ((...args: Parameters<HostNavigation['replace']>) =>
+        host.navigation.replace(...args)) as unknown as HostNavigation['navigate'],
+    },
+  };
   const [modalVisible, setModalVisible] = useState(false);
   const [listData, setListData] = useState<Tile | null>(null);
   const [title, setTitle] = useState('');
@@ -74,7 +83,7 @@ export default function CreateQRScreen({ navigation }: Props) {
       qr_category: 'wifi',
       data: { ssid: title, password, network_type: 'wep' },
     };
-    void dispatch(performCreateQrcode(record, host));
+    void dispatch(performCreateQrcode(record, movesOn));
   };
 
   return (

@@ -8,11 +8,13 @@ import { t } from '../../i18n';
 import { links } from '../../platform/links';
 import { mapLink, recordData, shownValue } from '../../records/recordData';
 import { RecordPanel, recordStyles, ValueRow } from '../../components/RecordPanel';
+import { useViewerTitle } from './viewerTitle';
 
 type Props = StackScreenProps<RootStackParamList, 'LocationViewScreen'>;
 
 /** A stored or received location: its coordinates, and OPEN on the web map. */
-export default function LocationViewScreen({ route }: Props) {
+export default function LocationViewScreen({ navigation, route }: Props) {
+  useViewerTitle(navigation, 'LOCATION');
   const [data] = useState(() => recordData(route.params?.DATA));
   const link = mapLink(WEB_MAP_ADDRESS, data.latitude, data.longitude);
 

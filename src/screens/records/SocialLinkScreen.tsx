@@ -7,13 +7,15 @@ import { links } from '../../platform/links';
 import { IconAsset, TextColor, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
 import { recordData, shownValue, SOCIAL_ROWS, webLink } from '../../records/recordData';
+import { useViewerTitle } from './viewerTitle';
 
 type Props = StackScreenProps<RootStackParamList, 'SocialLinkScreen'>;
 
 const ICONS = new Map(SOCIAL_ROWS.map(({ key, icon }) => [key as string, icon]));
 
 /** The links of a social record, in the order they came; a tap opens a web link and nothing else. */
-export default function SocialLinkScreen({ route }: Props) {
+export default function SocialLinkScreen({ navigation, route }: Props) {
+  useViewerTitle(navigation, 'SOCIAL_LINK');
   const [rows] = useState(() =>
     Object.entries(recordData(route.params?.DATA))
       .map(([key, value]) => ({ key, text: shownValue(value) }))

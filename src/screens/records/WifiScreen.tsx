@@ -12,11 +12,13 @@ import { recordData, shownValue } from '../../records/recordData';
 import { RecordPanel, recordStyles, ValueRow } from '../../components/RecordPanel';
 import { WifiConnector } from '../../records/wifiConnector';
 import { shownNetworkType } from '../../records/wifiForm';
+import { useViewerTitle } from './viewerTitle';
 
 type Props = StackScreenProps<RootStackParamList, 'WifiScreen'>;
 
 /** A stored or received Wi-Fi record: name, password and type, and Connect to join the network. */
-export default function WifiScreen({ route }: Props) {
+export default function WifiScreen({ navigation, route }: Props) {
+  useViewerTitle(navigation, 'WIFI');
   const [record] = useState(() => {
     const data = recordData(route.params?.DATA);
     return {

@@ -25,9 +25,11 @@ const record = (data: unknown, extra: Record<string, unknown> = {}) => ({
 });
 
 function show(Screen: ComponentType<never>, DATA: unknown) {
-  const props = { route: { params: { DATA } }, navigation: { navigate: jest.fn(), goBack: jest.fn() } };
+  const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+  const props = { route: { params: { DATA } }, navigation };
   const Any = Screen as unknown as ComponentType<typeof props>;
   render(<Any {...props} />);
+  return navigation;
 }
 
 beforeEach(() => {
@@ -35,6 +37,19 @@ beforeEach(() => {
 });
 
 describe('the record viewers', () => {
+  it.each([
+    ['LocationViewScreen', LocationViewScreen, 'LOCATION'],
+    ['WifiScreen', WifiScreen, 'WiFi'],
+    ['ContactScreen', ContactScreen, 'Contact Details'],
+    ['SocialLinkScreen', SocialLinkScreen, 'SOCIAL LINKS'],
+  ] as [string, ComponentType<never>, string][])(
+    '%s sets its title again when first shown',
+    (_name, Screen, title) => {
+      const navigation = show(Screen, record({}));
+      expect(navigation.setOptions).toHaveBeenCalledWith({ title });
+    },
+  );
+
   it('never stop on a malformed record', () => {
     for (const Screen of [LocationViewScreen, WifiScreen, ContactScreen, SocialLinkScreen]) {
       for (const DATA of [
@@ -111,7 +126,7 @@ describe('the record viewers', () => {
 describe('CreateQRScreen', () => {
   it('saves the Wi-Fi tile as a "wep" record, even empty, and nothing from the other tiles', async () => {
     const post = jest.mocked(performCreateQrcode);
-    show(CreateQRScreen as ComponentType<never>, undefined);
+    const navigation = show(CreateQRScreen as ComponentType<never>, undefined);
     fireEvent.press(screen.getByTestId('qr-tile-6'));
     expect(screen.getByTestId('qr-panel-text')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('qr-save')));
@@ -123,6 +138,10 @@ describe('CreateQRScreen', () => {
       qr_category: 'wifi',
       data: { ssid: '', password: '', network_type: 'wep' },
     });
+    // On success the home screen takes this screen's place.
+    post.mock.calls[0][1].navigation.navigate('HomeScreen', { screen: 'Files' });
+    expect(navigation.replace).toHaveBeenCalledWith('HomeScreen', { screen: 'Files' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
 
