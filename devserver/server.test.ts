@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { TestServer } from './testSupport';
+import { loggedPath } from './server';
 import { INDEX_HTML, SECRET_TEXT, call, form, rawRequest, signUp, startTestServer } from './testSupport';
 
 let server: TestServer;
@@ -105,6 +106,20 @@ describe('web build', () => {
       assert.equal(page.body.toString(), INDEX_HTML);
     }
     assert.equal((await rawRequest(server, '/_expo/missing.js')).status, 404);
+  });
+
+  it('logs routes and launch links by their pattern, never the ids in their paths', () => {
+    const cases: [string, string | undefined, string][] = [
+      ['/verify_link/Sh4reId?x=1', undefined, '/verify_link/:id'],
+      ['//shared_record_content/0penId', undefined, '/shared_record_content/:id'],
+      [
+        '/api/v1/users/7/documents/9',
+        '/api/v1/users/:id/documents/:documentId',
+        '/api/v1/users/:id/documents/:documentId',
+      ],
+      ['/_expo/app.js', undefined, '/_expo/app.js'],
+    ];
+    for (const [target, pattern, logged] of cases) assert.equal(loggedPath(target, pattern), logged, target);
   });
 
   it('never serves a file outside the build', async () => {

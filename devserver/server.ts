@@ -43,6 +43,20 @@ export interface ServerOptions {
 
 export const DEFAULT_UPLOAD_FILE_SIZE = 1024 * 1024 * 1024;
 
+/** The app's own paths whose last segment is a share id: a launch link opens the share it names. */
+const LAUNCH_LINK_PATHS = new Set(['verify_link', 'shared_record_content']);
+
+/**
+ * How a request's path is logged: a route by its pattern, a launch link as `/<kind>/:id`, anything else
+ * as it came. No share id, item id or token of a path reaches the log.
+ */
+export function loggedPath(target: string, pattern: string | undefined): string {
+  if (pattern) return pattern;
+  const { segments } = splitTarget(target);
+  if (segments.length > 1 && LAUNCH_LINK_PATHS.has(segments[0])) return `/${segments[0]}/:id`;
+  return `/${segments.join('/')}`;
+}
+
 export interface RunningServer {
   /** The service's address, ending with "/". */
   url: string;
@@ -112,7 +126,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (options.log) {
       // Routes are logged by their pattern, so share ids and other values of the path stay out of the log.
       res.on('finish', () => {
-        const path = seen.pattern ?? `/${splitTarget(req.url ?? '/').segments.join('/')}`;
+        const path = loggedPath(req.url ?? '/', seen.pattern);
         process.stdout.write(`${req.method} ${path} ${res.statusCode}\n`);
       });
     }
