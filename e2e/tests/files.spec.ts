@@ -103,6 +103,50 @@ test('opening a document downloads it, then hands it to a tab of its own; a miss
   await expect(page.getByTestId('system-alert-title')).toHaveText('Faild to open the file.');
 });
 
+test('a download that gets no answer can be cancelled, gives up after a minute, and never locks the app', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await page.clock.install();
+  const account = await signInFresh(page, baseUrl, secrets, info, 'files-stall');
+  const [first, second] = await seedItems(page.request, baseUrl, account, { documents: 2, kinds: ['file'] });
+  await openTab(page, 'Files');
+  const hang = { method: 'GET', pattern: '/uploads/:key/:name', delay_ms: 120_000 };
+  const window = page.viewportSize()!;
+
+  // Cancel: the control lies inside the window, and the grid answers again once it was pressed.
+  await armFault(page.request, baseUrl, hang);
+  await page.getByTestId(`list-item-open-${first.id}`).click();
+  const cancel = page.getByTestId('file-downloader-cancel');
+  await expect(cancel).toBeVisible();
+  // Once the sheet has slid in, the control lies wholly inside the window.
+  await expect
+    .poll(async () => {
+      const box = (await cancel.boundingBox())!;
+      return (
+        box.y >= 0 && box.x >= 0 && box.y + box.height <= window.height && box.x + box.width <= window.width
+      );
+    })
+    .toBe(true);
+  await cancel.click();
+  await expect(page.getByTestId('file-downloader')).toHaveCount(0);
+  await expect(page.getByTestId('system-alert-title')).toHaveCount(0);
+  const popup = page.context().waitForEvent('page');
+  await page.getByTestId(`list-item-open-${second.id}`).click();
+  await (await popup).close();
+
+  // Give-up: a minute without a byte ends the download with the failure alert.
+  await armFault(page.request, baseUrl, hang);
+  await page.getByTestId(`list-item-open-${first.id}`).click();
+  await expect(page.getByTestId('file-downloader')).toBeVisible();
+  await page.clock.fastForward(59_000);
+  await expect(page.getByTestId('file-downloader')).toBeVisible();
+  await page.clock.fastForward(2_000);
+  await expect(page.getByTestId('system-alert-title')).toHaveText('Faild to open the file.');
+  await expect(page.getByTestId('file-downloader')).toHaveCount(0);
+});
+
 test('a QR item opens with its PIN only, and Forgot PIN with the mailed code sets a new one', async ({
   page,
   baseUrl,

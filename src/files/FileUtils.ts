@@ -96,7 +96,8 @@ export class FileUtils {
   /**
    * The local copy of a remote file, downloaded when there is none yet. A copy already there is handed
    * back at once, without calling either callback. Only a complete download of a 2xx reply becomes a
-   * copy; anything else rejects and leaves nothing behind. No credentials are sent.
+   * copy; anything else rejects and leaves nothing behind. No credentials are sent. Aborting `signal`
+   * stops the transfer and removes what it had written.
    */
   static async getViewableFile(
     url: string,
@@ -104,6 +105,7 @@ export class FileUtils {
     onProgress: (report: DownloadProgress) => void,
     cache = false,
     owner?: CopyOwner,
+    signal?: AbortSignal,
   ): Promise<string> {
     const folder = downloadFolder(cache, owner);
     const path = files.join(folder, localCopyName(url, owner));
@@ -111,7 +113,7 @@ export class FileUtils {
 
     onBegin();
     await files.makeDirectory(folder);
-    await downloads.download(url, path, onProgress);
+    await downloads.download(url, path, onProgress, signal);
     return path;
   }
 
