@@ -62,6 +62,76 @@ test('an upload the service fails shows Failed and the retry picture, and the re
   await expect(gridTitles(page, 'files-grid')).toHaveText(['notes.txt']);
 });
 
+test("an upload the service refuses shows the service's reason with the retry, inside its cell", async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await signInFresh(page, baseUrl, secrets, info, 'files-refused');
+  await openTab(page, 'Files');
+  await armFault(page.request, baseUrl, {
+    method: 'POST',
+    pattern: UPLOAD_PATTERN,
+    status: 413,
+    content_type: 'application/json',
+    body: JSON.stringify({ response: { responseStatus: false, responseMessage: 'The file is too large' } }),
+  });
+  await pickFile(page, 'files-upload', { name: 'big.pdf', mimeType: 'application/pdf', buffer: pdfBytes() });
+  const cell = page.getByTestId('files-grid').locator('[data-testid^="list-item-"]').first();
+  const reason = page.getByTestId('upload-message');
+  await expect(page.getByTestId('upload-status')).toHaveText('Failed');
+  await expect(reason).toHaveText('The file is too large');
+  const [outer, inner] = [(await cell.boundingBox())!, (await reason.boundingBox())!];
+  expect(inner.x).toBeGreaterThanOrEqual(outer.x);
+  expect(inner.y).toBeGreaterThanOrEqual(outer.y);
+  expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width);
+  expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height);
+  // The reason sits between the retry and the file's name, covering neither.
+  const retry = (await page.getByTestId('upload-retry').boundingBox())!;
+  const title = (await cell.getByTestId('list-item-title').boundingBox())!;
+  expect(inner.y).toBeGreaterThanOrEqual(retry.y + retry.height - 0.5);
+  expect(title.y).toBeGreaterThanOrEqual(inner.y + inner.height - 0.5);
+});
+
+test('a retried upload that the service had stored but answered with a 500 ends as done, stored once', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  const account = await signInFresh(page, baseUrl, secrets, info, 'files-stored-500');
+  const [older] = await seedItems(page.request, baseUrl, account, { documents: 1, kinds: ['file'] });
+  await openTab(page, 'Files');
+  await expect(gridCells(page, 'files-grid')).toHaveCount(1);
+
+  // The service stores the file, but the answer that reaches the app is an error page.
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/documents')) posts.push(request.url());
+  });
+  await page.route('**/documents', async (route) => {
+    await route.fetch();
+    await route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' });
+  });
+  // A file of the same name as the one already listed: that one is not this upload.
+  await pickFile(page, 'files-upload', { name: older.name, mimeType: 'application/pdf', buffer: pdfBytes() });
+  await expect(page.getByTestId('upload-status')).toHaveText('Failed');
+  await page.unroute('**/documents');
+
+  await page.getByTestId('upload-retry').click();
+  await expect(page.getByTestId('upload-status')).toHaveCount(0);
+  const listed = await page.request.get(
+    new URL(`api/v1/users/${account.user.id}/file_list?page=1`, baseUrl).toString(),
+    { headers: { AUTHTOKEN: String(account.user.auth_token) } },
+  );
+  const documents = (await listed.json()).documents as { id: number; name: string }[];
+  expect(documents.map((doc) => doc.name)).toEqual([older.name, older.name]);
+  expect(posts).toHaveLength(1);
+  // The cell now shows the document the first try stored, beside the older namesake.
+  const stored = documents.find((doc) => doc.id !== older.id)!;
+  await expect(page.getByTestId(`list-item-open-${stored.id}`)).toBeVisible();
+  await expect(gridCells(page, 'files-grid')).toHaveCount(2);
+});
+
 test('a picture picked on the Files tab moves to the Media tab with its upload first', async ({
   page,
   baseUrl,

@@ -4,7 +4,14 @@ import type { DownloadProgress } from '../platform/downloads';
 import { downloads } from '../platform/downloads';
 import { files } from '../platform/files';
 import { logger } from '../utils/logger';
-import { baseNameOf, extensionOf, fingerprint, getFileName, plainFileName } from './fileNames';
+import {
+  baseNameOf,
+  extensionOf,
+  fingerprint,
+  getFileName,
+  plainFileName,
+  sendableFileName,
+} from './fileNames';
 import type { FileInfo } from './getFileInfo';
 import { imageCompression } from './imageCompression';
 import { videoCompression } from './videoCompression';
@@ -69,7 +76,8 @@ export class FileUtils {
    * pictures re-encoded, videos compressed. When the copy cannot be made the upload reads the source.
    */
   static async getUploadableFile(info: FileInfo, kind: string): Promise<string> {
-    const name = plainFileName(info.name);
+    // The phone sends the copy under its own name, so the copy bears the name as an upload sends it.
+    const name = sendableFileName(info.name);
     await files.makeDirectory(externalStorageDir);
     let target = files.join(externalStorageDir, uploadTargetName(name));
     if (await files.exists(target)) return target;

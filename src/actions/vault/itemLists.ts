@@ -11,7 +11,8 @@ import type { AppAction, AppDispatch, AppThunk, RootState } from '../../store';
 import type { ItemRow } from '../../store/actions';
 import { sentFor } from '../session';
 import { openRecordByName } from './itemOpening';
-import { prepareUpload } from './prepareUpload';
+import { noteListedNamesakes } from '../../uploads/namesakes';
+import { preparationFailureText, prepareUpload } from './prepareUpload';
 
 /*
  * The Files and Media tabs keep the same kind of list (service documents and the uploads still under way)
@@ -114,6 +115,7 @@ export function queueUpload(
       const placeholder = await prepareUpload(file, kind);
       if (!session.stillCurrent()) return false;
       const state = getState();
+      noteListedNamesakes(placeholder, [state.file.filelist, state.mediafile.filemedialist]);
       cfg.rows(state).unshift(placeholder);
       cfg.pending(state).unshift(placeholder);
       dispatch(cfg.changed);
@@ -121,7 +123,7 @@ export function queueUpload(
     } catch (failure) {
       failureMessage(failure, `preparing a ${cfg.label} upload`);
       if (!session.stillCurrent()) return false;
-      alertPlain(somethingWentWrong());
+      alertPlain(preparationFailureText(failure));
       afterFailure?.(dispatch);
       return false;
     }
