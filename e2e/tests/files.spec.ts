@@ -269,6 +269,68 @@ test('a QR item opens with its PIN only, and Forgot PIN with the mailed code set
   await (await popup).close();
 });
 
+test('the access dialog slides in from below, then takes the typing; VERIFY asks for four digits', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  const account = await signInFresh(page, baseUrl, secrets, info, 'files-access');
+  const [item] = await seedItems(page.request, baseUrl, account, {
+    documents: 1,
+    kinds: ['qr'],
+    pin: '4826',
+  });
+  secrets.add('4826');
+  await openTab(page, 'Files');
+  const accessRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('access_file')) accessRequests.push(request.url());
+  });
+  // Where the dialog is drawn in every frame from the tap on.
+  await page.evaluate(() => {
+    const record = window as unknown as { dialogFrames: { top: number; focused: boolean }[] };
+    record.dialogFrames = [];
+    const tick = () => {
+      const dialog = document.querySelector('[data-testid="access-modal"]');
+      if (dialog && Number(getComputedStyle(dialog).opacity) > 0) {
+        record.dialogFrames.push({
+          top: dialog.getBoundingClientRect().top,
+          focused: document.activeElement === document.querySelector('[data-testid="access-pin"]'),
+        });
+      }
+      if (record.dialogFrames.length < 120) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.getByTestId(`list-item-open-${item.id}`).click();
+  const field = page.getByTestId('access-pin');
+  await expect(field).toBeFocused();
+  const frames = await page.evaluate(
+    () => (window as unknown as { dialogFrames: { top: number; focused: boolean }[] }).dialogFrames,
+  );
+  const rest = (await page.getByTestId('access-modal').boundingBox())!.y;
+  const firstAtRest = frames.findIndex((frame) => Math.abs(frame.top - rest) < 1);
+  // Drawn first below its place, it only comes up; the field is focused only once it is at rest.
+  expect(frames[0].top).toBeGreaterThan(rest + 100);
+  expect(frames.slice(0, firstAtRest).every((frame) => frame.top > rest && !frame.focused)).toBe(true);
+  for (let n = 1; n < firstAtRest; n += 1) expect(frames[n].top).toBeLessThanOrEqual(frames[n - 1].top);
+
+  await page.keyboard.type('482');
+  await expect(field).toHaveValue('482');
+  await page.getByTestId('access-verify').click();
+  await expect(page.getByTestId('system-alert-message')).toHaveText('Please enter the 4 digit PIN');
+  await page.getByTestId('system-alert-button-0').click();
+  expect(accessRequests).toEqual([]);
+  await expect(field).toHaveValue('482');
+
+  await field.fill('4826');
+  const popup = page.context().waitForEvent('page');
+  await page.getByTestId('access-verify').click();
+  await (await popup).close();
+  expect(accessRequests).toHaveLength(1);
+  expect(accessRequests[0]).toContain('pin=4826');
+});
+
 test('delete asks first: Cancel keeps the item, Delete removes it', async ({
   page,
   baseUrl,
