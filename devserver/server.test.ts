@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { readdirSync, symlinkSync } from 'node:fs';
+import { mkdirSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { TestServer } from './testSupport';
-import { loggedPath } from './server';
+import { INCOMING_PREFIX } from './multipart';
+import { loggedPath, startServer } from './server';
 import { INDEX_HTML, SECRET_TEXT, call, form, rawRequest, signUp, startTestServer } from './testSupport';
 
 let server: TestServer;
@@ -84,6 +85,18 @@ describe('form bodies', () => {
     small.append('document[file]', new Blob(['tiny']), '../../evil.txt');
     await call(server, '/api/v1/users/password', { body: small });
     assert.deepEqual(uploads(), []);
+  });
+});
+
+describe('start-up', () => {
+  it('removes what an earlier run left of files still coming in, and keeps stored ones', async () => {
+    const dataDir = join(server.root, 'again');
+    mkdirSync(join(dataDir, 'uploads'), { recursive: true });
+    writeFileSync(join(dataDir, 'uploads', `${INCOMING_PREFIX}cut-off`), 'part of a file');
+    writeFileSync(join(dataDir, 'uploads', 'kept.pdf'), '%PDF-');
+    const again = await startServer({ port: 0, staticDir: server.staticDir, dataDir });
+    await again.close();
+    assert.deepEqual(readdirSync(join(dataDir, 'uploads')), ['kept.pdf']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { mkdir, realpath } from 'node:fs/promises';
+import { mkdir, readdir, realpath, unlink } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,7 +10,7 @@ import { createRouter } from './app';
 import { registerDocumentRoutes } from './documentRoutes';
 import { HttpError, refuse } from './http';
 import type { FormLimits } from './multipart';
-import { DEFAULT_FORM_LIMITS } from './multipart';
+import { DEFAULT_FORM_LIMITS, INCOMING_PREFIX } from './multipart';
 import { splitTarget } from './router';
 import { registerPictureRoutes } from './pictures';
 import { registerQrRoutes } from './qrRoutes';
@@ -69,6 +69,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const staticRoot = await realpath(options.staticDir).catch(() => resolve(options.staticDir));
   const uploadsDir = join(resolve(options.dataDir), 'uploads');
   await mkdir(uploadsDir, { recursive: true });
+  // Files that were still coming in when an earlier run stopped belong to no record.
+  for (const name of await readdir(uploadsDir)) {
+    if (name.startsWith(INCOMING_PREFIX)) await unlink(join(uploadsDir, name)).catch(() => undefined);
+  }
 
   const formLimits = { ...DEFAULT_FORM_LIMITS, ...options.formLimits };
   const testRoutes = options.testRoutes ?? process.env.DEVSERVER_TEST_ROUTES === '1';
