@@ -11,6 +11,7 @@ import type { AppAction, AppDispatch, AppThunk, RootState } from '../../store';
 import type { ItemRow } from '../../store/actions';
 import { sentFor } from '../session';
 import { openRecordByName } from './itemOpening';
+import { placeLandedUpload } from '../../uploads/landedRow';
 import { noteListedNamesakes } from '../../uploads/namesakes';
 import { preparationFailureText, prepareUpload } from './prepareUpload';
 
@@ -258,7 +259,10 @@ export function uploadLanded(
   placeholderId: Id,
 ): AppThunk {
   return (dispatch, getState) => {
-    replaceRow(cfg.rows(getState()), placeholderId, row, document);
+    // A document that a page listed meanwhile only loses its pending row, which must be drawn away.
+    if (placeLandedUpload(cfg.rows(getState()), placeholderId, row, document) === 'dropped') {
+      dispatch(cfg.changed);
+    }
     dispatch(dropPending(cfg, { id: placeholderId }));
   };
 }
