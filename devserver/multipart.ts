@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { unlink } from 'node:fs/promises';
+import { rename, unlink } from 'node:fs/promises';
 import type { IncomingMessage } from 'node:http';
 import { basename, extname, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -67,13 +67,21 @@ export async function parseForm(
   }
   let parser: busboy.Busboy;
   try {
-    parser = busboy({ headers: req.headers, limits: { ...limits, parts: limits.fields + limits.files } });
+    // File names arrive as UTF-8 (what browsers and phones send); the parser would read them as Latin-1.
+    parser = busboy({
+      headers: req.headers,
+      defParamCharset: 'utf8',
+      limits: { ...limits, parts: limits.fields + limits.files },
+    });
   } catch {
     throw new HttpError(422, 'Expected a multipart form body');
   }
 
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
+  // Each file is written under a temporary name and takes its own only once the whole form was read,
+  // so a transfer cut off midway (or a crash) never leaves a file that looks like a stored one.
+  const incoming = new Map<UploadedFile, string>();
   const writes: Promise<void>[] = [];
   const state: { failure: HttpError | null } = { failure: null };
   const fail = (error: HttpError) => {
@@ -94,12 +102,14 @@ export async function parseForm(
     const path = join(uploadsDir, key);
     const file: UploadedFile = { field, key, path, originalName, mimeType: info.mimeType, size: 0 };
     files.push(file);
+    const temporary = incomingPath(uploadsDir);
+    incoming.set(file, temporary);
     stream.on('data', (chunk: Buffer) => {
       file.size += chunk.length;
     });
     stream.on('limit', () => fail(new HttpError(413, 'The file is too large')));
     writes.push(
-      pipeline(stream, createWriteStream(path, { flags: 'wx' })).catch(() => {
+      pipeline(stream, createWriteStream(temporary, { flags: 'wx' })).catch(() => {
         fail(new HttpError(422, 'The upload could not be stored'));
       }),
     );
@@ -125,11 +135,27 @@ export async function parseForm(
     await Promise.allSettled(writes);
   }
 
+  if (!state.failure) {
+    try {
+      for (const [file, temporary] of incoming) await rename(temporary, file.path);
+      incoming.clear();
+    } catch {
+      fail(new HttpError(422, 'The upload could not be stored'));
+    }
+  }
   if (state.failure) {
+    await Promise.all([...incoming.values()].map((path) => unlink(path).catch(() => undefined)));
     await discardFiles({ fields, files });
     throw state.failure;
   }
   return { fields, files };
+}
+
+/** Prefix of the names that files have while they are still coming in. */
+export const INCOMING_PREFIX = '.incoming-';
+
+function incomingPath(uploadsDir: string): string {
+  return join(uploadsDir, `${INCOMING_PREFIX}${randomUUID()}`);
 }
 
 /** Removes files of a form whose request was refused after parsing. */

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import { readdirSync, symlinkSync } from 'node:fs';
+import { mkdirSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { TestServer } from './testSupport';
+import { INCOMING_PREFIX } from './multipart';
+import { loggedPath, startServer } from './server';
 import { INDEX_HTML, SECRET_TEXT, call, form, rawRequest, signUp, startTestServer } from './testSupport';
 
 let server: TestServer;
@@ -86,6 +88,18 @@ describe('form bodies', () => {
   });
 });
 
+describe('start-up', () => {
+  it('removes what an earlier run left of files still coming in, and keeps stored ones', async () => {
+    const dataDir = join(server.root, 'again');
+    mkdirSync(join(dataDir, 'uploads'), { recursive: true });
+    writeFileSync(join(dataDir, 'uploads', `${INCOMING_PREFIX}cut-off`), 'part of a file');
+    writeFileSync(join(dataDir, 'uploads', 'kept.pdf'), '%PDF-');
+    const again = await startServer({ port: 0, staticDir: server.staticDir, dataDir });
+    await again.close();
+    assert.deepEqual(readdirSync(join(dataDir, 'uploads')), ['kept.pdf']);
+  });
+});
+
 describe('web build', () => {
   it('serves files with their type and the app for app paths', async () => {
     const script = await rawRequest(server, '/_expo/app.js');
@@ -105,6 +119,20 @@ describe('web build', () => {
       assert.equal(page.body.toString(), INDEX_HTML);
     }
     assert.equal((await rawRequest(server, '/_expo/missing.js')).status, 404);
+  });
+
+  it('logs routes and launch links by their pattern, never the ids in their paths', () => {
+    const cases: [string, string | undefined, string][] = [
+      ['/verify_link/Sh4reId?x=1', undefined, '/verify_link/:id'],
+      ['//shared_record_content/0penId', undefined, '/shared_record_content/:id'],
+      [
+        '/api/v1/users/7/documents/9',
+        '/api/v1/users/:id/documents/:documentId',
+        '/api/v1/users/:id/documents/:documentId',
+      ],
+      ['/_expo/app.js', undefined, '/_expo/app.js'],
+    ];
+    for (const [target, pattern, logged] of cases) assert.equal(loggedPath(target, pattern), logged, target);
   });
 
   it('never serves a file outside the build', async () => {

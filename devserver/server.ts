@@ -1,4 +1,4 @@
-import { mkdir, realpath } from 'node:fs/promises';
+import { mkdir, readdir, realpath, unlink } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,7 +10,7 @@ import { createRouter } from './app';
 import { registerDocumentRoutes } from './documentRoutes';
 import { HttpError, refuse } from './http';
 import type { FormLimits } from './multipart';
-import { DEFAULT_FORM_LIMITS } from './multipart';
+import { DEFAULT_FORM_LIMITS, INCOMING_PREFIX } from './multipart';
 import { splitTarget } from './router';
 import { registerPictureRoutes } from './pictures';
 import { registerQrRoutes } from './qrRoutes';
@@ -43,6 +43,20 @@ export interface ServerOptions {
 
 export const DEFAULT_UPLOAD_FILE_SIZE = 1024 * 1024 * 1024;
 
+/** The app's own paths whose last segment is a share id: a launch link opens the share it names. */
+const LAUNCH_LINK_PATHS = new Set(['verify_link', 'shared_record_content']);
+
+/**
+ * How a request's path is logged: a route by its pattern, a launch link as `/<kind>/:id`, anything else
+ * as it came. No share id, item id or token of a path reaches the log.
+ */
+export function loggedPath(target: string, pattern: string | undefined): string {
+  if (pattern) return pattern;
+  const { segments } = splitTarget(target);
+  if (segments.length > 1 && LAUNCH_LINK_PATHS.has(segments[0])) return `/${segments[0]}/:id`;
+  return `/${segments.join('/')}`;
+}
+
 export interface RunningServer {
   /** The service's address, ending with "/". */
   url: string;
@@ -55,6 +69,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const staticRoot = await realpath(options.staticDir).catch(() => resolve(options.staticDir));
   const uploadsDir = join(resolve(options.dataDir), 'uploads');
   await mkdir(uploadsDir, { recursive: true });
+  // Files that were still coming in when an earlier run stopped belong to no record.
+  for (const name of await readdir(uploadsDir)) {
+    if (name.startsWith(INCOMING_PREFIX)) await unlink(join(uploadsDir, name)).catch(() => undefined);
+  }
 
   const formLimits = { ...DEFAULT_FORM_LIMITS, ...options.formLimits };
   const testRoutes = options.testRoutes ?? process.env.DEVSERVER_TEST_ROUTES === '1';
@@ -112,7 +130,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (options.log) {
       // Routes are logged by their pattern, so share ids and other values of the path stay out of the log.
       res.on('finish', () => {
-        const path = seen.pattern ?? `/${splitTarget(req.url ?? '/').segments.join('/')}`;
+        const path = loggedPath(req.url ?? '/', seen.pattern);
         process.stdout.write(`${req.method} ${path} ${res.statusCode}\n`);
       });
     }

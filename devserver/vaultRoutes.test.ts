@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { INCOMING_PREFIX } from './multipart';
 import { PAGE_SIZE } from './paging';
 import type { UserJson } from './store';
 import type { TestServer } from './testSupport';
@@ -186,6 +188,7 @@ describe('uploads', () => {
       ['/documents', new Blob([bytes], { type: 'image/png' }), 'big photo.png', 'image'],
       ['/documents', new Blob(['x'], { type: 'audio/mpeg' }), 'song', 'audio'],
       ['/documents', new Blob(['x']), 'clip.mp4', 'video'],
+      ['/documents', new Blob(['x'], { type: 'text/plain' }), 'Zoë 日記.txt', 'document'],
       [
         `/folders/${folder.id}/documents`,
         new Blob(['%PDF-'], { type: 'application/pdf' }),
@@ -211,7 +214,7 @@ describe('uploads', () => {
       assert.equal(icon.headers.get('content-type'), 'image/svg+xml');
     }
     const files = await as(user, '/file_list?page=1');
-    assert.deepEqual(names(files.json.documents), [], 'media and folder items stay off the file list');
+    assert.deepEqual(names(files.json.documents), ['Zoë 日記.txt'], 'media and folder items stay off it');
     const media = (await as(user, '/media_list?page=1')).json.documents as (Named & {
       file_s3_url: string;
     })[];
@@ -232,6 +235,40 @@ describe('uploads', () => {
     assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
     const listed = (await as(ann, '/file_list?page=1')).json.documents as Named[];
     assert.equal(listed[0].id, reply.json.document.id);
+  });
+
+  it('keeps a file that is still coming in under a temporary name until its form was read', async () => {
+    const { hostname, port } = new URL(server.url);
+    const boundary = 'XXbound';
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="document[file]"; filename="slow.txt"\r\nContent-Type: text/plain\r\n\r\n`;
+    const req = request({
+      hostname,
+      port,
+      method: 'POST',
+      path: `//api/v1/users/${ann.id}/documents`,
+      headers: { AUTHTOKEN: ann.auth_token, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    });
+    const answered = new Promise<number>((resolve, reject) => {
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+    });
+    const before = new Set(uploads());
+    req.write(head + 'a'.repeat(64 * 1024));
+    let arrived: string[] = [];
+    for (let tries = 0; tries < 100 && arrived.length === 0; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      arrived = uploads().filter((name) => !before.has(name));
+    }
+    assert.equal(arrived.length, 1);
+    assert.ok(arrived[0].startsWith(INCOMING_PREFIX), arrived[0]);
+    req.end(`tail\r\n--${boundary}--\r\n`);
+    assert.equal(await answered, 200);
+    const kept = uploads().filter((name) => !before.has(name));
+    assert.equal(kept.length, 1);
+    assert.ok(!kept[0].startsWith(INCOMING_PREFIX), kept[0]);
   });
 
   it('keeps no file of a refused upload', async () => {

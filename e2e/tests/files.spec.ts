@@ -62,6 +62,76 @@ test('an upload the service fails shows Failed and the retry picture, and the re
   await expect(gridTitles(page, 'files-grid')).toHaveText(['notes.txt']);
 });
 
+test("an upload the service refuses shows the service's reason with the retry, inside its cell", async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await signInFresh(page, baseUrl, secrets, info, 'files-refused');
+  await openTab(page, 'Files');
+  await armFault(page.request, baseUrl, {
+    method: 'POST',
+    pattern: UPLOAD_PATTERN,
+    status: 413,
+    content_type: 'application/json',
+    body: JSON.stringify({ response: { responseStatus: false, responseMessage: 'The file is too large' } }),
+  });
+  await pickFile(page, 'files-upload', { name: 'big.pdf', mimeType: 'application/pdf', buffer: pdfBytes() });
+  const cell = page.getByTestId('files-grid').locator('[data-testid^="list-item-"]').first();
+  const reason = page.getByTestId('upload-message');
+  await expect(page.getByTestId('upload-status')).toHaveText('Failed');
+  await expect(reason).toHaveText('The file is too large');
+  const [outer, inner] = [(await cell.boundingBox())!, (await reason.boundingBox())!];
+  expect(inner.x).toBeGreaterThanOrEqual(outer.x);
+  expect(inner.y).toBeGreaterThanOrEqual(outer.y);
+  expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width);
+  expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height);
+  // The reason sits between the retry and the file's name, covering neither.
+  const retry = (await page.getByTestId('upload-retry').boundingBox())!;
+  const title = (await cell.getByTestId('list-item-title').boundingBox())!;
+  expect(inner.y).toBeGreaterThanOrEqual(retry.y + retry.height - 0.5);
+  expect(title.y).toBeGreaterThanOrEqual(inner.y + inner.height - 0.5);
+});
+
+test('a retried upload that the service had stored but answered with a 500 ends as done, stored once', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  const account = await signInFresh(page, baseUrl, secrets, info, 'files-stored-500');
+  const [older] = await seedItems(page.request, baseUrl, account, { documents: 1, kinds: ['file'] });
+  await openTab(page, 'Files');
+  await expect(gridCells(page, 'files-grid')).toHaveCount(1);
+
+  // The service stores the file, but the answer that reaches the app is an error page.
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/documents')) posts.push(request.url());
+  });
+  await page.route('**/documents', async (route) => {
+    await route.fetch();
+    await route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' });
+  });
+  // A file of the same name as the one already listed: that one is not this upload.
+  await pickFile(page, 'files-upload', { name: older.name, mimeType: 'application/pdf', buffer: pdfBytes() });
+  await expect(page.getByTestId('upload-status')).toHaveText('Failed');
+  await page.unroute('**/documents');
+
+  await page.getByTestId('upload-retry').click();
+  await expect(page.getByTestId('upload-status')).toHaveCount(0);
+  const listed = await page.request.get(
+    new URL(`api/v1/users/${account.user.id}/file_list?page=1`, baseUrl).toString(),
+    { headers: { AUTHTOKEN: String(account.user.auth_token) } },
+  );
+  const documents = (await listed.json()).documents as { id: number; name: string }[];
+  expect(documents.map((doc) => doc.name)).toEqual([older.name, older.name]);
+  expect(posts).toHaveLength(1);
+  // The cell now shows the document the first try stored, beside the older namesake.
+  const stored = documents.find((doc) => doc.id !== older.id)!;
+  await expect(page.getByTestId(`list-item-open-${stored.id}`)).toBeVisible();
+  await expect(gridCells(page, 'files-grid')).toHaveCount(2);
+});
+
 test('a picture picked on the Files tab moves to the Media tab with its upload first', async ({
   page,
   baseUrl,
@@ -101,6 +171,50 @@ test('opening a document downloads it, then hands it to a tab of its own; a miss
   await armFault(page.request, baseUrl, { method: 'GET', pattern: '/uploads/:key/:name', status: 404 });
   await page.getByTestId(`list-item-open-${second.id}`).click();
   await expect(page.getByTestId('system-alert-title')).toHaveText('Faild to open the file.');
+});
+
+test('a download that gets no answer can be cancelled, gives up after a minute, and never locks the app', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await page.clock.install();
+  const account = await signInFresh(page, baseUrl, secrets, info, 'files-stall');
+  const [first, second] = await seedItems(page.request, baseUrl, account, { documents: 2, kinds: ['file'] });
+  await openTab(page, 'Files');
+  const hang = { method: 'GET', pattern: '/uploads/:key/:name', delay_ms: 120_000 };
+  const window = page.viewportSize()!;
+
+  // Cancel: the control lies inside the window, and the grid answers again once it was pressed.
+  await armFault(page.request, baseUrl, hang);
+  await page.getByTestId(`list-item-open-${first.id}`).click();
+  const cancel = page.getByTestId('file-downloader-cancel');
+  await expect(cancel).toBeVisible();
+  // Once the sheet has slid in, the control lies wholly inside the window.
+  await expect
+    .poll(async () => {
+      const box = (await cancel.boundingBox())!;
+      return (
+        box.y >= 0 && box.x >= 0 && box.y + box.height <= window.height && box.x + box.width <= window.width
+      );
+    })
+    .toBe(true);
+  await cancel.click();
+  await expect(page.getByTestId('file-downloader')).toHaveCount(0);
+  await expect(page.getByTestId('system-alert-title')).toHaveCount(0);
+  const popup = page.context().waitForEvent('page');
+  await page.getByTestId(`list-item-open-${second.id}`).click();
+  await (await popup).close();
+
+  // Give-up: a minute without a byte ends the download with the failure alert.
+  await armFault(page.request, baseUrl, hang);
+  await page.getByTestId(`list-item-open-${first.id}`).click();
+  await expect(page.getByTestId('file-downloader')).toBeVisible();
+  await page.clock.fastForward(59_000);
+  await expect(page.getByTestId('file-downloader')).toBeVisible();
+  await page.clock.fastForward(2_000);
+  await expect(page.getByTestId('system-alert-title')).toHaveText('Faild to open the file.');
+  await expect(page.getByTestId('file-downloader')).toHaveCount(0);
 });
 
 test('a QR item opens with its PIN only, and Forgot PIN with the mailed code sets a new one', async ({
@@ -153,6 +267,68 @@ test('a QR item opens with its PIN only, and Forgot PIN with the mailed code set
   await page.getByTestId('access-pin').fill('5678');
   await page.getByTestId('access-verify').click();
   await (await popup).close();
+});
+
+test('the access dialog slides in from below, then takes the typing; VERIFY asks for four digits', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  const account = await signInFresh(page, baseUrl, secrets, info, 'files-access');
+  const [item] = await seedItems(page.request, baseUrl, account, {
+    documents: 1,
+    kinds: ['qr'],
+    pin: '4826',
+  });
+  secrets.add('4826');
+  await openTab(page, 'Files');
+  const accessRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('access_file')) accessRequests.push(request.url());
+  });
+  // Where the dialog is drawn in every frame from the tap on.
+  await page.evaluate(() => {
+    const record = window as unknown as { dialogFrames: { top: number; focused: boolean }[] };
+    record.dialogFrames = [];
+    const tick = () => {
+      const dialog = document.querySelector('[data-testid="access-modal"]');
+      if (dialog && Number(getComputedStyle(dialog).opacity) > 0) {
+        record.dialogFrames.push({
+          top: dialog.getBoundingClientRect().top,
+          focused: document.activeElement === document.querySelector('[data-testid="access-pin"]'),
+        });
+      }
+      if (record.dialogFrames.length < 120) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.getByTestId(`list-item-open-${item.id}`).click();
+  const field = page.getByTestId('access-pin');
+  await expect(field).toBeFocused();
+  const frames = await page.evaluate(
+    () => (window as unknown as { dialogFrames: { top: number; focused: boolean }[] }).dialogFrames,
+  );
+  const rest = (await page.getByTestId('access-modal').boundingBox())!.y;
+  const firstAtRest = frames.findIndex((frame) => Math.abs(frame.top - rest) < 1);
+  // Drawn first below its place, it only comes up; the field is focused only once it is at rest.
+  expect(frames[0].top).toBeGreaterThan(rest + 100);
+  expect(frames.slice(0, firstAtRest).every((frame) => frame.top > rest && !frame.focused)).toBe(true);
+  for (let n = 1; n < firstAtRest; n += 1) expect(frames[n].top).toBeLessThanOrEqual(frames[n - 1].top);
+
+  await page.keyboard.type('482');
+  await expect(field).toHaveValue('482');
+  await page.getByTestId('access-verify').click();
+  await expect(page.getByTestId('system-alert-message')).toHaveText('Please enter the 4 digit PIN');
+  await page.getByTestId('system-alert-button-0').click();
+  expect(accessRequests).toEqual([]);
+  await expect(field).toHaveValue('482');
+
+  await field.fill('4826');
+  const popup = page.context().waitForEvent('page');
+  await page.getByTestId('access-verify').click();
+  await (await popup).close();
+  expect(accessRequests).toHaveLength(1);
+  expect(accessRequests[0]).toContain('pin=4826');
 });
 
 test('delete asks first: Cancel keeps the item, Delete removes it', async ({

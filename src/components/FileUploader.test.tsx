@@ -123,6 +123,21 @@ describe('FileUploader', () => {
     expect(screen.getByTestId('upload-progress')).toBeTruthy();
   });
 
+  it("shows the service's reason for a refused upload with the retry, until the retry starts", () => {
+    show(1);
+    report(1, {
+      type: 'completed',
+      status: 413,
+      body: '{"response":{"responseStatus":false,"responseMessage":"The file is too large"}}',
+    });
+    expect(screen.getByTestId('upload-status')).toHaveTextContent('Failed');
+    expect(screen.getByTestId('upload-message')).toHaveTextContent('The file is too large');
+
+    fireEvent.press(screen.getByTestId('upload-retry'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('upload-message')).toBeNull();
+  });
+
   it('a view shown again for the running upload takes over its progress and cancel', () => {
     const first = show(1);
     first.view.unmount();

@@ -52,6 +52,7 @@ export default function FileUploader({
 }: FileUploaderProps) {
   const [status, setStatus] = useState<UploadStatus>('Initializing');
   const [progress, setProgress] = useState(0);
+  const [message, setMessage] = useState<string | undefined>(undefined);
 
   const callbacks = useRef<Callbacks>({
     uploadingStatusCallback,
@@ -73,12 +74,13 @@ export default function FileUploader({
       ...rowItemAtFirstShow.current,
       status: 'Initializing',
       isMounted: true,
-      onStatusChanged: (next, id) => {
+      onStatusChanged: (next, id, reason) => {
         uploadId.current = id;
         if (drawn.current) {
           // A transfer that starts (again) starts from nothing.
           if (next === 'Uploading') setProgress(0);
           setStatus(next);
+          setMessage(next === 'Failed' ? reason : undefined);
         }
         callbacks.current.uploadingStatusCallback(next);
       },
@@ -168,10 +170,17 @@ export default function FileUploader({
     case 'Failed':
     case 'Cancelled':
       return (
-        <Pressable style={styles.circle} onPress={_retry} testID="upload-retry" accessibilityRole="button">
-          {statusWord}
-          <Image source={IconAsset.retry_icon} style={styles.retryIcon} />
-        </Pressable>
+        <View style={styles.failed}>
+          <Pressable style={styles.circle} onPress={_retry} testID="upload-retry" accessibilityRole="button">
+            {statusWord}
+            <Image source={IconAsset.retry_icon} style={styles.retryIcon} />
+          </Pressable>
+          {message ? (
+            <Text style={styles.reason} numberOfLines={2} testID="upload-message">
+              {message}
+            </Text>
+          ) : null}
+        </View>
       );
     default:
       return <View style={styles.circle}>{statusWord}</View>;
@@ -192,6 +201,9 @@ const styles = StyleSheet.create({
   },
   status: { color: '#FFFFFF', fontSize: TextSize.h7 },
   remove: { color: 'red', fontSize: TextSize.h6 },
+  failed: { alignItems: 'center' },
+  // The service's reason for a refused upload, under the retry.
+  reason: { width: w(25), color: '#FFB4B4', fontSize: TextSize.h7, textAlign: 'center' },
   progressInside: { backgroundColor: '#fff' },
   cancelIcon: { width: w(16), height: w(16) },
   retryIcon: { width: w(8), height: w(8) },

@@ -1,17 +1,20 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { alerts } from '../platform/alerts';
 import { random } from '../platform/random';
 import AccessModal from './AccessModal';
 import ConvertQrModal from './ConvertQrModal';
 import ForgotPinModal from './ForgotPinModal';
 
 jest.mock('../platform/random', () => ({ random: { int: jest.fn() } }));
+jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
 
 const draw = jest.mocked(random.int);
 let nextPin = 1000;
 
 beforeEach(() => {
+  jest.mocked(alerts.show).mockReset();
   nextPin = 1000;
   draw.mockReset();
   draw.mockImplementation(() => (nextPin += 1111));
@@ -90,6 +93,7 @@ const pinFields = [
       return { calls, submit: () => fireEvent.press(screen.getByTestId('access-verify')) };
     },
     handed: (calls: unknown[][]) => calls[1][1],
+    needsFourDigits: true,
   },
   {
     field: 'forgot-pin-code',
@@ -121,7 +125,7 @@ const pinFields = [
   },
 ];
 
-describe.each(pinFields)('the $field field', ({ field, open, handed }) => {
+describe.each(pinFields)('the $field field', ({ field, open, handed, needsFourDigits }) => {
   it('is a number field', () => {
     open();
     expect(screen.getByTestId(field).props).toMatchObject({ keyboardType: 'number-pad' });
@@ -139,6 +143,13 @@ describe.each(pinFields)('the $field field', ({ field, open, handed }) => {
     const { calls, submit } = open();
     fireEvent.changeText(screen.getByTestId(field), typed);
     submit();
+    if (needsFourDigits && expected.length < 4) {
+      // Fewer than four digits: the dialog asks for four and stays open with what was typed.
+      expect(calls).toEqual([]);
+      expect(alerts.show).toHaveBeenCalledWith('Alert!', 'Please enter the 4 digit PIN', [{ text: 'Ok' }]);
+      expect(value(field)).toBe(expected);
+      return;
+    }
     expect(calls[0]).toEqual(['close', '', '']);
     expect(handed(calls)).toBe(expected);
   });
@@ -173,11 +184,11 @@ describe.each([
     view.rerender(drawDialog(make, false));
     view.rerender(drawDialog(make, true));
     fields.forEach((field) => expect(value(field)).toBe(''));
-    fireEvent.changeText(screen.getByTestId(fields[0]), '22');
+    fireEvent.changeText(screen.getByTestId(fields[0]), '2233');
     fireEvent.press(screen.getByTestId(submit));
     expect(calls.slice(1)).toEqual([
       ['close', '', ''],
-      ['value', '22', ...fields.slice(1).map(() => '')],
+      ['value', '2233', ...fields.slice(1).map(() => '')],
     ]);
     fields.forEach((field) => expect(value(field)).toBe(''));
   });

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
 import { alerts } from '../platform/alerts';
 import { permissions } from '../platform/permissions';
 import type { FileDownloaderHandle } from './FileDownloader';
-import FileDownloader, { DOWNLOAD_FAILED_TITLE, OPEN_DELAY_MS } from './FileDownloader';
+import FileDownloader, { DOWNLOAD_FAILED_TITLE, OPEN_DELAY_MS, STALL_TIMEOUT_MS } from './FileDownloader';
 import type { MemoryFiles } from './testing/memoryFiles';
 
 jest.mock('../platform/files', () => {
@@ -141,6 +141,87 @@ describe('the downloader', () => {
     const [used, unused] = os === 'android' ? [audioPlayer, viewer] : [viewer, audioPlayer];
     expect(used).toHaveBeenCalledWith(path);
     expect(unused).not.toHaveBeenCalled();
+  });
+
+  describe('a transfer that does not finish', () => {
+    type Report = (bytes: number) => void;
+    let report: Report;
+    let finish: () => void;
+    let signal: AbortSignal | undefined;
+
+    beforeEach(() => {
+      signal = undefined;
+      mockDownload.mockImplementation(
+        (
+          _url: string,
+          target: string,
+          onProgress: (r: { bytesWritten: number; totalBytes: number }) => void,
+          given: AbortSignal,
+        ) =>
+          new Promise<void>((resolve, reject) => {
+            signal = given;
+            report = (bytes) => onProgress({ bytesWritten: bytes, totalBytes: 1000 });
+            finish = () => {
+              memory.put(target, 'pdf');
+              resolve();
+            };
+            given.addEventListener('abort', () => reject(new Error('stopped')));
+          }),
+      );
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+
+    async function begin() {
+      const cell = setup();
+      await act(async () => {
+        void cell.ref.current!.downloadFile(URL_A, false, 'document', { itemId: 1 });
+      });
+      expect(screen.getByTestId('file-downloader-cancel')).toBeTruthy();
+      return cell;
+    }
+
+    const wait = (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+
+    it('is given up after a minute without a byte, with the failure alert', async () => {
+      const { viewer } = await begin();
+      await wait(STALL_TIMEOUT_MS - 1);
+      expect(signal?.aborted).toBe(false);
+      await wait(1);
+      expect(signal?.aborted).toBe(true);
+      expect(screen.queryByTestId('file-downloader')).toBeNull();
+      expect(show).toHaveBeenCalledWith(DOWNLOAD_FAILED_TITLE);
+      await wait(4 * OPEN_DELAY_MS);
+      expect(viewer).not.toHaveBeenCalled();
+    });
+
+    it('goes on while bytes keep coming, however slowly', async () => {
+      const { viewer } = await begin();
+      for (const bytes of [10, 20, 30]) {
+        await wait(STALL_TIMEOUT_MS - 1000);
+        await act(async () => report(bytes));
+      }
+      // A report without new bytes does not count as a sign of life.
+      await wait(STALL_TIMEOUT_MS - 1000);
+      await act(async () => report(30));
+      await wait(1000);
+      expect(signal?.aborted).toBe(true);
+      expect(viewer).not.toHaveBeenCalled();
+    });
+
+    it('stops at a tap on cancel: the circle goes at once, with no alert and nothing opened', async () => {
+      const { viewer, audioPlayer } = await begin();
+      await act(async () => report(100));
+      await act(async () => fireEvent.press(screen.getByTestId('file-downloader-cancel')));
+      expect(signal?.aborted).toBe(true);
+      expect(screen.queryByTestId('file-downloader')).toBeNull();
+      await act(async () => finish());
+      await wait(STALL_TIMEOUT_MS);
+      expect(show).not.toHaveBeenCalled();
+      expect([viewer.mock.calls, audioPlayer.mock.calls]).toEqual([[], []]);
+    });
   });
 
   it('does nothing on Android when storage permission is refused', async () => {

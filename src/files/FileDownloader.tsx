@@ -1,13 +1,15 @@
 import type { Ref } from 'react';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CircularProgress } from 'react-native-circular-progress';
 
+import { t } from '../i18n';
 import { alerts } from '../platform/alerts';
 import type { DownloadProgress } from '../platform/downloads';
 import { permissions, STORAGE_PERMISSIONS } from '../platform/permissions';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
-import { totalSize, w } from '../theme/metrics';
+import { h, totalSize, w } from '../theme/metrics';
+import { TextSize } from '../theme/textSize';
 import { logger } from '../utils/logger';
 import type { CopyOwner } from './FileUtils';
 import { FileUtils } from './FileUtils';
@@ -17,6 +19,17 @@ export const DOWNLOAD_FAILED_TITLE = 'Faild to open the file.';
 
 /** The pause before the progress circle goes, and again before the file opens. */
 export const OPEN_DELAY_MS = 500;
+
+/** A transfer that receives no byte for this long is given up, as a failed one. */
+export const STALL_TIMEOUT_MS = 60_000;
+
+/** One running transfer: how to stop it, and why it was stopped. */
+interface Transfer {
+  controller: AbortController;
+  stopped: 'cancel' | 'stall' | null;
+  bytes: number;
+  watchdog: ReturnType<typeof setTimeout> | null;
+}
 
 export interface FileDownloaderHandle {
   /**
@@ -66,13 +79,36 @@ export default function FileDownloader({
     };
   }, []);
 
-  const onDownloadStarted = useCallback(() => {
-    if (mounted.current) setIsModelVisible(true);
+  const transfer = useRef<Transfer | null>(null);
+
+  /** (Re)starts the count of silence: when no byte comes within the limit, the transfer stops. */
+  const watch = useCallback((running: Transfer) => {
+    if (running.watchdog !== null) clearTimeout(running.watchdog);
+    running.watchdog = setTimeout(() => {
+      running.watchdog = null;
+      running.stopped ??= 'stall';
+      running.controller.abort();
+    }, STALL_TIMEOUT_MS);
   }, []);
 
-  const onDownloadProgress = useCallback((report: DownloadProgress) => {
-    if (mounted.current) setProgress((previous) => progressPercent(report, previous));
-  }, []);
+  const onDownloadStarted = useCallback(
+    (running: Transfer) => {
+      watch(running);
+      if (mounted.current) setIsModelVisible(true);
+    },
+    [watch],
+  );
+
+  const onDownloadProgress = useCallback(
+    (running: Transfer, report: DownloadProgress) => {
+      if (report.bytesWritten > running.bytes) {
+        running.bytes = report.bytesWritten;
+        watch(running);
+      }
+      if (mounted.current) setProgress((previous) => progressPercent(report, previous));
+    },
+    [watch],
+  );
 
   const onCompleted = useCallback((path: string, kind?: string) => {
     setTimeout(() => {
@@ -94,6 +130,15 @@ export default function FileDownloader({
     setIsModelVisible(false);
   }, []);
 
+  /** Stops the running transfer at the user's word: the circle goes at once and nothing is opened. */
+  const cancelDownload = useCallback(() => {
+    const running = transfer.current;
+    if (!running) return;
+    running.stopped ??= 'cancel';
+    running.controller.abort();
+    onFailed();
+  }, [onFailed]);
+
   const downloadFile = useCallback(
     async (url: string, cache = false, kind?: string, owner?: CopyOwner) => {
       const isIos = Platform.OS === 'ios';
@@ -107,20 +152,36 @@ export default function FileDownloader({
         }
         if (!granted) return;
       }
+      const running: Transfer = {
+        controller: new AbortController(),
+        stopped: null,
+        bytes: 0,
+        watchdog: null,
+      };
+      transfer.current = running;
       try {
         // iOS keeps every download in the storage folder and opens every file, audio too, in the viewer.
         const path = await FileUtils.getViewableFile(
           url,
-          onDownloadStarted,
-          onDownloadProgress,
+          () => onDownloadStarted(running),
+          (report) => onDownloadProgress(running, report),
           isIos ? false : cache,
           owner,
+          running.controller.signal,
         );
+        if (running.stopped === 'cancel') return;
         onCompleted(path, isIos ? undefined : kind);
       } catch (error) {
-        logger.warn('download failed', error);
+        if (running.stopped === 'cancel') return;
+        logger.warn(
+          running.stopped === 'stall' ? 'download gave up: no data came' : 'download failed',
+          error,
+        );
         onFailed();
         alerts.show(DOWNLOAD_FAILED_TITLE);
+      } finally {
+        if (running.watchdog !== null) clearTimeout(running.watchdog);
+        if (transfer.current === running) transfer.current = null;
       }
     },
     [onCompleted, onDownloadProgress, onDownloadStarted, onFailed],
@@ -129,7 +190,7 @@ export default function FileDownloader({
   useImperativeHandle(ref, () => ({ downloadFile }), [downloadFile]);
 
   return (
-    <Modal transparent visible={isModelVisible} animationType="slide" onRequestClose={() => undefined}>
+    <Modal transparent visible={isModelVisible} animationType="slide" onRequestClose={cancelDownload}>
       <View style={SharedModalStyles.modelDownloader} testID="file-downloader">
         <CircularProgress
           size={w(24)}
@@ -145,6 +206,14 @@ export default function FileDownloader({
             </Text>
           )}
         </CircularProgress>
+        <Pressable
+          style={styles.cancel}
+          onPress={cancelDownload}
+          accessibilityRole="button"
+          testID="file-downloader-cancel"
+        >
+          <Text style={styles.cancelText}>{t('CANCEL')}</Text>
+        </Pressable>
       </View>
     </Modal>
   );
@@ -154,4 +223,13 @@ const PROGRESS_COLOUR = '#3399FF';
 
 const styles = StyleSheet.create({
   percent: { fontSize: totalSize(2.2), color: '#FFFFFF' },
+  cancel: {
+    marginTop: h(3),
+    paddingVertical: h(1.2),
+    paddingHorizontal: w(8),
+    borderRadius: h(3),
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+  },
+  cancelText: { fontSize: TextSize.h4, color: '#FFFFFF', fontWeight: 'bold' },
 });

@@ -4,7 +4,14 @@ import type { DownloadProgress } from '../platform/downloads';
 import { downloads } from '../platform/downloads';
 import { files } from '../platform/files';
 import { logger } from '../utils/logger';
-import { baseNameOf, extensionOf, fingerprint, getFileName, plainFileName } from './fileNames';
+import {
+  baseNameOf,
+  extensionOf,
+  fingerprint,
+  getFileName,
+  plainFileName,
+  sendableFileName,
+} from './fileNames';
 import type { FileInfo } from './getFileInfo';
 import { imageCompression } from './imageCompression';
 import { videoCompression } from './videoCompression';
@@ -69,7 +76,8 @@ export class FileUtils {
    * pictures re-encoded, videos compressed. When the copy cannot be made the upload reads the source.
    */
   static async getUploadableFile(info: FileInfo, kind: string): Promise<string> {
-    const name = plainFileName(info.name);
+    // The phone sends the copy under its own name, so the copy bears the name as an upload sends it.
+    const name = sendableFileName(info.name);
     await files.makeDirectory(externalStorageDir);
     let target = files.join(externalStorageDir, uploadTargetName(name));
     if (await files.exists(target)) return target;
@@ -96,7 +104,8 @@ export class FileUtils {
   /**
    * The local copy of a remote file, downloaded when there is none yet. A copy already there is handed
    * back at once, without calling either callback. Only a complete download of a 2xx reply becomes a
-   * copy; anything else rejects and leaves nothing behind. No credentials are sent.
+   * copy; anything else rejects and leaves nothing behind. No credentials are sent. Aborting `signal`
+   * stops the transfer and removes what it had written.
    */
   static async getViewableFile(
     url: string,
@@ -104,6 +113,7 @@ export class FileUtils {
     onProgress: (report: DownloadProgress) => void,
     cache = false,
     owner?: CopyOwner,
+    signal?: AbortSignal,
   ): Promise<string> {
     const folder = downloadFolder(cache, owner);
     const path = files.join(folder, localCopyName(url, owner));
@@ -111,7 +121,7 @@ export class FileUtils {
 
     onBegin();
     await files.makeDirectory(folder);
-    await downloads.download(url, path, onProgress);
+    await downloads.download(url, path, onProgress, signal);
     return path;
   }
 

@@ -1,4 +1,4 @@
-import { plainFileName } from './fileNames';
+import { plainFileName, sendableFileName } from './fileNames';
 
 describe('picked names as they enter a path', () => {
   it.each([
@@ -13,5 +13,16 @@ describe('picked names as they enter a path', () => {
     ['My Holiday 2024.jpg', 'My Holiday 2024.jpg'],
   ])('%j becomes %j', (name, expected) => {
     expect(plainFileName(name)).toBe(expected);
+  });
+});
+
+describe('names as an upload sends them', () => {
+  it.each([
+    ['say "hi".txt', 'say hi.txt'],
+    ['a\r\nX-Evil: 1\r\n.pdf', 'aX-Evil: 1.pdf'],
+    ['""', 'file'],
+    ['Zoë.txt', 'Zoë.txt'],
+  ])('%j goes as %j', (name, expected) => {
+    expect(sendableFileName(name)).toBe(expected);
   });
 });

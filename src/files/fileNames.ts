@@ -17,6 +17,15 @@ export function plainFileName(name: string): string {
   return cleaned === '' || cleaned === '.' || cleaned === '..' ? FALLBACK_NAME : cleaned;
 }
 
+/**
+ * A file name as an upload sends it: a plain name (above) without the characters that would end or
+ * break the quoted name of a form part's header, so every platform sends the same name.
+ */
+export function sendableFileName(name: string): string {
+  const cleaned = plainFileName(name).replace(/"/g, '').trim();
+  return cleaned === '' || cleaned === '.' || cleaned === '..' ? FALLBACK_NAME : cleaned;
+}
+
 /** The extension after the last ".", or null when the name has no ".". */
 export function extensionOf(name: string): string | null {
   const dot = name.lastIndexOf('.');

@@ -27,6 +27,14 @@ export interface FileInfo {
 
 export const CORRUPTED_FILE_MESSAGE = 'File seems currupted. Please try with another one.';
 
+/** A picked file that neither its name nor its leading bytes give a type: the user is told so. */
+export class CorruptedFileError extends Error {
+  constructor() {
+    super(CORRUPTED_FILE_MESSAGE);
+    this.name = 'CorruptedFileError';
+  }
+}
+
 /** Where copies of picked files that arrive as content links are put, apart from the downloads. */
 export function pickedCopiesDir(): string {
   return files.join(files.cacheDir(), 'picked');
@@ -61,7 +69,7 @@ export async function getFileInfo(picked: PickedFile, kind: string): Promise<Fil
 
   if (Platform.OS !== 'android') {
     const extension = extensionOf(pickedName);
-    if (extension === null) throw new Error(CORRUPTED_FILE_MESSAGE);
+    if (extension === null) throw new CorruptedFileError();
     return describe(pickedName, picked.uri, picked.size ?? 0, extension, kind, picked.type);
   }
 
@@ -73,6 +81,6 @@ export async function getFileInfo(picked: PickedFile, kind: string): Promise<Fil
     return describe(name, record.uri, record.size, detected.ext, topLevel, detected.mime);
   }
   const extension = extensionOf(name);
-  if (extension === null) throw new Error(CORRUPTED_FILE_MESSAGE);
+  if (extension === null) throw new CorruptedFileError();
   return describe(name, record.uri, record.size, extension, kind, '');
 }

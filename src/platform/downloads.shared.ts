@@ -8,12 +8,18 @@ export interface Downloads {
   /**
    * Fetches `url` into the file at `target`, sending no credentials. It resolves only once the whole
    * body of a 2xx reply lies at `target`; an error status, a broken-off transfer or a body shorter or
-   * longer than announced rejects with a `DownloadFailure`, and leaves nothing new at `target`.
+   * longer than announced rejects with a `DownloadFailure`, and leaves nothing new at `target`. Aborting
+   * `signal` stops the transfer, removes what it had written and rejects with the reason "cancelled".
    */
-  download(url: string, target: string, onProgress?: (report: DownloadProgress) => void): Promise<void>;
+  download(
+    url: string,
+    target: string,
+    onProgress?: (report: DownloadProgress) => void,
+    signal?: AbortSignal,
+  ): Promise<void>;
 }
 
-export type DownloadFailureReason = 'status' | 'incomplete' | 'transfer';
+export type DownloadFailureReason = 'status' | 'incomplete' | 'transfer' | 'cancelled';
 
 export class DownloadFailure extends Error {
   readonly reason: DownloadFailureReason;
@@ -34,4 +40,10 @@ export function isCompleteTransfer(received: number, announced: number): boolean
 export function partialPathFor(target: string): string {
   const unique = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   return `${target}.${unique}.part`;
+}
+
+/** The failure of a transfer that `signal` stopped, or the failure as it came when it was not stopped. */
+export function failureOf(failure: unknown, signal: AbortSignal | undefined, fallback: () => Error): Error {
+  if (signal?.aborted) return new DownloadFailure('cancelled', 'the download was stopped');
+  return failure instanceof DownloadFailure ? failure : fallback();
 }

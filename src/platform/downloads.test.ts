@@ -12,6 +12,7 @@ void viewMatches;
 type Transfer = (
   destination: { uri: string },
   onProgress: (report: { bytesWritten: number; totalBytes: number }) => void,
+  signal?: AbortSignal,
 ) => Promise<void>;
 
 const mockDisk = new Map<string, number>();
@@ -39,9 +40,12 @@ jest.mock('expo-file-system', () => {
     static async downloadFileAsync(
       _url: string,
       destination: File,
-      options: { onProgress: (report: { bytesWritten: number; totalBytes: number }) => void },
+      options: {
+        onProgress: (report: { bytesWritten: number; totalBytes: number }) => void;
+        signal?: AbortSignal;
+      },
     ) {
-      await mockTransfer(destination, options.onProgress);
+      await mockTransfer(destination, options.onProgress, options.signal);
       return destination;
     }
   }
@@ -92,6 +96,23 @@ describe('phone downloads', () => {
     const failure = await failureOf(downloads.download('https://svc.test/f.pdf', TARGET));
     expect(failure.name).toBe('DownloadFailure');
     expect(failure.reason).toBe(reason);
+    expect([...mockDisk.keys()]).toEqual([]);
+  });
+
+  it('stops when its signal is aborted and removes what it had written', async () => {
+    const controller = new AbortController();
+    mockTransfer = (destination, onProgress, signal) =>
+      new Promise((_resolve, reject) => {
+        mockDisk.set(destination.uri, 40);
+        onProgress({ bytesWritten: 40, totalBytes: 100 });
+        signal?.addEventListener('abort', () =>
+          reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+        );
+      });
+    const running = downloads.download('https://svc.test/f.pdf', TARGET, undefined, controller.signal);
+    controller.abort();
+    const failure = await failureOf(running);
+    expect(failure.reason).toBe('cancelled');
     expect([...mockDisk.keys()]).toEqual([]);
   });
 

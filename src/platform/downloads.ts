@@ -1,5 +1,5 @@
 import type { DownloadProgress, Downloads } from './downloads.shared';
-import { DownloadFailure, isCompleteTransfer, partialPathFor } from './downloads.shared';
+import { DownloadFailure, failureOf, isCompleteTransfer, partialPathFor } from './downloads.shared';
 import type { ExpoFile } from './expoFileSystem';
 import { expoFileSystem } from './expoFileSystem';
 
@@ -23,7 +23,12 @@ function removeQuietly(path: string): void {
  * writes into a name of its own and takes the target's name only once it is known to be complete.
  */
 export const downloads = {
-  async download(url: string, target: string, onProgress?: (report: DownloadProgress) => void) {
+  async download(
+    url: string,
+    target: string,
+    onProgress?: (report: DownloadProgress) => void,
+    signal?: AbortSignal,
+  ) {
     const partialPath = partialPathFor(target);
     let announced = -1;
     try {
@@ -31,6 +36,7 @@ export const downloads = {
       try {
         file = await File.downloadFileAsync(url, new File(partialPath), {
           idempotent: true,
+          signal,
           onProgress: (report) => {
             if (announced <= 0 && report.totalBytes > 0) announced = report.totalBytes;
             onProgress?.({ bytesWritten: report.bytesWritten, totalBytes: report.totalBytes });
@@ -38,12 +44,17 @@ export const downloads = {
         });
       } catch (failure) {
         const message = failure instanceof Error ? failure.message : String(failure);
-        throw new DownloadFailure(/status|HTTP \d/i.test(message) ? 'status' : 'transfer', message);
+        throw failureOf(
+          failure,
+          signal,
+          () => new DownloadFailure(/status|HTTP \d/i.test(message) ? 'status' : 'transfer', message),
+        );
       }
       const received = file.size ?? 0;
       if (!isCompleteTransfer(received, announced)) {
         throw new DownloadFailure('incomplete', `received ${received} of ${announced} bytes`);
       }
+      if (signal?.aborted) throw failureOf(null, signal, () => new Error('stopped'));
       await file.move(new File(target), { overwrite: true });
     } catch (failure) {
       removeQuietly(partialPath);

@@ -29,6 +29,34 @@ describe('browser downloads', () => {
     expect(webFileStore.get(target)).toBeUndefined();
   });
 
+  it('stops when its signal is aborted midway and keeps nothing', async () => {
+    const controller = new AbortController();
+    global.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(stream) {
+          stream.enqueue(new Uint8Array([1, 2, 3]));
+          init?.signal?.addEventListener('abort', () =>
+            stream.error(new Error('The user aborted a request.')),
+          );
+        },
+      });
+      return new Response(body, { status: 200, headers: { 'Content-Length': '10' } });
+    }) as typeof fetch;
+    const target = 'app-files://document/stopped.pdf';
+    const received: number[] = [];
+    const running = downloads.download(
+      'https://svc.test/f.pdf',
+      target,
+      (r) => received.push(r.bytesWritten),
+      controller.signal,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    controller.abort();
+    await expect(running).rejects.toMatchObject({ name: 'DownloadFailure', reason: 'cancelled' });
+    expect(received).toEqual([3]);
+    expect(webFileStore.get(target)).toBeUndefined();
+  });
+
   it('stores a complete body with its type and reports progress', async () => {
     serve(new Response('%PDF-1.4 body', { status: 200, headers: { 'Content-Type': 'application/pdf' } }));
     const progress: number[] = [];

@@ -1,5 +1,5 @@
 import type { DownloadProgress, Downloads } from './downloads.shared';
-import { DownloadFailure, isCompleteTransfer } from './downloads.shared';
+import { DownloadFailure, failureOf, isCompleteTransfer } from './downloads.shared';
 import { webFileStore } from './files.web';
 
 export type { DownloadProgress, Downloads } from './downloads.shared';
@@ -37,12 +37,23 @@ async function readBody(
 }
 
 export const downloads = {
-  async download(url: string, target: string, onProgress?: (report: DownloadProgress) => void) {
+  async download(
+    url: string,
+    target: string,
+    onProgress?: (report: DownloadProgress) => void,
+    signal?: AbortSignal,
+  ) {
+    const transferFailure = (failure: unknown) =>
+      failureOf(
+        failure,
+        signal,
+        () => new DownloadFailure('transfer', failure instanceof Error ? failure.message : String(failure)),
+      );
     let response: Response;
     try {
-      response = await fetch(url, { credentials: 'omit' });
+      response = await fetch(url, { credentials: 'omit', signal });
     } catch (failure) {
-      throw new DownloadFailure('transfer', failure instanceof Error ? failure.message : String(failure));
+      throw transferFailure(failure);
     }
     if (!response.ok) throw new DownloadFailure('status', `response has status ${response.status}`);
 
@@ -51,8 +62,9 @@ export const downloads = {
     try {
       body = await readBody(response, announced, onProgress);
     } catch (failure) {
-      throw new DownloadFailure('transfer', failure instanceof Error ? failure.message : String(failure));
+      throw transferFailure(failure);
     }
+    if (signal?.aborted) throw transferFailure(null);
     if (!isCompleteTransfer(body.received, announced)) {
       throw new DownloadFailure('incomplete', `received ${body.received} of ${announced} bytes`);
     }

@@ -79,7 +79,8 @@ function start(filePath: string) {
 
 describe('browser uploads', () => {
   it('streams a handed-over picked file as the form part and reports progress, then the reply', async () => {
-    const picked = new File(['%PDF-1.4 body'], 'report.pdf', { type: 'application/pdf' });
+    // The part carries the name the request gives, not the picked file's raw one.
+    const picked = new File(['%PDF-1.4 body'], 'rep\u0000ort"\r\n.pdf', { type: 'application/pdf' });
     uploadService.registerFile('blob:http://127.0.0.1/p1', picked);
     const { events, uploadId } = start('blob:http://127.0.0.1/p1');
     expect(typeof uploadId).toBe('string');

@@ -44,9 +44,8 @@ function send(
   onEvent: (event: UploadEvent) => void,
 ) {
   const form = new FormData();
-  const name =
-    typeof File !== 'undefined' && blob instanceof File && blob.name ? blob.name : request.fileName;
-  form.append(request.fieldName, blob, name || lastSegment(request.filePath));
+  // The name the caller cleaned, never the picked file's own (which may hold control or quote characters).
+  form.append(request.fieldName, blob, request.fileName || lastSegment(request.filePath));
 
   const xhr = new XMLHttpRequest();
   entry.xhr = xhr;

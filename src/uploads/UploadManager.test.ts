@@ -1,7 +1,9 @@
 import { User } from '../api/User';
 import type { UploadEvent, UploadRequest, UploadService } from '../platform/uploadService';
+import { forgetNamesakes, noteListedNamesakes } from './namesakes';
 import { UploadManager } from './UploadManager';
 import type { UploadJob } from './uploadJob';
+import type { UploadPlaceholder } from '../api/records';
 
 /**
  * Each case is a script of what the views, the service and the clock do, and the log it must leave:
@@ -22,14 +24,35 @@ type Step =
   | ['refuseNextStart']
   | ['signOut']
   | ['nobodySignedIn']
+  | ['listed', string, { id: number; name: string }[], number?] // the list a job joins holds these rows
+  | ['pages', { id: number; name: string }[][] | 'unreadable'] // what page 1 of the lists holds from now
+  | ['settle'] // replies that are under way land
   | ['look']
   | ['whoIsSignedIn'];
 
 const DOC = JSON.stringify({ document: { id: 9, doctype: 'file', name: 'a.pdf' } });
 const ID_OF: Record<string, number> = { A: 1001, B: 1002, C: 1003 };
 
-function run(script: Step[]): string[] {
+function placeholderOf(name: string): UploadPlaceholder {
+  return {
+    title: name,
+    name,
+    uri: `file:///files/${name}`,
+    size: 10,
+    extention: 'pdf',
+    file_format: 'application',
+    type: 'application',
+    mime: 'application/pdf',
+    id: ID_OF[name],
+    filePath: `/files/${name}`,
+    viewType: 'UPLOAD',
+    serverURL: 'https://svc.test/api/v1/users/7/documents',
+  };
+}
+
+async function run(script: Step[]): Promise<string[]> {
   const log: string[] = [];
+  let pages: { id: number; name: string }[][] | 'unreadable' = [];
   const started: { label: string; onEvent: (event: UploadEvent) => void }[] = [];
   let refuse = false;
   const service: UploadService = {
@@ -46,29 +69,24 @@ function run(script: Step[]): string[] {
     registerFile: () => undefined,
     forgetFile: () => undefined,
   };
-  const manager = new UploadManager(service);
+  const manager = new UploadManager(service, {
+    firstPages: async (folderId) => {
+      log.push(folderId === undefined ? "read the tabs' page 1" : `read page 1 of folder ${folderId}`);
+      if (pages === 'unreadable') throw new Error('no connection');
+      return pages.map((rows) => rows.map((row) => ({ doctype: 'file', ...row })));
+    },
+  });
   const views = new Map<string, { job: UploadJob; uploadId?: string }>();
 
   const show = (view: string, name: string) => {
     const entry: { job: UploadJob; uploadId?: string } = {
       job: {
-        title: name,
-        name,
-        uri: `file:///files/${name}`,
-        size: 10,
-        extention: 'pdf',
-        file_format: 'application',
-        type: 'application',
-        mime: 'application/pdf',
-        id: ID_OF[name],
-        filePath: `/files/${name}`,
-        viewType: 'UPLOAD',
-        serverURL: 'https://svc.test/api/v1/users/7/documents',
+        ...placeholderOf(name),
         status: 'Initializing',
         isMounted: true,
-        onStatusChanged: (status, uploadId) => {
+        onStatusChanged: (status, uploadId, message) => {
           entry.uploadId = uploadId;
-          log.push(`${view}:${status}`);
+          log.push(`${view}:${status}${message ? ` (${message})` : ''}`);
         },
         onProgress: (percent) => log.push(`${view}:${percent}%`),
         onCompleted: (document) => log.push(`${view}:doc ${document.id}`),
@@ -125,6 +143,15 @@ function run(script: Step[]): string[] {
       case 'whoIsSignedIn':
         log.push(`signed in: ${User.currentUser?.id ?? 'nobody'}`);
         break;
+      case 'listed':
+        noteListedNamesakes(placeholderOf(step[1]), [step[2]], step[3]);
+        break;
+      case 'pages':
+        pages = step[1];
+        break;
+      case 'settle':
+        for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+        break;
       case 'look':
         log.push(`queue [${manager.queue.elements.map((job) => job.name).join(' ')}]`);
         log.push(`timers ${jest.getTimerCount()}`);
@@ -141,6 +168,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   User.currentUser = null;
+  forgetNamesakes();
 });
 
 describe('the upload manager', () => {
@@ -460,7 +488,138 @@ describe('the upload manager', () => {
         'timers 0',
       ],
     ],
-  ])('%s', (_name, script, expected) => {
-    expect(run(script)).toEqual(expected);
+  ])('%s', async (_name, script, expected) => {
+    expect(await run(script)).toEqual(expected);
+  });
+});
+
+const REFUSED_413 = '{"response":{"responseStatus":false,"responseMessage":"The file is too large"}}';
+const ERROR_PAGE = '<!DOCTYPE html><h1>Internal Server Error</h1>';
+const OLDER_A = { id: 5, name: 'A' };
+
+describe('a retry of an upload the service may have stored', () => {
+  it.each<[string, Step[], string[]]>([
+    [
+      'after a server error, a namesake that was not listed before is what that try stored: the job ends with it',
+      [
+        ['listed', 'A', [OLDER_A]],
+        ['add', 'A'],
+        ['complete', 1, 500, ERROR_PAGE],
+        ['pages', [[{ id: 9, name: 'A' }, OLDER_A], []]],
+        ['retry', 'A'],
+        ['tick', 100],
+        ['settle'],
+        ['tick', 500],
+        ['look'],
+      ],
+      [
+        'start A @0',
+        'A:Uploading',
+        'A:Failed',
+        'A:Failed',
+        'A:Initializing',
+        "read the tabs' page 1",
+        'A:doc 9',
+        'queue []',
+        'timers 0',
+      ],
+    ],
+    [
+      'a namesake that was listed before the first try is another file: this one is sent again',
+      [
+        ['listed', 'A', [OLDER_A]],
+        ['add', 'A'],
+        ['add', 'B'],
+        ['error', 1],
+        ['pages', [[OLDER_A]]],
+        ['tick', 500],
+        ['complete', 2, 200, DOC],
+        ['retry', 'A'],
+        ['tick', 100],
+        ['settle'],
+      ],
+      [
+        'start A @0',
+        'A:Uploading',
+        'B:Waiting',
+        'A:Failed',
+        'start B @500',
+        'B:Uploading',
+        'B:doc 9',
+        'A:Failed',
+        'A:Initializing',
+        "read the tabs' page 1",
+        'start A @600',
+        'A:Uploading',
+      ],
+    ],
+    [
+      "inside a folder the folder's page is read; one that cannot be read lets the file go again",
+      [
+        ['listed', 'A', [], 3],
+        ['add', 'A'],
+        ['complete', 1, 502, ''],
+        ['pages', 'unreadable'],
+        ['retry', 'A'],
+        ['tick', 100],
+        ['settle'],
+      ],
+      [
+        'start A @0',
+        'A:Uploading',
+        'A:Failed',
+        'A:Failed',
+        'A:Initializing',
+        'read page 1 of folder 3',
+        'start A @100',
+        'A:Uploading',
+      ],
+    ],
+    [
+      "a clear refusal shows the service's reason with the retry, which sends again without a look",
+      [
+        ['listed', 'A', []],
+        ['add', 'A'],
+        ['complete', 1, 413, REFUSED_413],
+        ['retry', 'A'],
+        ['tick', 100],
+        ['settle'],
+      ],
+      [
+        'start A @0',
+        'A:Uploading',
+        'A:Failed (The file is too large)',
+        'A:Failed (The file is too large)',
+        'A:Initializing',
+        'start A @100',
+        'A:Uploading',
+      ],
+    ],
+    [
+      'a job removed while its list is read is neither sent nor ended',
+      [
+        ['listed', 'A', []],
+        ['add', 'A'],
+        ['error', 1],
+        ['retry', 'A'],
+        ['tick', 100],
+        ['remove', 'A'],
+        ['settle'],
+        ['tick', 500],
+        ['look'],
+      ],
+      [
+        'start A @0',
+        'A:Uploading',
+        'A:Failed',
+        'A:Failed',
+        'A:Initializing',
+        "read the tabs' page 1",
+        'queue []',
+        'timers 0',
+      ],
+    ],
+  ])('%s', async (_name, script, expected) => {
+    expect(await run(script)).toEqual(expected);
   });
 });

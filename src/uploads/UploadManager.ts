@@ -1,11 +1,16 @@
 import { readDocument } from '../api/records';
 import type { Document } from '../api/records';
-import { endsSession } from '../api/replies';
+import { endsSession, envelope, judge } from '../api/replies';
 import { User } from '../api/User';
+import { sendableFileName } from '../files/fileNames';
 import type { UploadEvent, UploadRequest, UploadService } from '../platform/uploadService';
 import { uploadService } from '../platform/uploadService';
 import { logger } from '../utils/logger';
+import type { ListedBefore } from './namesakes';
+import { forgetNamesakes, listedNamesakes, newNamesake } from './namesakes';
 import type { UploadJob, UploadStatus } from './uploadJob';
+import type { UploadPages } from './uploadPages';
+import { servicePages } from './uploadPages';
 import { UploadQueue } from './UploadQueue';
 
 /** How long a retried job waits before it is queued again or started. */
@@ -33,6 +38,24 @@ function documentOf(status: number, body: string): Document | null {
 }
 
 /**
+ * How a try that stored nothing ended: a clear refusal (the service said no, or a 4xx status), with the
+ * service's reason when it gave one; anything else (a server error, a reply without the document) may
+ * have stored the file.
+ */
+function refusalOf(status: number, body: string): { clear: boolean; message?: string } {
+  let data: unknown = null;
+  try {
+    data = JSON.parse(body);
+  } catch {
+    // An error page: only the status tells.
+  }
+  const refused = envelope(data)?.responseStatus === false || (status >= 400 && status < 500);
+  if (!refused) return { clear: false };
+  const verdict = judge({ status, data });
+  return { clear: true, message: verdict.accepted ? undefined : (verdict.message ?? undefined) };
+}
+
+/**
  * The app's one upload manager. It sends the queued jobs one at a time, in arrival order, and tells each
  * job's view its status, its progress and, at the end, the stored document. Every end of an upload
  * (completion, cancel, error, failed start) returns it to idle and starts the next job a little later.
@@ -53,13 +76,18 @@ export class UploadManager {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The signed-in user the running upload was sent for. */
   private sentFor: User | null = null;
+  /** Counts resets, so a look at the lists that answers after one changes nothing. */
+  private generation = 0;
 
-  constructor(private readonly service: UploadService = uploadService) {}
+  constructor(
+    private readonly service: UploadService = uploadService,
+    private readonly pages: UploadPages = servicePages,
+  ) {}
 
   /** Queues a job, re-attaches a view to a queued job with the same id, or retries a failed one. */
   uploadNewFile(job: UploadJob, retry: boolean): void {
     if (this.queue.isDuplicate(job)) {
-      job.onStatusChanged(job.status, job.uploadId);
+      job.onStatusChanged(job.status, job.uploadId, job.status === 'Failed' ? job.failureMessage : undefined);
       if (this.isUploading && this.currentFileObj?.id === job.id) {
         this.currentFileObj = job;
       } else if (job.status === 'Failed' && retry) {
@@ -76,11 +104,15 @@ export class UploadManager {
   cancelUpload(uploadId: string): void {
     const job = this.queue.findByUploadId(uploadId);
     this.service.cancelUpload(uploadId);
-    if (job) this.queue.removeElement(job.id);
+    if (job) {
+      this.queue.removeElement(job.id);
+      forgetNamesakes(job.id);
+    }
   }
 
   removeItemFromQueue(id: number): void {
     this.queue.removeElement(id);
+    forgetNamesakes(id);
   }
 
   /** Empties the queue and cancels the running upload (on sign-out). No view is told anything more. */
@@ -88,6 +120,8 @@ export class UploadManager {
     const running = this.isUploading ? this.currentFileObj : null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.generation += 1;
+    forgetNamesakes();
     this.queue.clear();
     this.isUploading = false;
     this.currentFileObj = null;
@@ -111,15 +145,59 @@ export class UploadManager {
     }
     this.isUploading = true;
     this.currentFileObj = next;
+    const listed = next.mayBeStored ? listedNamesakes(next.id) : undefined;
+    if (listed) void this.lookForEarlierTry(next, listed);
+    else this.send(next);
+  }
+
+  private send(job: UploadJob): void {
+    job.failureMessage = undefined;
     this.sentFor = User.currentUser;
     try {
-      const request = this.prepareRequestBody(next);
+      const request = this.prepareRequestBody(job);
       const uploadId = this.service.startUpload(request, (event) => this.onServiceEvent(uploadId, event));
-      next.uploadId = uploadId;
+      job.uploadId = uploadId;
       this.onStatusChanged('Uploading');
     } catch (failure) {
       this.onException(failure);
     }
+  }
+
+  /**
+   * Before a job whose earlier try may have stored the file is sent again, looks at page 1 of its list:
+   * a document of its name that was not listed when it was queued is what that try stored, and the job
+   * ends with it. When the page cannot be read, or holds no such document, the file is sent.
+   */
+  private async lookForEarlierTry(job: UploadJob, listed: ListedBefore): Promise<void> {
+    const generation = this.generation;
+    let stored: Document | null = null;
+    try {
+      for (const rows of await this.pages.firstPages(listed.folderId)) {
+        const row = newNamesake(job, listed, rows);
+        stored = row === undefined ? null : readDocument(row);
+        if (stored) break;
+      }
+    } catch (failure) {
+      logger.debug('upload: the list could not be read before the retry', failure);
+    }
+    const current = this.currentFileObj;
+    if (generation !== this.generation || !this.isUploading || current?.id !== job.id) return;
+    if (!this.queue.elements.includes(current)) {
+      // Removed while the list was read.
+      this.isUploading = false;
+      this.later(NEXT_START_DELAY_MS, () => this.startNextUploading());
+      return;
+    }
+    current.mayBeStored = false;
+    if (!stored) {
+      this.send(current);
+      return;
+    }
+    this.isUploading = false;
+    this.queue.removeElement(current.id);
+    forgetNamesakes(current.id);
+    if (current.isMounted) current.onCompleted(stored);
+    this.later(NEXT_START_DELAY_MS, () => this.startNextUploading());
   }
 
   prepareRequestBody(job: UploadJob): UploadRequest {
@@ -131,7 +209,7 @@ export class UploadManager {
       method: 'POST',
       filePath: job.filePath,
       fieldName: UPLOAD_FIELD_NAME,
-      fileName: job.name,
+      fileName: sendableFileName(job.name),
       headers: { AUTHTOKEN: token },
     };
   }
@@ -139,8 +217,7 @@ export class UploadManager {
   onStatusChanged(status: UploadStatus): void {
     const job = this.currentFileObj;
     if (!job) return;
-    job.status = status;
-    if (job.isMounted) job.onStatusChanged(status, job.uploadId);
+    this.setStatus(job, status);
   }
 
   onProgress(percent: number): void {
@@ -164,27 +241,37 @@ export class UploadManager {
     const document = documentOf(status, body);
     if (job && document) {
       this.queue.removeElement(job.id);
+      forgetNamesakes(job.id);
       if (job.isMounted) job.onCompleted(document);
     } else {
       logger.debug('upload: the service kept no document', { status });
+      if (job) {
+        const refusal = refusalOf(status, body);
+        if (!refusal.clear) job.mayBeStored = true;
+        job.failureMessage = refusal.message;
+      }
       this.onStatusChanged('Failed');
     }
     this.later(NEXT_START_DELAY_MS, () => this.startNextUploading());
   }
 
+  /** A transfer that broke off: the service may have stored the file before the reply was lost. */
   onError(reason: unknown): void {
+    if (this.currentFileObj) this.currentFileObj.mayBeStored = true;
+    this.onException(reason);
+  }
+
+  /** A try that ended without a reply to read (or never started). */
+  onException(reason: unknown): void {
     logger.debug('upload failed:', reason instanceof Error ? reason.message : String(reason));
     this.isUploading = false;
     this.onStatusChanged('Failed');
     this.later(NEXT_START_DELAY_MS, () => this.startNextUploading());
   }
 
-  onException(reason: unknown): void {
-    this.onError(reason);
-  }
-
   onCancelled(): void {
     this.isUploading = false;
+    if (this.currentFileObj) this.currentFileObj.mayBeStored = true;
     // A transfer the service cancelled by itself leaves too, so it is sent again only on a retry.
     if (this.currentFileObj) this.queue.removeElement(this.currentFileObj.id);
     this.onStatusChanged('Cancelled');
@@ -230,7 +317,8 @@ export class UploadManager {
 
   private setStatus(job: UploadJob, status: UploadStatus): void {
     job.status = status;
-    if (job.isMounted) job.onStatusChanged(status, job.uploadId);
+    const message = status === 'Failed' ? job.failureMessage : undefined;
+    if (job.isMounted) job.onStatusChanged(status, job.uploadId, message);
   }
 
   private later(ms: number, run: () => void): void {

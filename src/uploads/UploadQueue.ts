@@ -28,8 +28,8 @@ export class UploadQueue {
   }
 
   /**
-   * When a queued job has the same id, the new job takes its status, its upload id and its place, and
-   * the answer is true.
+   * When a queued job has the same id, the new job takes its status, its upload id, what its tries left
+   * known and its place, and the answer is true.
    */
   isDuplicate(job: UploadJob): boolean {
     const index = this.elements.findIndex((queued) => queued.id === job.id);
@@ -37,6 +37,8 @@ export class UploadQueue {
     const queued = this.elements[index];
     job.status = queued.status;
     job.uploadId = queued.uploadId;
+    job.mayBeStored = queued.mayBeStored;
+    job.failureMessage = queued.failureMessage;
     this.elements[index] = job;
     return true;
   }

@@ -9,8 +9,11 @@ export type UploadStatus = 'Initializing' | 'Waiting' | 'Uploading' | 'Failed' |
  */
 export interface UploadJob extends UploadPlaceholder {
   status: UploadStatus;
-  /** Told every status change, with the upload id the service gave the job (when it has one). */
-  onStatusChanged: (status: UploadStatus, uploadId: string | undefined) => void;
+  /**
+   * Told every status change, with the upload id the service gave the job (when it has one) and, for a
+   * refused try, the service's reason when it gave one.
+   */
+  onStatusChanged: (status: UploadStatus, uploadId: string | undefined, message?: string) => void;
   /** Told the whole per cent sent so far. */
   onProgress: (percent: number) => void;
   /** Told the stored document once the upload has landed. */
@@ -19,4 +22,8 @@ export interface UploadJob extends UploadPlaceholder {
   isMounted: boolean;
   /** The upload service's id for the job's latest transfer. */
   uploadId?: string;
+  /** True when a try ended without a clear refusal, so the service may hold the file already. */
+  mayBeStored?: boolean;
+  /** The service's reason for refusing the latest try, when it gave one. */
+  failureMessage?: string;
 }

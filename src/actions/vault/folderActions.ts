@@ -11,7 +11,7 @@ import {
   readShare,
   readSharePin,
 } from '../../api/records';
-import { failureMessage, isRecord, judge, payloadOf, somethingWentWrong } from '../../api/replies';
+import { failureMessage, isRecord, judge, payloadOf } from '../../api/replies';
 import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
 import { notifyPageLanded } from '../../app/screenHost';
@@ -23,7 +23,8 @@ import { ActionTypes } from '../../store/actionTypes';
 import { sentFor } from '../session';
 import { alertOk, alertPlain, unconfirmedText } from './vaultAlerts';
 import { openRecordByName, savedRecordNotice } from './itemOpening';
-import { prepareUpload } from './prepareUpload';
+import { noteListedNamesakes } from '../../uploads/namesakes';
+import { preparationFailureText, prepareUpload } from './prepareUpload';
 import { isForFolder } from './uploadTargets';
 
 const apiService = new ApiService();
@@ -426,17 +427,20 @@ export function performShareEditpin(
  * preparation failed. Reports whether the upload was queued.
  */
 export function performUploadFile(file: PickedFile, folderId: Id, kind: string): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const isVideo = kind.toUpperCase() === 'VIDEO';
     if (isVideo) dispatch({ type: ActionTypes.VIDEO_COMPRESSION_LOADING, payload: true });
     try {
       const placeholder = await prepareUpload(file, kind, folderId);
+      if (isOpenFolder(folderId)) {
+        noteListedNamesakes(placeholder, [getState().showfolder.folderListArray], folderId);
+      }
       dispatch(addNewItemIntoFolderDetailList(placeholder, folderId));
       dispatch(addItemToTempUploadList(placeholder));
       return true;
     } catch (failure) {
       failureMessage(failure, 'preparing an upload');
-      alertPlain(somethingWentWrong());
+      alertPlain(preparationFailureText(failure));
       if (isVideo) dispatch({ type: ActionTypes.VIDEO_COMPRESSION_LOADING, payload: false });
       return false;
     }

@@ -71,6 +71,18 @@ describe('performUploadFile', () => {
     expect(store.getState().showfolder.tempUploadList).toHaveLength(1);
   });
 
+  it('says a file without a type seems corrupted, and inserts nothing', async () => {
+    const { store } = recordingStore();
+    store.dispatch(onSelectFolder(folder('f1')));
+    memory.put('mem://cache/LICENSE', 'words');
+    const queued = await store.dispatch(
+      performUploadFile({ uri: 'mem://cache/LICENSE', type: '', name: 'LICENSE' }, 'f1', 'Audio'),
+    );
+    expect(queued).toBe(false);
+    expect(show.mock.calls).toEqual([['Alert!', 'File seems currupted. Please try with another one.']]);
+    expect(store.getState().showfolder.folderListArray).toEqual([]);
+  });
+
   it('says something went wrong, inserts nothing and ends the spinner when the upload cannot be prepared', async () => {
     const { store } = recordingStore();
     store.dispatch(onSelectFolder(folder('f1')));

@@ -11,7 +11,9 @@ import type { AppAction, AppDispatch, AppThunk, RootState } from '../../store';
 import type { ItemRow } from '../../store/actions';
 import { sentFor } from '../session';
 import { openRecordByName } from './itemOpening';
-import { prepareUpload } from './prepareUpload';
+import { placeLandedUpload } from '../../uploads/landedRow';
+import { noteListedNamesakes } from '../../uploads/namesakes';
+import { preparationFailureText, prepareUpload } from './prepareUpload';
 
 /*
  * The Files and Media tabs keep the same kind of list (service documents and the uploads still under way)
@@ -115,6 +117,7 @@ export function queueUpload(
       const placeholder = await prepareUpload(file, kind);
       if (!session.stillCurrent()) return false;
       const state = getState();
+      noteListedNamesakes(placeholder, [state.file.filelist, state.mediafile.filemedialist]);
       cfg.rows(state).unshift(placeholder);
       cfg.pending(state).unshift(placeholder);
       dispatch(cfg.changed);
@@ -122,7 +125,7 @@ export function queueUpload(
     } catch (failure) {
       failureMessage(failure, `preparing a ${cfg.label} upload`);
       if (!session.stillCurrent()) return false;
-      alertPlain(somethingWentWrong());
+      alertPlain(preparationFailureText(failure));
       afterFailure?.(dispatch);
       return false;
     }
@@ -256,7 +259,10 @@ export function uploadLanded(
   placeholderId: Id,
 ): AppThunk {
   return (dispatch, getState) => {
-    replaceRow(cfg.rows(getState()), placeholderId, row, document);
+    // A document that a page listed meanwhile only loses its pending row, which must be drawn away.
+    if (placeLandedUpload(cfg.rows(getState()), placeholderId, row, document) === 'dropped') {
+      dispatch(cfg.changed);
+    }
     dispatch(dropPending(cfg, { id: placeholderId }));
   };
 }

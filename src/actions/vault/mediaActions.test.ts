@@ -74,6 +74,15 @@ describe('uploads of the two tabs', () => {
     expect(store.getState().mediafile.filemedialist).toEqual([]);
   });
 
+  it('says a file without a type seems corrupted, and adds nothing', async () => {
+    const { store } = recordingStore();
+    memory.put('mem://cache/README', 'plain words');
+    const queued = await store.dispatch(uploadeFile({ uri: 'mem://cache/README', type: '', name: 'README' }));
+    expect(queued).toBe(false);
+    expect(show).toHaveBeenCalledWith('Alert!', 'File seems currupted. Please try with another one.');
+    expect(store.getState().file.filelist).toEqual([]);
+  });
+
   it('says something went wrong, adds nothing and ends the spinner when a media upload cannot be prepared', async () => {
     const { store } = recordingStore();
     memory.put('mem://cache/p.png', PNG);

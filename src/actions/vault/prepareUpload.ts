@@ -3,7 +3,8 @@ import type { Id, UploadPlaceholder } from '../../api/records';
 import { User } from '../../api/User';
 import type { PickedFile } from '../../app/routes';
 import { FileUtils } from '../../files/FileUtils';
-import { getFileInfo } from '../../files/getFileInfo';
+import { somethingWentWrong } from '../../api/replies';
+import { CORRUPTED_FILE_MESSAGE, CorruptedFileError, getFileInfo } from '../../files/getFileInfo';
 import { getFileUploadBody } from '../../uploads/uploadBody';
 
 /**
@@ -24,4 +25,9 @@ export async function prepareUpload(
   const placeholder = getFileUploadBody(info);
   placeholder.serverURL = uploadUrl(userId, folderId);
   return placeholder;
+}
+
+/** What the user is told when an upload cannot be prepared: a file without a type says so. */
+export function preparationFailureText(failure: unknown): string {
+  return failure instanceof CorruptedFileError ? CORRUPTED_FILE_MESSAGE : somethingWentWrong();
 }

@@ -153,6 +153,7 @@ describe('service documents in French', () => {
       `${TEST_BASE_URL}fr.pdf`,
       expect.any(String),
       expect.any(Function),
+      expect.any(AbortSignal),
     );
     await act(async () => {
       jest.advanceTimersByTime(1000);

@@ -20,7 +20,7 @@ import { clearPreviousSelection } from '../../actions/vault/notesActions';
 import type { ApiBody } from '../../api/ApiTransport';
 import { formBody } from '../../api/formBody';
 import type { Document, FileQr, Folder, Id, UploadPlaceholder, VaultRow } from '../../api/records';
-import { findRow, rowKind } from '../../api/records';
+import { rowKind } from '../../api/records';
 import type { PickedFile, RootStackParamList } from '../../app/routes';
 import type { NoticeVariant, PagedListHandle } from '../../app/screenHost';
 import { useScreenHost } from '../../app/screenHost';
@@ -43,10 +43,12 @@ import { STORAGE_PERMISSIONS } from '../../platform/permissions.shared';
 import { permissions } from '../../platform/permissions';
 import { ANY_TYPE, pickers } from '../../platform/pickers';
 import type { MultifieldDocRecord } from '../../records/recordData';
+import { ActionTypes } from '../../store/actionTypes';
 import type { FolderDetailRow } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
+import { placeLandedUpload } from '../../uploads/landedRow';
 import { logger } from '../../utils/logger';
 import MarqueeText from './MarqueeText';
 import { gridRowLayout } from './gridLayout';
@@ -242,10 +244,10 @@ export default function FolderDetail({ navigation, route }: Props) {
 
   const onItemAddedCallback = useCallback(
     (document: Document, row: number, placeholderId?: number) => {
-      dispatch((_dispatch, getState) => {
+      dispatch((innerDispatch, getState) => {
         const list = getState().showfolder.folderListArray;
-        const at = findRow(list, placeholderId ?? document.id, row);
-        if (at >= 0) list[at] = document;
+        const landing = placeLandedUpload(list, placeholderId ?? document.id, row, document);
+        if (landing === 'dropped') innerDispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
       });
       if (placeholderId !== undefined) dispatch(removeItemFromTempUploadList({ id: placeholderId }));
     },

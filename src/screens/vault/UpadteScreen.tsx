@@ -23,6 +23,7 @@ import { useScreenHost } from '../../app/screenHost';
 import { t } from '../../i18n/I18n';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useSingleRequest } from '../account/accountFormParts';
 import { IconAsset, TextColor, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import { TextSize } from '../../theme/textSize';
@@ -37,7 +38,7 @@ function noteId(record: ServiceRecord | undefined): string | number | null {
 
 /**
  * Edits a note's title and text. The fields come from this screen's own fetch of the note; UPDATE sends
- * nothing until that fetch has filled them, then saves what stands in them, as typed.
+ * nothing until that fetch has filled them, then saves what stands in them, as typed, one save at a time.
  */
 export default function UpadteScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
@@ -50,6 +51,7 @@ export default function UpadteScreen({ navigation, route }: Props) {
   }));
   const [filled, setFilled] = useState(false);
   const host = useScreenHost({ navigation });
+  const send = useSingleRequest();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('WRITE_NOTES') });
@@ -69,8 +71,9 @@ export default function UpadteScreen({ navigation, route }: Props) {
   const update = useCallback(() => {
     if (!filled || id === null) return;
     const body = formBody({ 'note[note_name]': title, 'note[content]': content });
-    void dispatch(performUpadteNotes(body, id, host, row, screen));
-  }, [filled, id, title, content, dispatch, host, row, screen]);
+    // One save at a time: a second press while one is under way sends nothing.
+    send(() => dispatch(performUpadteNotes(body, id, host, row, screen)));
+  }, [filled, id, title, content, dispatch, host, row, screen, send]);
 
   const align = layoutDirection.isRTL() ? 'right' : 'left';
 
