@@ -1,7 +1,7 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody } from '../../api/ApiTransport';
 import type { Document, Id, UploadPlaceholder } from '../../api/records';
-import { envelope, failureMessage, isConfirmed, judge } from '../../api/replies';
+import { envelope, failureMessage, isConfirmed, judge, somethingWentWrong } from '../../api/replies';
 import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
 import type { AppThunk, RootState } from '../../store';
@@ -136,13 +136,23 @@ export function viewerFor(format: unknown): (typeof VIEWERS)[keyof typeof VIEWER
  */
 export function onPerformOpenFile(documentId: Id, screen: Host<'navigation'>): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const session = sentFor();
+    let failedOnTheWay = false;
     const reply = await listRequest(
       fileListConfig,
       dispatch,
-      () => apiService.fileOpenDocument(documentId),
+      () =>
+        apiService.fileOpenDocument(documentId).catch((failure: unknown) => {
+          failedOnTheWay = true;
+          throw failure;
+        }),
       'open',
     );
-    if (!reply) return;
+    if (!reply) {
+      // A request that failed on the way is never silent.
+      if (failedOnTheWay && session.stillCurrent()) alertPlain(somethingWentWrong());
+      return;
+    }
     const result = documentOf(reply);
     if (typeof result === 'string') {
       dispatch(fileListConfig.failed(result));
