@@ -10,7 +10,13 @@ import { createAppStore, createRootReducer } from '../../store';
 import SharedScreen from './SharedScreen';
 
 jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), goBack: jest.fn() }),
+  useNavigation: () => ({
+    navigate: jest.fn(),
+    replace: jest.fn(),
+    push: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn(),
+  }),
   useRoute: () => ({ params: { DATA_ID: 12, SHARED_TYPS: 'Folder' } }),
 }));
 jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));

@@ -133,6 +133,7 @@ export default function SharedScreen() {
   // The share of this opening: created once, when the screen is first shown.
   useEffect(() => {
     mounted.current = true;
+    navigation.setOptions({ title: t('SHARED') });
     const body = formBody({
       'share[shareable_type]': params.SHARED_TYPS,
       'share[shareable_id]': String(params.DATA_ID),
