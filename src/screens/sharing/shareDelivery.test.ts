@@ -136,10 +136,10 @@ describe('copy and share buttons', () => {
     expect(shareSheet.shareFile).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<['android' | 'ios', boolean]>([
     ['android', true],
     ['ios', false],
-  ] as const)(
+  ])(
     'on %s shares the downloaded QR picture as PNG (the protected one while protection is on), kept in the pictures: %s',
     async (os, kept) => {
       jest.replaceProperty(Platform, 'OS', os);
