@@ -9,19 +9,9 @@ import type { AppDispatch, AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { alertOk, alertPlain } from '../vault/vaultAlerts';
 import { sentFor } from '../session';
+import { responseStatusOf } from './replyStatus';
 
 const apiService = new ApiService();
-
-/** A share reply's `responseStatus`, read one way: true, false, or neither (missing or unreadable). */
-function statusOf(value: unknown): boolean | null {
-  if (value === true || value === false) return value;
-  if (typeof value === 'string') {
-    const word = value.trim().toLowerCase();
-    if (word === 'true') return true;
-    if (word === 'false') return false;
-  }
-  return null;
-}
 
 export type ShareVerdict<T> =
   { ok: true; value: T; data: Record<string, unknown> } | { ok: false; message: string };
@@ -43,7 +33,7 @@ export function judgeShareReply<T>(
   if (!isRecord(data)) return { ok: false, message: somethingWentWrong() };
   const env = envelope(data);
   if (env) {
-    const status = statusOf(env.responseStatus);
+    const status = responseStatusOf(env.responseStatus);
     if (status === false) return { ok: false, message: env.message ?? somethingWentWrong() };
     const value = status === true ? read(data) : null;
     return value === null ? { ok: false, message: somethingWentWrong() } : { ok: true, value, data };
