@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { deflateSync } from 'node:zlib';
 
 import { LANGUAGES } from './languages';
 import { makePdf } from './pdf';
+import { pdfPages } from './pdfText';
 import type { TestServer } from './testSupport';
-import { rawRequest, startTestServer } from './testSupport';
+import { call, fileForm, rawRequest, signUp, startTestServer } from './testSupport';
 
 let server: TestServer;
 before(async () => {
@@ -68,5 +70,70 @@ describe('privacy and terms page', () => {
       assert.match(reply.type, /^text\/html/);
       assert.ok(reply.body.toString().includes(`<html lang="${language}" dir="${dir}">`));
     }
+  });
+});
+
+/** A PDF of two pages whose content streams are deflated, drawn the way other writers draw text. */
+function twoPagePdf(): Buffer {
+  const page = (text: string) =>
+    deflateSync(Buffer.from(`BT /F1 12 Tf 72 700 Td [(${text})-250(!)] TJ T* (second line) ' ET`, 'latin1'));
+  const first = page('Hello \\(one\\)');
+  const second = page('Page two <b>');
+  return Buffer.concat([
+    Buffer.from(
+      '%PDF-1.4\n1 0 obj\n<< /Length ' + first.length + ' /Filter /FlateDecode >>\nstream\n',
+      'latin1',
+    ),
+    first,
+    Buffer.from(
+      '\nendstream\nendobj\n2 0 obj\n<< /Filter /FlateDecode /Length ' + second.length + ' >>\nstream\n',
+      'latin1',
+    ),
+    second,
+    Buffer.from('\nendstream\nendobj\n%%EOF\n', 'latin1'),
+  ]);
+}
+
+describe('PDF text of a preview', () => {
+  it('reads each page: plain or deflated streams, escapes, text arrays and new lines', () => {
+    assert.deepEqual(pdfPages(makePdf('Title', ['one', 'two'])), [['Title', 'one', 'two']]);
+    assert.deepEqual(pdfPages(twoPagePdf()), [
+      ['Hello (one)!', 'second line'],
+      ['Page two <b>!', 'second line'],
+    ]);
+    assert.deepEqual(pdfPages(Buffer.from('not a pdf')), []);
+  });
+});
+
+describe('document preview page', () => {
+  it('shows an uploaded PDF page by page on a light page of its own, all as text', async () => {
+    const user = await signUp(server, 'preview@example.com');
+    const upload = await call(server, `/api/v1/users/${user.id}/documents`, {
+      body: fileForm(new Blob([new Uint8Array(twoPagePdf())]), 'report.pdf', 'application/pdf'),
+      token: user.auth_token,
+    });
+    assert.equal(upload.status, 200);
+    const address = upload.json.document.file_s3_url as string;
+    const reply = await rawRequest(server, `//en/google_doc?url=${encodeURIComponent(address)}`);
+    assert.equal(reply.status, 200);
+    const html = reply.body.toString();
+    assert.match(html, /<title>report\.pdf<\/title>/);
+    assert.match(html, /html, body \{[^}]*background: #e9edf0/);
+    assert.match(
+      html,
+      /<section class="page" id="preview-page-1"><p>Hello \(one\)!<\/p><p>second line<\/p><\/section>/,
+    );
+    assert.ok(html.includes('<p>Page two &#60;b&#62;!</p>'), 'the text is escaped');
+    assert.ok(!/<script/i.test(html));
+
+    const faq = (
+      await rawRequest(server, `//de/google_doc?url=${encodeURIComponent(`${server.url}en.pdf`)}`)
+    ).body.toString();
+    assert.ok(faq.includes('<p>Drovane FAQ</p>'));
+    const elsewhere = await rawRequest(
+      server,
+      `//en/google_doc?url=${encodeURIComponent('https://x.test/a.pdf')}`,
+    );
+    assert.equal(elsewhere.status, 404);
   });
 });

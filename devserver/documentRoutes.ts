@@ -1,10 +1,11 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 
 import type { App, Context } from './app';
 import { HttpError } from './http';
 import { LANGUAGES, RIGHT_TO_LEFT } from './languages';
 import { faqPdf } from './pdf';
+import { pdfPages } from './pdfText';
 import type { Router } from './router';
 import { contentTypeOf } from './static';
 
@@ -73,8 +74,8 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The name of one of this service's own files by its address, or null for any other address. */
-export function ownFileName(app: App, address: string): string | null {
+/** One of this service's own files by its address: its name and a way to read it; null for any other. */
+export function ownFile(app: App, address: string): { name: string; read: () => Buffer } | null {
   let url: URL;
   let base: URL;
   try {
@@ -85,9 +86,8 @@ export function ownFileName(app: App, address: string): string | null {
   }
   if (url.origin !== base.origin || url.search !== '' || url.hash !== '') return null;
   const segments = url.pathname.split('/').slice(1);
-  if (segments.length === 1 && LANGUAGES.some((language) => segments[0] === `${language}.pdf`)) {
-    return segments[0];
-  }
+  const faq = LANGUAGES.find((language) => segments.length === 1 && segments[0] === `${language}.pdf`);
+  if (faq) return { name: segments[0], read: () => faqPdf(faq) };
   if (segments.length !== 3 || segments[0] !== 'uploads') return null;
   let key: string;
   try {
@@ -96,28 +96,73 @@ export function ownFileName(app: App, address: string): string | null {
     return null;
   }
   const file = app.store.files.get(key);
-  return file ? file.originalName : null;
+  return file ? { name: file.originalName, read: () => readFileSync(file.path) } : null;
+}
+
+/** The name of one of this service's own files by its address, or null for any other address. */
+export function ownFileName(app: App, address: string): string | null {
+  return ownFile(app, address)?.name ?? null;
+}
+
+const PREVIEW_STYLE = `
+  html, body { margin: 0; background: #e9edf0; color: #1a1a1a; font: 16px/1.45 sans-serif; }
+  header { padding: 12px 16px; background: #ffffff; border-bottom: 1px solid #c9d1d6; }
+  h1 { margin: 0; font-size: 18px; word-break: break-word; }
+  header a { color: #00497a; font-size: 13px; word-break: break-all; }
+  .page { margin: 16px auto; padding: 28px 24px; max-width: 560px; min-height: 240px; background: #ffffff;
+    box-shadow: 0 1px 4px rgba(0, 0, 0, 0.25); }
+  .page p { margin: 0 0 8px; white-space: pre-wrap; word-break: break-word; }
+  .page-number { color: #5f6b73; font-size: 12px; text-align: center; margin: -8px 0 16px; }
+  .none { margin: 24px 16px; color: #3a4247; }
+`;
+
+/** The pages of a PDF as sheets of text; a file that is no PDF, or shows no text, says so. */
+function pagesHtml(name: string, bytes: Buffer): string {
+  const pages =
+    /\.pdf$/i.test(name) || bytes.subarray(0, 5).toString('latin1') === '%PDF-' ? pdfPages(bytes) : [];
+  if (pages.length === 0) return '<p class="none" id="preview-empty">No preview of this file.</p>';
+  return pages
+    .map(
+      (lines, index) =>
+        `<section class="page" id="preview-page-${index + 1}">${lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('')}</section>` +
+        `<p class="page-number">${index + 1} / ${pages.length}</p>`,
+    )
+    .join('\n');
 }
 
 /**
- * The document-preview page: the file's name as its title and text, and a link to the file. Only this
- * service's own file addresses are previewed; the address is written as escaped text and never run.
+ * The document-preview page, as a preview service draws it: on a light page of its own, the file's name
+ * (also its title) and a link to it, then each page of a PDF as a sheet with its text. Only this
+ * service's own file addresses are previewed; names, text and the address are written as escaped text,
+ * and the page runs no script.
  */
 function previewPage(ctx: Context, language: string): void {
   const address = ctx.query.get('url') ?? '';
-  const name = ownFileName(ctx.app, address);
-  if (name === null) throw new HttpError(404, 'No such file to preview');
+  const file = ownFile(ctx.app, address);
+  if (file === null) throw new HttpError(404, 'No such file to preview');
+  let bytes: Buffer;
+  try {
+    bytes = file.read();
+  } catch {
+    throw new HttpError(404, 'No such file to preview');
+  }
   const dir = RIGHT_TO_LEFT.has(language) ? 'rtl' : 'ltr';
   const page = `<!DOCTYPE html>
 <html lang="${escapeHtml(language)}" dir="${dir}">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${escapeHtml(name)}</title>
+    <title>${escapeHtml(file.name)}</title>
+    <style>${PREVIEW_STYLE}</style>
   </head>
   <body>
-    <h1 id="preview-name">${escapeHtml(name)}</h1>
-    <p><a id="preview-link" href="${escapeHtml(address)}" target="_blank" rel="noopener noreferrer">${escapeHtml(address)}</a></p>
+    <header>
+      <h1 id="preview-name">${escapeHtml(file.name)}</h1>
+      <a id="preview-link" href="${escapeHtml(address)}" target="_blank" rel="noopener noreferrer">${escapeHtml(address)}</a>
+    </header>
+    <main id="preview-pages">
+${pagesHtml(file.name, bytes)}
+    </main>
   </body>
 </html>
 `;

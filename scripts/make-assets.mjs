@@ -183,6 +183,30 @@ const choice =
     );
   };
 
+/**
+ * The PIN way's picture: a dark disc in a white ring with nothing inside, since the screen draws the PIN,
+ * the lock or the PIN editor in white over its middle.
+ */
+const pinFrame = (size) => {
+  const r = size / 2;
+  return svgDoc(
+    size,
+    size,
+    `<circle cx="${r}" cy="${r}" r="${r - size * 0.04}" fill="${NAVY}" stroke="${WHITE}" stroke-width="${size * 0.05}"/>`,
+  );
+};
+
+/** A text field's box, three times as wide as high: white with a rounded teal edge, for dark text. */
+const fieldBox = (size) => {
+  const width = size * 3;
+  const edge = size * 0.05;
+  return svgDoc(
+    width,
+    size,
+    `<rect x="${edge}" y="${edge}" width="${width - 2 * edge}" height="${size - 2 * edge}" rx="${size * 0.25}" fill="${WHITE}" stroke="${TEAL}" stroke-width="${edge}"/>`,
+  );
+};
+
 /** An empty-list picture: a large quiet icon inside a faint disc. */
 const empty = (name) => (size) => {
   const r = size / 2;
@@ -362,7 +386,7 @@ const RECIPES = {
 
   // Items and their actions
   'icons/ic_folder2.png': plain('folder:filled', APRICOT),
-  'icons/note.png': plain('note'),
+  'icons/note.png': disc('note', NAVY),
   'icons/ic_document.png': plain('file-text'),
   'icons/ic_edit.png': plain('pencil'),
   'icons/ic_edit_code.png': plain('edit'),
@@ -408,7 +432,7 @@ const RECIPES = {
   'icons/unselected_qr_rtl.png': choice('qrcode', false, { mirror: true }),
   'icons/selected_decoder_link.png': choice('link', true),
   'icons/unselected_decoder_link.png': choice('link', false),
-  'icons/selected_passcode.png': choice('password', true),
+  'icons/selected_passcode.png': pinFrame,
   'icons/unselected_passcode.png': choice('password', false),
   'icons/ic_circle_selected.png': plain('circle-check:filled', TEAL),
   'icons/ic_circle_notselected.png': plain('circle', WHITE),
@@ -435,7 +459,7 @@ const RECIPES = {
   'icons/ic_retake.png': plain('refresh'),
   'icons/ic_usephoto.png': plain('check'),
   'icons/ic_media_icon.png': plain('camera'),
-  'icons/ic_minute_box.png': plain('clock'),
+  'icons/ic_minute_box.png': { size: 96, draw: fieldBox },
 
   // Empty lists
   'icons/ic_no_files_yet.png': { size: 192, draw: empty('files-off') },

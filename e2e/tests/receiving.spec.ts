@@ -164,6 +164,27 @@ test.describe('the recipient road', () => {
     // Newest first: the picture, then the note.
     await expect(page.getByTestId('shared-item-name-0')).toHaveText(longName);
     await expect(page.getByTestId('shared-item-1').getByTestId('shared-item-note')).toBeVisible();
+    // The note's picture stands out from its cell: enough of it is drawn in colours far from the cell's.
+    const contrast = await page.getByTestId('shared-item-1').evaluate(async (cell) => {
+      const picture = cell.querySelector('[data-testid="shared-item-note"] img, img');
+      if (!(picture instanceof HTMLImageElement)) return 0;
+      await picture.decode();
+      const [r, g, b] = (getComputedStyle(cell).backgroundColor.match(/\d+/g) ?? []).map(Number);
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      const context = canvas.getContext('2d');
+      if (!context) return 0;
+      context.drawImage(picture, 0, 0);
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      let far = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const distance = Math.abs(pixels[i] - r) + Math.abs(pixels[i + 1] - g) + Math.abs(pixels[i + 2] - b);
+        if (pixels[i + 3] > 128 && distance > 200) far += 1;
+      }
+      return far / (pixels.length / 4);
+    });
+    expect(contrast).toBeGreaterThan(0.2);
 
     await page.getByTestId('shared-item-0').click();
     await expect(opened(page, 'ImageViewScreen')).toBeVisible();
@@ -171,6 +192,62 @@ test.describe('the recipient road', () => {
     await expect(page.getByTestId('screen-SharedFolder')).toBeVisible();
     await page.getByTestId('shared-item-1').click();
     await expect(opened(page, 'ShowNotes')).toBeVisible();
+  });
+
+  test('a PIN entry opened by the launch link goes home by its header back, and a reload stays home', async ({
+    page,
+    baseUrl,
+    secrets,
+  }, info) => {
+    secrets.add(PIN);
+    const seeded = await seedShare(page.request, baseUrl, { document: { doctype: 'note', name: 'n' } });
+    await signedInRecipient(page, baseUrl, secrets, 'home', info);
+    await page.goto(seeded.links.verify_link);
+    await expect(opened(page, 'SettingScreen')).toBeVisible();
+    const back = page.getByTestId('header-back-button');
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(opened(page, 'SettingScreen')).toHaveCount(0);
+    expect(page.url()).not.toContain('verify_link');
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(opened(page, 'SettingScreen')).toHaveCount(0);
+  });
+
+  test('a shared PDF reads in the preview: its pages on a light page of their own', async ({
+    page,
+    baseUrl,
+    secrets,
+  }, info) => {
+    secrets.add(PIN);
+    const seeded = await seedShare(page.request, baseUrl, {
+      document: { doctype: 'file', name: 'report.pdf' },
+    });
+    await signedInRecipient(page, baseUrl, secrets, 'pdf', info);
+    await page.goto(seeded.links.verify_link);
+    await expect(page.getByTestId('share-pin-busy')).toHaveCount(0);
+    await enterPin(page, PIN);
+    await expect(opened(page, 'DocumentViewer')).toBeVisible();
+
+    const frameElement = page.locator('iframe[data-testid$="-frame"]');
+    await expect(frameElement).toBeVisible();
+    const preview = frameElement.contentFrame();
+    const sheet = preview.locator('#preview-page-1');
+    await expect(sheet).toContainText('report.pdf');
+    await expect(sheet).toContainText('A file put in place for a test.');
+    // Dark text on light paper, and the sheet lies inside the window where the user sees it.
+    const colours = await sheet.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const body = getComputedStyle(document.body);
+      return { paper: style.backgroundColor, ink: style.color, page: body.backgroundColor };
+    });
+    expect(colours.paper).toBe('rgb(255, 255, 255)');
+    expect(colours.ink).toBe('rgb(26, 26, 26)');
+    expect(colours.page).not.toBe('rgba(0, 0, 0, 0)');
+    const box = await sheet.boundingBox();
+    const window = page.viewportSize();
+    expect(box && window && box.y >= 0 && box.y < window.height && box.x >= 0).toBe(true);
   });
 
   test('an empty shared folder says so', async ({ page, baseUrl, secrets }, info) => {

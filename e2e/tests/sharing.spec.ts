@@ -24,7 +24,7 @@ async function seedFolder(request: APIRequestContext, baseUrl: string, account: 
 }
 
 /** Opens the share screen from the folder grid's menu; resolves with the share the screen created. */
-async function openShareScreen(page: Page): Promise<ShareJson> {
+async function openShareScreen(page: Page, title = 'Send File'): Promise<ShareJson> {
   await page.getByTestId('list-refresh').click();
   const cell = page.getByTestId('folder-grid').locator('[data-testid^="list-item-open-"]').first();
   const id = ((await cell.getAttribute('data-testid')) ?? '').replace('list-item-open-', '');
@@ -35,7 +35,7 @@ async function openShareScreen(page: Page): Promise<ShareJson> {
   expect(reply.request().postData() ?? '').toContain('Folder');
   const share = ((await reply.json()) as { share: ShareJson }).share;
   await expect(page.getByTestId('screen-SharedScreen')).toBeVisible();
-  await expect(page.getByText('Send File', { exact: true })).toBeVisible();
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
   await expect(page.getByTestId('share-spinner')).toHaveCount(0);
   return share;
 }
@@ -155,6 +155,101 @@ test('a folder share: the link, the PIN and its editor, and the QR code with and
   await closeAlert(page, 'Something went wrong');
   await expect(page.getByTestId('share-sheet')).toHaveCount(0);
 });
+
+/**
+ * How the PIN reads: whether the text is the topmost element at its centre, lies inside the window, and
+ * what share of the PIN picture's pixels behind it are light (white text on a light picture is unreadable).
+ */
+function pinReading(page: Page) {
+  return page.getByTestId('share-pin-text').evaluate(async (text) => {
+    const box = text.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const picture = text.closest('[data-testid="share-pin"]')?.querySelector('img');
+    if (!picture) return { onTop: false, inside: false, light: 1 };
+    await picture.decode();
+    const frame = (picture.parentElement ?? picture).getBoundingClientRect();
+    const scale = Math.min(frame.width / picture.naturalWidth, frame.height / picture.naturalHeight);
+    const left = frame.left + (frame.width - picture.naturalWidth * scale) / 2;
+    const upper = frame.top + (frame.height - picture.naturalHeight * scale) / 2;
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context) return { onTop: false, inside: false, light: 1 };
+    context.drawImage(picture, 0, 0);
+    const x = Math.max(0, Math.floor((box.left - left) / scale));
+    const y = Math.max(0, Math.floor((box.top - upper) / scale));
+    const width = Math.max(1, Math.min(canvas.width - x, Math.ceil(box.width / scale)));
+    const height = Math.max(1, Math.min(canvas.height - y, Math.ceil(box.height / scale)));
+    const pixels = context.getImageData(x, y, width, height).data;
+    let light = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const luminance = 0.2126 * pixels[i] + 0.7152 * pixels[i + 1] + 0.0722 * pixels[i + 2];
+      if (pixels[i + 3] > 128 && luminance > 170) light += 1;
+    }
+    return {
+      onTop: top === text || text.contains(top),
+      inside: box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight,
+      light: light / (pixels.length / 4),
+    };
+  });
+}
+
+for (const [code, title] of [
+  ['en', 'Send File'],
+  ['de', 'Datei senden'],
+  ['ar', 'إرسال ملف'],
+] as const) {
+  test(`the share screen reads at 390×844 in ${code}: the PIN on a dark picture with nothing over it, the whole limit label, a field-shaped minutes box`, async ({
+    page,
+    baseUrl,
+    secrets,
+  }, info) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.addInitScript((chosen) => window.localStorage.setItem('APP_LOCALE', chosen), code);
+    const account = await signIn(page, baseUrl, secrets, info, `reads-${code}`);
+    await seedFolder(page.request, baseUrl, account);
+    const share = await openShareScreen(page, title);
+
+    await page.getByTestId('share-link').click();
+    await expect(page.getByTestId('share-pin-text')).toHaveText(String(share.pin));
+    const reading = await pinReading(page);
+    expect(reading.onTop).toBe(true);
+    expect(reading.inside).toBe(true);
+    expect(reading.light).toBeLessThan(0.05);
+
+    // The switch's labels are drawn whole, not cut short.
+    const cut = await page
+      .getByTestId('share-limit-switch')
+      .evaluate((root) =>
+        [...root.querySelectorAll('*')]
+          .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
+          .map((el) => ({ text: el.textContent, cut: el.scrollWidth > el.clientWidth + 1 })),
+      );
+    expect(cut.length).toBeGreaterThan(0);
+    expect(cut.filter((label) => label.cut)).toEqual([]);
+
+    // The minutes box: a field-shaped picture that is not stretched out of shape, holding the field.
+    await page.getByTestId('share-limit-switch').click();
+    const minutes = page.getByTestId('share-minutes');
+    await expect(minutes).toBeVisible();
+    const shape = await minutes.evaluate(async (field) => {
+      const picture = field.parentElement?.querySelector('img');
+      if (!picture) return null;
+      await picture.decode();
+      const frame = (picture.parentElement ?? picture).getBoundingClientRect();
+      const box = field.getBoundingClientRect();
+      return {
+        stretch: frame.width / frame.height / (picture.naturalWidth / picture.naturalHeight),
+        holds: box.left >= frame.left - 1 && box.right <= frame.right + 1,
+      };
+    });
+    expect(shape).not.toBeNull();
+    expect(shape?.stretch).toBeGreaterThan(0.6);
+    expect(shape?.stretch).toBeLessThan(1.6);
+    expect(shape?.holds).toBe(true);
+  });
+}
 
 test('the limit: refused without minutes, minutes sent after the pause, off sends 0 and 0, a refusal is shown', async ({
   page,

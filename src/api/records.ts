@@ -84,9 +84,9 @@ export interface Share extends Extra {
   pin?: SharePin;
 }
 
-/** A row of the share history. */
+/** A row of the share history: the client reads its icon, name and date; an `id` is optional. */
 export interface ShareHistoryEntry extends Extra {
-  id: Id;
+  id?: Id;
 }
 
 /** A local file waiting to be uploaded, standing in its list until the service's document replaces it. */
@@ -221,9 +221,12 @@ export function readShare(value: unknown): Share | null {
   return share;
 }
 
+/** Any record is a history entry; an `id` that is not an id is left out. */
 export function readShareHistoryEntry(value: unknown): ShareHistoryEntry | null {
-  if (!isRecord(value) || !isId(value.id)) return null;
-  return { ...value, id: value.id };
+  if (!isRecord(value)) return null;
+  const entry: ShareHistoryEntry = { ...value };
+  if (!isId(entry.id)) delete entry.id;
+  return entry;
 }
 
 /** The single-note reply, or null when it is not a record. */

@@ -32,10 +32,29 @@ export function messageText(value: unknown): string | null {
   return String(value);
 }
 
-/** The reply's `response` envelope, or null when the reply carries none (or `response` is not a record). */
+/**
+ * A reply's `responseStatus`, read one way for every reply: true, false, or neither (missing or unreadable).
+ * The service's text "true" or "false" counts as the truth value it spells, so the alert's text and what
+ * the screen does never disagree.
+ */
+export function responseStatusOf(value: unknown): boolean | null {
+  if (value === true || value === false) return value;
+  if (typeof value === 'string') {
+    const word = value.trim().toLowerCase();
+    if (word === 'true') return true;
+    if (word === 'false') return false;
+  }
+  return null;
+}
+
+/**
+ * The reply's `response` envelope, or null when the reply carries none (or `response` is not a record).
+ * Its `responseStatus` is already read by `responseStatusOf` when it spells a truth value.
+ */
 export function envelope(data: unknown): Envelope | null {
   if (!isRecord(data) || !isRecord(data.response)) return null;
-  const { responseStatus, responseMessage } = data.response;
+  const { responseMessage } = data.response;
+  const responseStatus = responseStatusOf(data.response.responseStatus) ?? data.response.responseStatus;
   return { responseStatus, responseMessage, message: messageText(responseMessage) };
 }
 

@@ -14,7 +14,7 @@ import Splash from '../screens/start/Splash';
 import type { LaterComponent } from './laterScreens';
 import { laterComponent, prefetchInTurn } from './laterScreens';
 import { navigationRef } from './navigationRef';
-import { buildRouteOptions, defaultScreenOptions } from './routeOptions';
+import { buildRouteOptions, defaultScreenOptions, optionsAtDraw } from './routeOptions';
 import type { RootStackParamList, RouteName } from './routes';
 import { routeNames } from './routes';
 
@@ -129,13 +129,19 @@ function buildNavigator() {
 
 /** The app's one stack of screens; `Splash` comes first and replaces itself. */
 export function AppNavigator() {
-  // Titles, the tablet test and the layout direction are fixed when the navigator is first built.
+  // The tablet test and the layout direction are fixed when the navigator is first built; titles are
+  // looked up whenever a route is drawn.
   const [{ screenOptions, options }] = useState(buildNavigator);
   return (
     <NavigationContainer ref={navigationRef} onReady={prefetchLaterScreens}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
         {routeNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={screenFor(name)} options={options[name]} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screenFor(name)}
+            options={optionsAtDraw(name, options[name], t)}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -5,15 +5,16 @@ import { IconAsset } from '../theme/iconAsset';
 import { w } from '../theme/metrics';
 
 /**
- * The header's back control: the back picture, going back one screen when pressed. `turned` turns it over,
- * for a right-to-left layout, so that the arrow points right.
+ * The header's back control: the back picture, going back one screen when pressed (or doing `onPress`,
+ * for a screen whose back leads elsewhere). `turned` turns it over, for a right-to-left layout, so that
+ * the arrow points right.
  */
-export function BackArrowButton({ turned = false }: { turned?: boolean }) {
+export function BackArrowButton({ turned = false, onPress }: { turned?: boolean; onPress?: () => void }) {
   const navigation = useNavigation();
   return (
     <TouchableOpacity
       style={[styles.touch, turned && styles.turned]}
-      onPress={() => navigation.goBack()}
+      onPress={onPress ?? (() => navigation.goBack())}
       accessibilityRole="button"
       testID="header-back-button"
     >

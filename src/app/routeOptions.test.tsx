@@ -1,13 +1,20 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { UiColor } from '../theme/colors';
 import { h } from '../theme/metrics';
 import type { HeaderContext } from './routeOptions';
-import { ROUTE_LOOKS, buildRouteOptions, defaultScreenOptions } from './routeOptions';
+import {
+  ROUTE_LOOKS,
+  buildRouteOptions,
+  defaultScreenOptions,
+  optionsAtDraw,
+  routeTitle,
+} from './routeOptions';
 import type { RouteName } from './routes';
 import { routeNames } from './routes';
 
@@ -110,5 +117,53 @@ describe('route options', () => {
     expect(options.Splash).toEqual({ headerShown: false });
     expect(options.CameraScreen).toEqual({ headerShown: false });
     expect(typeof options.HomeScreen.headerRight).toBe('function');
+  });
+
+  it('looks a title up when the route is drawn, not when the navigator was built', async () => {
+    jest.useFakeTimers();
+    let language = 'en';
+    const translate = (key: string) => `${language}:${key}`;
+    const built = buildRouteOptions(context({ translate }));
+    const Stack = createStackNavigator();
+    const ref = createNavigationContainerRef<{
+      First: undefined;
+      SharedHistory: undefined;
+      ContactScreen: undefined;
+    }>();
+    const Named = () => <Text>screen</Text>;
+    const Titled = () => {
+      const navigation = useNavigation();
+      useLayoutEffect(() => navigation.setOptions({ title: 'own title' }), [navigation]);
+      return <Text>titled</Text>;
+    };
+    const screen = render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="First">
+          <Stack.Screen name="First" component={Named} />
+          <Stack.Screen
+            name="SharedHistory"
+            component={Named}
+            options={optionsAtDraw('SharedHistory', built.SharedHistory, translate)}
+          />
+          <Stack.Screen
+            name="ContactScreen"
+            component={Titled}
+            options={optionsAtDraw('ContactScreen', built.ContactScreen, translate)}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('screen');
+    language = 'de';
+    act(() => ref.navigate('SharedHistory'));
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('de:HISTORY_SHARE')).toBeTruthy();
+    expect(screen.queryByText('en:HISTORY_SHARE')).toBeNull();
+    act(() => ref.navigate('ContactScreen'));
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('own title')).toBeTruthy();
+    expect(routeTitle('CreateQRScreen', translate)).toBe('Create QR');
+    expect(routeTitle('Splash', translate)).toBeUndefined();
+    screen.unmount();
   });
 });

@@ -123,7 +123,30 @@ function optionsFor(look: RouteLook, context: HeaderContext): StackNavigationOpt
   return options;
 }
 
-/** The options of every route, built once: titles in the language of that moment. */
+/** A route's title in the catalogue language of this moment, or undefined for a route without one. */
+export function routeTitle(name: RouteName, translate: (key: string) => string): string | undefined {
+  const title = ROUTE_LOOKS[name].title;
+  if (!title) return undefined;
+  return 'key' in title ? translate(title.key) : title.text;
+}
+
+/**
+ * A route's options as the navigator asks for them each time it draws the route: the built options with
+ * the title looked up afresh, so a language settled or picked after the navigator was built is used. A
+ * title that the screen sets itself still wins.
+ */
+export function optionsAtDraw(
+  name: RouteName,
+  built: StackNavigationOptions,
+  translate: (key: string) => string,
+): () => StackNavigationOptions {
+  return () => {
+    const title = routeTitle(name, translate);
+    return title === undefined ? built : { ...built, title };
+  };
+}
+
+/** The options of every route, built once (their titles are looked up again when drawn: `optionsAtDraw`). */
 export function buildRouteOptions(context: HeaderContext): Record<RouteName, StackNavigationOptions> {
   const entries = Object.entries(ROUTE_LOOKS) as [RouteName, RouteLook][];
   return Object.fromEntries(entries.map(([name, look]) => [name, optionsFor(look, context)])) as Record<

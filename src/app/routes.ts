@@ -1,3 +1,4 @@
+import type { ImageSourcePropType } from 'react-native';
 /**
  * Every route of the root stack with the parameters its screen reads. Screens move between routes only by
  * these names; `undefined` marks a route that takes no parameters.
@@ -70,7 +71,8 @@ export type RootStackParamList = {
   ImageViewScreen: ItemViewParams;
   AudioPlayerScreen: ItemViewParams;
   QrReadercreen: undefined;
-  QrCodeView: { DATA: string; IMAGEURL: string };
+  /** `IMAGEURL`: an address, or any other picture source, handed to the picture view as it is. */
+  QrCodeView: { DATA: string; IMAGEURL: string | ImageSourcePropType };
   /** An own document comes without `DATA`: the viewer then reads it from the store. */
   DocumentViewer: { DATA?: ServiceRecord; SHARETYPE?: boolean };
   Contactdetails: undefined;

@@ -1,53 +1,199 @@
-import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
-import { t } from '../i18n';
-import type { IconName } from '../theme';
-import { IconAsset } from '../theme';
+import { DialogTitleRow, ignoreBackKey, PillButton } from './DialogParts';
+import { t } from '../i18n/I18n';
+import { IconAsset, TextColor, TextSize } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
-import { w } from '../theme/metrics';
-import { DialogTitleRow, ignoreBackKey } from './DialogParts';
+import { h, w } from '../theme/metrics';
+import { RadioOption } from './RadioOption';
 
-/** The ways an item can be sent. */
-export type ShareKind = 'QR' | 'LINK' | 'PIN';
+/** The numbers of the options, as the confirmation hands them on. */
+export const PRIVACY_HIGH = 0;
+export const PRIVACY_NONE = 1;
+export const ACCESS_UNLIMITED = 2;
+export const ACCESS_LIMITED = 3;
+export const LIMIT_DESTRUCTION = 4;
+export const LIMIT_REVOKE = 5;
 
 export interface ShareModalProps {
   isModelVisible: boolean;
-  onModelClose: () => void;
-  onShareClicked: (kind: ShareKind) => void;
+  /** Called with the empty text whenever the dialog closes itself. */
+  onModelClose: (text: string) => void;
+  /** The minutes text as typed (unchecked), then the privacy, access-time and limit-kind numbers. */
+  onShareClicked: (minutes: string, privacy: number, access: number, limit: number) => void;
 }
 
-const CHOICES: readonly [ShareKind, string, IconName][] = [
-  ['QR', 'SHARE_QR', 'ic_QrImage'],
-  ['LINK', 'Encrypted_link', 'ic_link'],
-  ['PIN', 'SHAREING_PIN', 'ic_pin_pass'],
-];
+type Choices = { minutes: string; privacy: number; access: number; limit: number };
 
-/** The share-options dialog: send an item as a QR code, a link or its PIN. */
+const DEFAULTS: Choices = {
+  minutes: '',
+  privacy: PRIVACY_HIGH,
+  access: ACCESS_UNLIMITED,
+  limit: LIMIT_DESTRUCTION,
+};
+
+/**
+ * The sending-options dialog: a privacy level, a time limit and, for a limited time, what the limit does
+ * and how many minutes it runs. Choosing no privacy or an unlimited time puts the choices after it back.
+ */
 export default function ShareModal({ isModelVisible, onModelClose, onShareClicked }: ShareModalProps) {
+  const [choices, setChoices] = useState<Choices>(DEFAULTS);
+  const [isBubbleVisible, setBubbleVisible] = useState(false);
+
+  const choose = (change: Partial<Choices>) => {
+    setBubbleVisible(false);
+    setChoices((now) => ({ ...now, ...change }));
+  };
+  const choosePrivacy = (privacy: number) =>
+    choose(
+      privacy === PRIVACY_NONE
+        ? { privacy, minutes: '', access: ACCESS_UNLIMITED, limit: LIMIT_DESTRUCTION }
+        : { privacy },
+    );
+  const chooseAccess = (access: number) =>
+    choose(access === ACCESS_UNLIMITED ? { access, minutes: '', limit: LIMIT_DESTRUCTION } : { access });
+
+  const close = () => {
+    setChoices(DEFAULTS);
+    setBubbleVisible(false);
+    onModelClose('');
+  };
+  const next = () => {
+    const taken = choices;
+    setChoices(DEFAULTS);
+    setBubbleVisible(false);
+    onModelClose('');
+    onShareClicked(taken.minutes, taken.privacy, taken.access, taken.limit);
+  };
+
   return (
     <Modal visible={isModelVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
-      <View style={SharedModalStyles.modelRoot} testID="share-modal">
-        <View style={SharedModalStyles.Convert_modal}>
-          <DialogTitleRow title={t('Share')} onClose={onModelClose} closeTestID="share-modal-close" />
-          <Text style={SharedModalStyles.text_Title}>{t('SELECT_OPTION_QR_LINK')}</Text>
-          {CHOICES.map(([kind, label, icon]) => (
-            <TouchableOpacity
-              key={kind}
-              style={SharedModalStyles.Title_input_Qr}
-              onPress={() => onShareClicked(kind)}
-              testID={`share-modal-${kind}`}
-              accessibilityRole="button"
-            >
-              <Image source={IconAsset[icon]} style={styles.icon} />
-              <Text style={SharedModalStyles.save}>{t(label)}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
+      <View style={styles.dim} testID="sending-options">
+        <Pressable style={styles.panel} onPress={() => setBubbleVisible(false)}>
+          <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" enableOnAndroid>
+            <DialogTitleRow title={t('SENDING_OPTION')} onClose={close} closeTestID="sending-options-close" />
+            <Step number="1" title={t('choose_privacy_Leval')} />
+            <View style={styles.optionRow}>
+              <RadioOption
+                label={t('HIGH')}
+                value={PRIVACY_HIGH}
+                selected={choices.privacy === PRIVACY_HIGH}
+                onSelect={choosePrivacy}
+                testID="option-HIGH"
+              />
+              <TouchableOpacity onPress={() => setBubbleVisible((shown) => !shown)} testID="option-HIGH-info">
+                <Image source={IconAsset.ic_information} style={styles.info} />
+              </TouchableOpacity>
+            </View>
+            <RadioOption
+              label={t('NONE')}
+              value={PRIVACY_NONE}
+              selected={choices.privacy === PRIVACY_NONE}
+              onSelect={choosePrivacy}
+              testID="option-NONE"
+            />
+            <Step number="2" title={t('choose_time_limit')} />
+            <RadioOption
+              label={t('UNLIMITED')}
+              value={ACCESS_UNLIMITED}
+              selected={choices.access === ACCESS_UNLIMITED}
+              onSelect={chooseAccess}
+              testID="option-UNLIMITED"
+            />
+            <RadioOption
+              label={t('LIMITED')}
+              value={ACCESS_LIMITED}
+              selected={choices.access === ACCESS_LIMITED}
+              onSelect={chooseAccess}
+              testID="option-LIMITED"
+            />
+            {choices.access === ACCESS_LIMITED ? (
+              <View testID="sending-options-limit">
+                <Step number="3" title={t('CHOOSE_AN_OPTION_LIMIT_ACCESS')} />
+                <RadioOption
+                  label={t('DISTROY_FILES_DESTRUCTION')}
+                  value={LIMIT_DESTRUCTION}
+                  selected={choices.limit === LIMIT_DESTRUCTION}
+                  onSelect={(limit) => choose({ limit })}
+                  testID="option-DISTROY_FILES_DESTRUCTION"
+                />
+                <RadioOption
+                  label={t('REVOKE_ACCESS_TIME')}
+                  value={LIMIT_REVOKE}
+                  selected={choices.limit === LIMIT_REVOKE}
+                  onSelect={(limit) => choose({ limit })}
+                  testID="option-REVOKE_ACCESS_TIME"
+                />
+                <ImageBackground
+                  source={IconAsset.ic_minute_box}
+                  style={styles.minuteBox}
+                  resizeMode="stretch"
+                >
+                  <TextInput
+                    value={choices.minutes}
+                    onChangeText={(minutes) => setChoices((now) => ({ ...now, minutes }))}
+                    keyboardType="number-pad"
+                    placeholder={t('Enter_minutues_box')}
+                    placeholderTextColor={TextColor.GRAY}
+                    style={styles.minutes}
+                    testID="sending-options-minutes"
+                  />
+                </ImageBackground>
+              </View>
+            ) : null}
+            <PillButton label={t('NEXT')} onPress={next} testID="sending-options-next" />
+          </KeyboardAwareScrollView>
+          {isBubbleVisible ? (
+            <View style={styles.bubble} testID="sending-options-bubble">
+              <Text style={styles.bubbleText}>{t('HIGH_PRIVACY_DISCRIPTION_1')}</Text>
+              <Text style={styles.bubbleText}>{t('HIGH_PRIVACY_DISCRIPTION_2')}</Text>
+            </View>
+          ) : null}
+        </Pressable>
       </View>
     </Modal>
   );
 }
 
+function Step({ number, title }: { number: string; title: string }) {
+  return (
+    <View style={styles.step}>
+      <Text style={styles.stepNumber}>{number}</Text>
+      <Text style={styles.stepTitle}>{title}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  icon: { width: w(7), height: w(7), marginEnd: w(3), resizeMode: 'contain' },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  panel: { ...SharedModalStyles.Convert_modal, width: w(95), height: h(90), paddingHorizontal: w(4) },
+  optionRow: { flexDirection: 'row', alignItems: 'center' },
+  info: { width: w(5), height: w(5), marginStart: w(2), resizeMode: 'contain' },
+  step: { flexDirection: 'row', alignItems: 'center', marginTop: h(2) },
+  stepNumber: { color: TextColor.WHITE, fontSize: TextSize.h2, marginEnd: w(2) },
+  stepTitle: { color: TextColor.WHITE, fontSize: TextSize.h3, flexShrink: 1 },
+  minuteBox: { width: w(40), height: h(6), justifyContent: 'center', marginVertical: h(1) },
+  minutes: { textAlign: 'center', color: TextColor.BLACK, fontSize: TextSize.h3 },
+  bubble: {
+    position: 'absolute',
+    top: h(14),
+    left: w(10),
+    right: w(10),
+    padding: w(3),
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  bubbleText: { color: TextColor.BLACK, fontSize: TextSize.h4 },
 });

@@ -11,4 +11,10 @@ export interface Links {
    * took it, false when nothing could.
    */
   open(link: string): Promise<boolean>;
+  /**
+   * The launch link has been dealt with and must not lead anywhere again. In a browser, where the page
+   * address is the launch link, the address drops its share path, so a reload starts at home; a phone
+   * has nothing to forget.
+   */
+  forgetLaunchLink(): void;
 }

@@ -6,6 +6,7 @@ export type { LinkListener, Links } from './links.shared';
 
 export const links = {
   getInitialLink: () => Linking.getInitialURL(),
+  forgetLaunchLink: () => undefined,
   subscribe(listener: LinkListener) {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();

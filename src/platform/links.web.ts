@@ -6,6 +6,12 @@ export type { LinkListener, Links } from './links.shared';
 // new link is a new page load).
 export const links = {
   getInitialLink: async () => (typeof window === 'undefined' ? null : window.location.href),
+  forgetLaunchLink() {
+    if (typeof window === 'undefined') return;
+    const { href } = window.location;
+    const home = href.replace(/(verify_link|shared_record_content)\/[\s\S]*$/, '');
+    if (home !== href) window.history.replaceState(window.history.state, '', home);
+  },
   subscribe(listener: LinkListener) {
     void listener;
     return () => undefined;

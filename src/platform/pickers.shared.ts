@@ -21,8 +21,8 @@ export interface Pickers {
    * are given (`ANY_TYPE` offers every file).
    */
   pickDocument(types?: readonly string[]): Promise<PickedResult | null>;
-  /** The gallery, limited to pictures and videos. */
-  pickFromGallery(): Promise<PickedResult | null>;
+  /** The gallery, limited to pictures and videos, or to pictures alone with `only` "images". */
+  pickFromGallery(only?: 'images'): Promise<PickedResult | null>;
 }
 
 /** The document kinds the document picker offers. */

@@ -21,9 +21,9 @@ export const pickers = {
     };
   },
 
-  async pickFromGallery(): Promise<PickedResult | null> {
+  async pickFromGallery(only?: 'images'): Promise<PickedResult | null> {
     const result = await launchImageLibraryAsync({
-      mediaTypes: ['images', 'videos'],
+      mediaTypes: only === 'images' ? ['images'] : ['images', 'videos'],
       base64: false,
       exif: false,
       allowsMultipleSelection: false,

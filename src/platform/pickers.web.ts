@@ -30,8 +30,11 @@ export const pickers = {
     };
   },
 
-  async pickFromGallery(): Promise<PickedResult | null> {
-    const result = await launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], base64: false });
+  async pickFromGallery(only?: 'images'): Promise<PickedResult | null> {
+    const result = await launchImageLibraryAsync({
+      mediaTypes: only === 'images' ? ['images'] : ['images', 'videos'],
+      base64: false,
+    });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
     const name = asset.fileName || asset.file?.name || '';

@@ -9,9 +9,15 @@ export interface QrScannerViewProps {
 }
 
 /** Reading QR codes: live from the camera, or from a picture file. */
+/** The explanation shown with the camera request on Android (titles given by the caller). */
+export interface CameraRationale {
+  title: string;
+  message: string;
+}
+
 export interface QrReader {
   /** Asks for the camera through the platform's own call (a browser shows its prompt); true when granted. */
-  requestCameraPermission(): Promise<boolean>;
+  requestCameraPermission(rationale?: CameraRationale): Promise<boolean>;
   /**
    * The text of the QR code in the picture at `uri`, or null when none is found or the file cannot be
    * read as a picture.

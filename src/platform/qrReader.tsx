@@ -1,9 +1,10 @@
 import { Camera, CameraView, scanFromURLAsync } from 'expo-camera';
+import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { QrReader, QrScannerViewProps } from './qrReader.shared';
+import type { CameraRationale, QrReader, QrScannerViewProps } from './qrReader.shared';
 import { firstCodeText } from './qrReader.shared';
 
-export type { QrReader, QrScannerViewProps } from './qrReader.shared';
+export type { CameraRationale, QrReader, QrScannerViewProps } from './qrReader.shared';
 
 function ScannerView({ onCodeRead, style, testID }: QrScannerViewProps) {
   return (
@@ -22,8 +23,17 @@ function ScannerView({ onCodeRead, style, testID }: QrScannerViewProps) {
 }
 
 export const qrReader = {
-  async requestCameraPermission(): Promise<boolean> {
+  async requestCameraPermission(rationale?: CameraRationale): Promise<boolean> {
     try {
+      // Android asks through its runtime request, which carries the explanation; the camera module then
+      // finds the permission granted.
+      if (Platform.OS === 'android') {
+        const result = await PermissionsAndroid.request(
+          PermissionsAndroid.PERMISSIONS.CAMERA,
+          rationale && { buttonPositive: '', ...rationale },
+        );
+        return result === PermissionsAndroid.RESULTS.GRANTED;
+      }
       return (await Camera.requestCameraPermissionsAsync()).granted;
     } catch {
       return false;

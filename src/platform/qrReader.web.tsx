@@ -3,10 +3,10 @@ import { Camera, CameraView, scanFromURLAsync } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { QrReader, QrScannerViewProps } from './qrReader.shared';
+import type { CameraRationale, QrReader, QrScannerViewProps } from './qrReader.shared';
 import { firstCodeText } from './qrReader.shared';
 
-export type { QrReader, QrScannerViewProps } from './qrReader.shared';
+export type { CameraRationale, QrReader, QrScannerViewProps } from './qrReader.shared';
 
 let preparing: Promise<void> | null = null;
 
@@ -53,7 +53,8 @@ function ScannerView({ onCodeRead, style, testID }: QrScannerViewProps) {
 }
 
 export const qrReader = {
-  async requestCameraPermission(): Promise<boolean> {
+  // The browser asks through its own camera prompt, which carries no explanation of the app's.
+  async requestCameraPermission(_rationale?: CameraRationale): Promise<boolean> {
     try {
       return (await Camera.requestCameraPermissionsAsync()).granted;
     } catch {

@@ -24,7 +24,13 @@ export const shareSheet = {
     const text = message === '' ? content : `${message}\n${content}`;
     await Share.share({ title, message: text }, { dialogTitle: title });
   },
-  async shareFile({ mimeType, path }: ShareFileRequest) {
+  async shareFile({ message, mimeType, path }: ShareFileRequest) {
+    // iOS's sheet takes the picture's file address together with the message; Android's file sharing
+    // takes the file alone.
+    if (Platform.OS === 'ios') {
+      await Share.share({ url: fileUri(path), message });
+      return;
+    }
     await Sharing.shareAsync(fileUri(path), {
       mimeType,
       UTI: mimeType === 'image/png' ? 'public.png' : undefined,

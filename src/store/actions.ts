@@ -52,7 +52,8 @@ type PayloadByType = {
 
   [ActionTypes.SHARE_HISTORYE_REQUEST_SUCCEDED]: { shareHistory: ShareHistoryEntry[]; page: number };
 
-  [ActionTypes.CREATE_QR_CODE_REQUEST_SUCCEDED]: { multiDocType: string };
+  /** `user`: the whole reply of the record post. */
+  [ActionTypes.CREATE_QR_CODE_REQUEST_SUCCEDED]: { user?: Record<string, unknown>; multiDocType: string };
   [ActionTypes.GET_SHARE_DETAILS_SUCCEDED]: { shareData: ReplyRecord };
   [ActionTypes.GET_SHARE_WITHOUT_SUCCEDED]: { shareWithOutData: ReplyRecord };
 

@@ -110,6 +110,19 @@ describe('performHistoryStatus', () => {
       'Not allowed',
     ],
     ['an error status without an envelope', { status: 500, body: {} }, 'refused', 'Something went wrong'],
+    ['an empty reply', { body: {} }, 'refused', 'Something went wrong'],
+    [
+      'a missing status with a success text',
+      { body: { response: { responseMessage: 'Saved successfully' } } },
+      'refused',
+      'Something went wrong',
+    ],
+    [
+      'the status as the text "false"',
+      { body: { response: { responseStatus: 'false', responseMessage: 'Not now' } } },
+      'refused',
+      'Not now',
+    ],
     [
       'a request that does not get through',
       new Error('Network request failed'),

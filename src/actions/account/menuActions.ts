@@ -2,7 +2,7 @@ import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import { User } from '../../api/User';
 import { BASE_URL, segment } from '../../api/endpoints';
-import { failureMessage, judge } from '../../api/replies';
+import { envelope, failureMessage, judge, responseStatusOf } from '../../api/replies';
 import { formBody } from '../../api/formBody';
 import { clearStoredUser, writeStoredUser } from '../../api/storedUser';
 import type { Navigates } from '../../app/screenHost';
@@ -79,8 +79,13 @@ export function performHistoryStatus(
     }
 
     const verdict = judge(reply);
-    if (!verdict.accepted) {
-      const msg = verdict.message ?? t('SOMETHING_WENT_WRONG');
+    // The setting counts as changed only with the service's confirmation: an empty `{}`, or an envelope
+    // whose status is not true, is a refusal (its text only with a false status).
+    const env = envelope(reply.data);
+    const status = responseStatusOf(env?.responseStatus);
+    if (!verdict.accepted || status !== true) {
+      const given = !verdict.accepted ? verdict.message : status === false ? env?.message : null;
+      const msg = given ?? t('SOMETHING_WENT_WRONG');
       alerts.show(t('Alert'), msg);
       dispatch({ type: ActionTypes.LOGOUT_REQUEST_FAILED, payload: { msg } });
       return 'refused';

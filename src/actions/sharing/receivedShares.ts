@@ -180,6 +180,10 @@ export function openingWithPin(
   }
 }
 
+function showAlert(message: string): void {
+  alerts.show(t('Alert'), message, [{ text: t('O_K') }]);
+}
+
 /** The share a details reply describes, or null when the reply holds none (a refusal, an error page). */
 export type ShareDetailOutcome = { share: Share | null };
 
@@ -187,28 +191,31 @@ export type ShareDetailOutcome = { share: Share | null };
  * Fetches the details of a PIN-protected share before its PIN is entered. Any reply is kept whole in the
  * store; the outcome gives the caller the share this very fetch described, so it never verifies a PIN
  * against another screen's share. A refusal, a failed request and a reply after a sign-out give none.
- * Nothing is shown here.
+ * A request that fails on the way (or a reply that is not JSON) says so while the asking screen is shown;
+ * a refusal shows nothing until VERIFY.
  */
-export function getShareDetail(shareId: string): AppThunk<Promise<ShareDetailOutcome>> {
+export function getShareDetail(
+  shareId: string,
+  isStillShown: () => boolean = () => true,
+): AppThunk<Promise<ShareDetailOutcome>> {
   return async (dispatch) => {
     const session = sentFor();
     dispatch({ type: ActionTypes.CREATE_QR_CODE_REQUEST_STARTED });
+    const fail = (message: string): ShareDetailOutcome => {
+      dispatch({ type: ActionTypes.CREATE_QR_CODE_REQUEST_FAILED, payload: { msg: message } });
+      if (isStillShown()) showAlert(message);
+      return { share: null };
+    };
     let reply: ApiReply;
     try {
       reply = await api.getShareDetails(shareId);
     } catch (error) {
       const message = failureMessage(error, 'share details: the request');
-      if (session.stillCurrent()) {
-        dispatch({ type: ActionTypes.CREATE_QR_CODE_REQUEST_FAILED, payload: { msg: message } });
-      }
-      return { share: null };
+      return session.stillCurrent() ? fail(message) : { share: null };
     }
     if (!session.stillCurrent()) return { share: null };
     const { data } = reply;
-    if (!isRecord(data)) {
-      dispatch({ type: ActionTypes.CREATE_QR_CODE_REQUEST_FAILED, payload: { msg: somethingWentWrong() } });
-      return { share: null };
-    }
+    if (!isRecord(data)) return fail(somethingWentWrong());
     dispatch({ type: ActionTypes.GET_SHARE_DETAILS_SUCCEDED, payload: { shareData: data } });
     return { share: judge(reply).accepted ? readShare(data.share) : null };
   };
@@ -221,10 +228,6 @@ export function getShareDetail(shareId: string): AppThunk<Promise<ShareDetailOut
  */
 export type VerifyOutcome =
   { result: 'opened'; route: SharedContentRoute } | { result: 'refused' | 'nothing' | 'failed' | 'dropped' };
-
-function showAlert(message: string): void {
-  alerts.show(t('Alert'), message, [{ text: t('O_K') }]);
-}
 
 /**
  * Sends the typed PIN with the share's id and, when the service accepts it, opens what was shared through
@@ -251,12 +254,12 @@ export function verifySharedDetailsPin(
       reply = await api.verifySharedPin(pin, share.id);
     } catch (error) {
       if (!session.stillCurrent()) return { result: 'dropped' };
-      return fail(failureMessage(error, 'share PIN: the request'), false);
+      return fail(failureMessage(error, 'share PIN: the request'), true);
     }
     if (!session.stillCurrent() || !isStillShown()) return { result: 'dropped' };
 
     const { data } = reply;
-    if (!isRecord(data)) return fail(somethingWentWrong(), false);
+    if (!isRecord(data)) return fail(somethingWentWrong(), true);
 
     // A reply carrying the envelope is refused unless its status says otherwise; an error status without
     // the envelope is refused too, with its error text.

@@ -111,7 +111,7 @@ describe('receiving a PIN-protected share', () => {
       ['a failed request', () => jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('down'))],
       ['a body that is not JSON', () => answer(502, '<html>bad</html>')],
       ['an id of ".."', () => answer(200, { share: { id: 'x' } })],
-    ])('fails on %s without storing anything or showing anything', async (name, arrange) => {
+    ])('fails on %s without storing anything, and says so', async (name, arrange) => {
       arrange();
       await expect(run(name.includes('..') ? '..' : 'k')).resolves.toEqual({ share: null });
       expect(dispatched.map((a) => a.type)).toEqual([
@@ -119,7 +119,7 @@ describe('receiving a PIN-protected share', () => {
         ActionTypes.CREATE_QR_CODE_REQUEST_FAILED,
       ]);
       if (name.includes('..')) expect(sent).toEqual([]);
-      expect(show).not.toHaveBeenCalled();
+      expect(show.mock.calls).toEqual([['Alert!', 'Something went wrong', [{ text: 'Ok' }]]]);
     });
 
     it('changes nothing when the user signed out meanwhile', async () => {
@@ -184,10 +184,11 @@ describe('receiving a PIN-protected share', () => {
       expect(show).not.toHaveBeenCalled();
     });
 
-    it('reports a failed request without an alert, and a malformed record with the general text', async () => {
+    it('says a failed request, and a malformed record, with the general text', async () => {
       jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('down'));
       await expect(run()).resolves.toEqual({ result: 'failed' });
-      expect(show).not.toHaveBeenCalled();
+      expect(show).toHaveBeenCalledWith('Alert!', 'Something went wrong', [{ text: 'Ok' }]);
+      show.mockClear();
 
       answer(200, { document: doc({ doctype: 'multifield_doc' }) });
       await expect(run()).resolves.toEqual({ result: 'failed' });

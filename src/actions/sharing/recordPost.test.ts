@@ -5,7 +5,9 @@ import { alerts } from '../../platform/alerts';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import { ActionTypes } from '../../store/actionTypes';
 import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
+import { fakeFetch } from '../../testing/fakeFetch';
+import type { AppAction, RootState } from '../../store';
+import { createAppStore, createRootReducer } from '../../store';
 import { performCreateQrcode } from './recordPost';
 
 jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
@@ -26,10 +28,15 @@ const saved = {
 function run(reply: FakeReply) {
   const sent: SentRequest[] = [];
   fakeFetch(reply, sent);
-  const { store, seen } = recordingStore();
+  const dispatched: AppAction[] = [];
+  const root = createRootReducer('en');
+  const { store } = createAppStore((state: RootState | undefined, action: AppAction) => {
+    dispatched.push(action);
+    return root(state, action);
+  });
   const navigate = jest.fn();
   const result = store.dispatch(performCreateQrcode(record, { navigation: { navigate } }));
-  return { store, seen, navigate, sent, result };
+  return { store, navigate, sent, result, dispatched };
 }
 
 beforeEach(() => {
@@ -43,16 +50,19 @@ afterEach(() => {
 
 describe('performCreateQrcode', () => {
   it('posts the record as JSON, puts the saved document first on the Files tab, and brings that tab to the front', async () => {
-    const { store, seen, navigate, sent, result } = run({
-      body: { document: saved, response: { responseStatus: true } },
-    });
+    const body = { document: saved, response: { responseStatus: true } };
+    const { store, navigate, sent, result, dispatched } = run({ body });
     expect(await result).toBe(true);
+    expect(dispatched).toContainEqual({
+      type: ActionTypes.CREATE_QR_CODE_REQUEST_SUCCEDED,
+      payload: { user: body, multiDocType: 'location' },
+    });
     expect(sent[0].url).toMatch(/\/api\/v1\/users\/42\/multifield_docs$/);
     expect(JSON.parse(sent[0].fields[0][1])).toEqual(record);
     expect(sent[0].token).toBe('tok-42');
     expect(store.getState().file.filelist.map((row) => row.id)).toEqual([7]);
     expect(store.getState().createQRCode).toMatchObject({ isLoadingData: false, multiDocType: 'location' });
-    expect(seen).toEqual(
+    expect(dispatched.map((action) => action.type)).toEqual(
       expect.arrayContaining([
         ActionTypes.CREATE_QR_CODE_REQUEST_STARTED,
         ActionTypes.FILE_LIST_ITEM_CHANGED,

@@ -47,7 +47,10 @@ export function performCreateQrcode(
     const category = document.multifield_doc?.qr_category;
     dispatch({
       type: ActionTypes.CREATE_QR_CODE_REQUEST_SUCCEDED,
-      payload: { multiDocType: typeof category === 'string' ? category : '' },
+      payload: {
+        user: result.data,
+        multiDocType: typeof category === 'string' ? category : '',
+      },
     });
     screen.navigation.navigate('HomeScreen', { screen: 'Files' });
     return true;

@@ -63,6 +63,21 @@ describe('performShareHistoryList', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
+  it('shows entries that carry only the three fields it reads, repeats included, beside entries with an id', async () => {
+    const { store } = setUp();
+    const { id: _id, ...plain } = entry(1);
+    const pages: Record<string, unknown> = {
+      '1': { shares: [plain, plain, entry(2)] },
+      '2': { shares: [plain, entry(2), entry(3)] },
+    };
+    fakeFetch((request) => ({ body: pages[pageOf(request) ?? ''] }), sent);
+    await store.dispatch(performShareHistoryList());
+    await store.dispatch(performShareHistoryList());
+    expect(ids(store)).toEqual([undefined, undefined, 2, undefined, 3]);
+    expect(store.getState().shareHistory.historyList[0]).toEqual(plain);
+    expect(store.getState().shareHistory.pageNo).toBe(2);
+  });
+
   it('an empty first page on a refresh leaves an empty list at page 0', async () => {
     const { store, host } = setUp();
     fakeFetch({ body: { shares: [] } }, sent);

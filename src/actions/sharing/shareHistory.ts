@@ -1,5 +1,6 @@
 import { ApiService } from '../../api/ApiService';
-import { readList, readShareHistoryEntry, newRows } from '../../api/records';
+import type { ShareHistoryEntry } from '../../api/records';
+import { readList, readShareHistoryEntry } from '../../api/records';
 import { failureMessage, judge, refusalMessage, somethingWentWrong } from '../../api/replies';
 import type { Host } from '../../app/screenHost';
 import { notifyPageLanded } from '../../app/screenHost';
@@ -20,6 +21,24 @@ function failed(dispatch: AppDispatch, screen: Partial<Host<'flatListRef'>> | un
   dispatch({ type: ActionTypes.FILE_CREATE_REQUEST_FAILED, payload: { msg } });
   notifyPageLanded(screen);
   alerts.show(t('Alert'), msg);
+}
+
+/**
+ * The entries of a page that are not yet shown: one whose `id` is already in the list (or earlier in the
+ * page) is left out; entries without an `id` have no identity and are all kept.
+ */
+export function newEntries(
+  shown: readonly ShareHistoryEntry[],
+  page: readonly ShareHistoryEntry[],
+): ShareHistoryEntry[] {
+  const seen = new Set(shown.flatMap((entry) => (entry.id === undefined ? [] : [String(entry.id)])));
+  return page.filter((entry) => {
+    if (entry.id === undefined) return true;
+    const key = String(entry.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
 
 /**
@@ -57,7 +76,7 @@ export function performShareHistoryList(
         return;
       }
       const entries = readList(verdict.data.shares, readShareHistoryEntry) ?? [];
-      const list = refresh ? newRows([], entries) : [...historyList, ...newRows(historyList, entries)];
+      const list = refresh ? newEntries([], entries) : [...historyList, ...newEntries(historyList, entries)];
       const landed = entries.length > 0 ? page : refresh ? 0 : pageNo;
       dispatch({
         type: ActionTypes.SHARE_HISTORYE_REQUEST_SUCCEDED,

@@ -12,17 +12,20 @@ describe('classifyShareLink', () => {
   it.each<[string, unknown, string, string]>([
     ['a verify link', `${verify}AbC-12_`, 'verify', 'AbC-12_'],
     ['a shared-record link', `${record}Zz9`, 'sharedRecord', 'Zz9'],
-    ['a verify link after other words', `open this: ${verify}k1 thanks`, 'verify', 'k1 thanks'],
-    ['both path words (verify wins)', `${record}a ${verify}b`, 'verify', 'b'],
-    ['both path words, verify first', `${verify}a ${record}b`, 'verify', 'b'],
+    ['a verify link after other words', `open this: ${verify}k1`, 'none', ''],
+    ['a verify link followed by more words', `${verify}k1 thanks`, 'none', ''],
+    ['the base link inside another address', `https://other.example/?u=${verify}k1`, 'none', ''],
+    ['both path words', `${record}a/${verify}b`, 'sharedRecord', 'b'],
     ['a verify link ending with "/"', `${verify}`, 'verify', ''],
     ['a shared-record link ending with "/"', `${record}`, 'sharedRecord', ''],
     ['an id of "."', `${verify}.`, 'verify', '.'],
     ['an id of ".."', `${record}..`, 'sharedRecord', '..'],
-    ['an id with query, fragment and percent', `${verify}a?b=c#d%2F`, 'verify', 'a?b=c#d%2F'],
-    ['an id with blanks and non-ASCII', `${verify} ü 文 `, 'verify', ' ü 文 '],
+    ['an id with a query', `${verify}a?x=1`, 'verify', 'a'],
+    ['an id with a fragment', `${record}a#top`, 'sharedRecord', 'a'],
+    ['an id with a query holding a "/"', `${verify}a?next=/b/c`, 'verify', 'a'],
+    ['an id with percent and non-ASCII', `${verify}%2F文`, 'verify', '%2F文'],
     ['an id of 5,000 characters', `${verify}${long}`, 'verify', long],
-    ['a pasted link with a trailing line break', `${verify}k1\n`, 'verify', 'k1\n'],
+    ['a pasted link with blanks and a line break around it', `  ${verify}k1\n`, 'verify', 'k1'],
     ['an id with a further path level', `${verify}a/b`, 'verify', 'b'],
     ['a host differing in case only', 'https://SVC.test/verify_link/k1', 'none', ''],
     ['a path differing in case only', `${BASE}Verify_Link/k1`, 'none', ''],
@@ -38,7 +41,7 @@ describe('classifyShareLink', () => {
     expect(classifyShareLink(text, BASE)).toEqual({ kind, id });
   });
 
-  it('never throws and accepts only the two link forms, for any hostile text', () => {
+  it('never throws and accepts only a text that is one of the two links, for any hostile text', () => {
     // Texts built from the pieces a hostile or broken link is made of, so that real links, near misses and
     // plain noise all come up often.
     const piece = fc.oneof(
@@ -80,16 +83,19 @@ describe('classifyShareLink', () => {
       fc.property(hostile, (text) => {
         const result = classifyShareLink(text, BASE);
         if (typeof text !== 'string') return result.kind === 'none' && result.id === '';
-        const hasVerify = text.includes(verify);
-        const hasRecord = text.includes(record);
-        const expected = hasVerify ? 'verify' : hasRecord ? 'sharedRecord' : 'none';
+        const link = text.trim();
+        const whole = link !== '' && !/\s/.test(link);
+        const expected = !whole
+          ? 'none'
+          : link.startsWith(verify)
+            ? 'verify'
+            : link.startsWith(record)
+              ? 'sharedRecord'
+              : 'none';
         if (result.kind !== expected) return false;
         if (result.kind === 'none') return result.id === '';
-        return (
-          !result.id.includes('/') &&
-          text.endsWith(result.id) &&
-          text.length - result.id.length - 1 === text.lastIndexOf('/')
-        );
+        const path = link.split(/[?#]/)[0];
+        return !/[/?#]/.test(result.id) && path.endsWith(`/${result.id}`);
       }),
       { numRuns: 12_000 },
     );

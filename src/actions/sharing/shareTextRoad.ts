@@ -17,7 +17,8 @@ export interface ShareTextCaller extends ShareCaller {
 /**
  * Leads a text on by the share-link rule: a verify link to the PIN entry, a shared-record link to its
  * content (opened on top of the caller), anything else to an alert with `invalidMessage`. When nothing
- * opens, the alert says why; `onAlertClosed` runs when the alert shown here is closed.
+ * opens, the alert says why; `onAlertClosed` runs when the alert shown here is closed. An alert put off
+ * by `alertDelayMs` is not shown when `isStillShown` says the calling screen has gone by then.
  */
 export async function openShareText(
   text: string,
@@ -26,12 +27,17 @@ export async function openShareText(
   invalidMessage: string,
   onAlertClosed: () => void = () => undefined,
   alertDelayMs = 0,
+  isStillShown: () => boolean = () => true,
 ): Promise<ShareTextResult> {
   const link = classifyShareLink(text);
   const notify = (message: string) => {
     const show = () => alerts.show(t('Alert'), message, [{ text: t('O_K'), onPress: onAlertClosed }]);
-    if (alertDelayMs > 0) setTimeout(show, alertDelayMs);
-    else show();
+    if (alertDelayMs <= 0) {
+      show();
+      return;
+    }
+    // A late alert is skipped once the screen that read the text is gone.
+    setTimeout(() => (isStillShown() ? show() : onAlertClosed()), alertDelayMs);
   };
   if (link.kind === 'verify') {
     caller.navigation.navigate('SettingScreen', { ID: link.id });

@@ -226,13 +226,18 @@ describe('onPerformOpenFile', () => {
     expect(store.getState().file.isLoading).toBe(false);
   });
 
-  it('refuses an id of ".." before anything is sent', async () => {
+  it.each<[string, FakeReply | null, string]>([
+    ['an id of ".."', null, '..'],
+    ['no connection', new TypeError('Failed to fetch'), '1'],
+    ['a reply that is not JSON', { raw: '<html></html>', status: 502 }, '1'],
+  ])('opens nothing on %s and says so with the general text', async (_case, reply, id) => {
     const { store, host, navigate } = setUp();
-    answer(ok({ document: doc(1) }));
-    await store.dispatch(onPerformOpenFile('..', host));
-    expect(sent).toEqual([]);
+    answer(reply ?? ok({ document: doc(1) }));
+    await store.dispatch(onPerformOpenFile(id, host));
+    if (reply === null) expect(sent).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
     expect(store.getState().file.isLoading).toBe(false);
+    expect(show.mock.calls).toEqual([['Alert!', 'Something went wrong']]);
   });
 });
 

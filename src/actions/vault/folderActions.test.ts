@@ -15,10 +15,7 @@ import {
   performConvertQr,
   performCreateFolder,
   performCreateNotes,
-  performCreateShare,
   performDeleteFolder,
-  performShareEditpin,
-  performShareUpdate,
   resetOpenFolderForTests,
   showFolderDetailList,
 } from './folderActions';
@@ -294,67 +291,5 @@ describe('QR items in the open folder', () => {
     expect(show.mock.calls).toEqual([['Alert!', 'Wrong PIN', [{ text: 'Ok' }]]]);
     expect(navigate).not.toHaveBeenCalled();
     expect(host._openFileDocument).not.toHaveBeenCalled();
-  });
-});
-
-describe('share requests', () => {
-  const share = { id: 's1', pin: '4321', verify_link: 'https://x/verify_link/s1' };
-
-  it('keeps a created share, and a changed limit reaches the screen', async () => {
-    const { store, host } = setUp();
-    answer(ok({ share }));
-    await store.dispatch(performCreateShare(formBody({ 'share[shareable_type]': 'Folder' })));
-    expect(store.getState().showfolder.sharefolderdata).toEqual(share);
-    await store.dispatch(performShareUpdate(formBody({ 'share[duration_in_min]': '5' }), host, 's1'));
-    expect(host.shareUpdateData).toHaveBeenCalledWith(share);
-    expect(sent[1]).toMatchObject({ method: 'PATCH' });
-  });
-
-  it('confirms a changed PIN, then hands it to the screen', async () => {
-    const { store, host } = setUp();
-    answer(ok({ pin: '9876' }));
-    await store.dispatch(performShareEditpin(formBody({ 'share[pin]': '9876' }), 's1', host));
-    expect(store.getState().showfolder.pin).toBe('9876');
-    expect(show.mock.calls).toEqual([['Alert!', 'PIN updated successfully', [{ text: 'Ok' }]]]);
-    expect(host.shareEditPin).toHaveBeenCalledWith('9876');
-  });
-
-  it('keeps the old PIN, without a word of success, when the status is not the boolean true', async () => {
-    const { store, host } = setUp();
-    answer({
-      body: {
-        pin: '9876',
-        response: { responseStatus: 'true', responseMessage: 'PIN updated successfully.' },
-      },
-    });
-    await store.dispatch(performShareEditpin(formBody({ 'share[pin]': '9876' }), 's1', host));
-    expect(store.getState().showfolder.pin).not.toBe('9876');
-    expect(show.mock.calls).toEqual([['Alert!', 'Something went wrong']]);
-    expect(host.shareEditPin).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, FakeReply, string]>([
-    ['a reply without the share', ok({}), 'Something went wrong'],
-    ['a share without a true status', { body: { share } }, 'Something went wrong'],
-    ['a refusal', refused('Item not found'), 'Item not found'],
-    ['a refusal without an envelope', { status: 500, body: { error: 'Shares are down' } }, 'Shares are down'],
-    [
-      'a status sent as text',
-      { body: { share, response: { responseStatus: 'true', responseMessage: 'Share saved successfully' } } },
-      'Something went wrong',
-    ],
-    ['a reply that is not JSON', { raw: 'oops' }, 'Something went wrong'],
-    ['no connection', new TypeError('Failed to fetch'), 'Something went wrong'],
-  ])('never takes %s for a share', async (_case, reply, message) => {
-    const { store, host } = setUp();
-    answer(reply);
-    await store.dispatch(performCreateShare(formBody({})));
-    await store.dispatch(performShareUpdate(formBody({}), host, 's1'));
-    expect(store.getState().showfolder.sharefolderdata).toEqual({});
-    expect(host.shareUpdateData).not.toHaveBeenCalled();
-    expect(show.mock.calls).toEqual([
-      ['Alert!', message],
-      ['Alert!', message],
-    ]);
   });
 });

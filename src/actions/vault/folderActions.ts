@@ -1,22 +1,12 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
-import type { Document, Folder, Id, Share, SharePin, UploadPlaceholder } from '../../api/records';
-import {
-  findRow,
-  newRows,
-  readDocument,
-  readFileQr,
-  readFolder,
-  readList,
-  readShare,
-  readSharePin,
-} from '../../api/records';
+import type { Document, Folder, Id, UploadPlaceholder } from '../../api/records';
+import { findRow, newRows, readDocument, readFileQr, readFolder, readList } from '../../api/records';
 import { failureMessage, isRecord, judge, payloadOf } from '../../api/replies';
 import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
 import { notifyPageLanded } from '../../app/screenHost';
 import { FileUtils } from '../../files/FileUtils';
-import { t } from '../../i18n/I18n';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import type { FolderDetailRow } from '../../store/actions';
 import { ActionTypes } from '../../store/actionTypes';
@@ -334,86 +324,6 @@ export function performCreateFileQrcode(
     dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
     savedRecordNotice(document, screen);
     return true;
-  };
-}
-
-// The share screen's requests. A reply counts only with a true `responseStatus` and the payload it
-// carries; anything else, a failed request too, is shown, so a limit or PIN that did not reach the service
-// is never taken for set.
-
-async function shareRequest<T>(
-  dispatch: AppDispatch,
-  send: () => Promise<ApiReply>,
-  read: (data: Record<string, unknown>) => T | null,
-  context: string,
-): Promise<{ value: T; data: Record<string, unknown> } | null> {
-  const reply = await changeRequest(dispatch, send, context);
-  if (!reply) return null;
-  const outcome = payloadOf(reply, read, { confirmed: true });
-  if (!outcome.ok) {
-    failed(dispatch, outcome.message);
-    alertPlain(outcome.message);
-    return null;
-  }
-  return { value: outcome.value, data: outcome.data };
-}
-
-/** Creates a share of a folder or an item; the share screen reads it from the store. */
-export function performCreateShare(body: ApiBody, _screen?: unknown): AppThunk<Promise<Share | null>> {
-  return async (dispatch) => {
-    const result = await shareRequest(
-      dispatch,
-      () => apiService.createShare(body),
-      (data) => readShare(data.share),
-      'create share',
-    );
-    if (!result) return null;
-    dispatch({
-      type: ActionTypes.CREATE_SHARE_DETAILS_SUCCEDED,
-      payload: { shareData: { ...result.data, share: result.value } },
-    });
-    return result.value;
-  };
-}
-
-/** Changes a share's limit; the screen takes the updated share. */
-export function performShareUpdate(
-  body: ApiBody,
-  screen: Host<'shareUpdateData'>,
-  shareId: Id,
-): AppThunk<Promise<Share | null>> {
-  return async (dispatch) => {
-    const result = await shareRequest(
-      dispatch,
-      () => apiService.updateShare(body, shareId),
-      (data) => readShare(data.share),
-      'update share',
-    );
-    if (!result) return null;
-    dispatch({ type: ActionTypes.SHARE_UPDATE_SUCCEDED, payload: { res: result.value } });
-    screen.shareUpdateData(result.value);
-    return result.value;
-  };
-}
-
-/** Changes a share's PIN: confirmed with "PIN updated successfully", then the screen takes the new PIN. */
-export function performShareEditpin(
-  body: ApiBody,
-  shareId: Id,
-  screen?: Partial<Host<'shareEditPin'>>,
-): AppThunk<Promise<SharePin | null>> {
-  return async (dispatch) => {
-    const result = await shareRequest(
-      dispatch,
-      () => apiService.editPinNo(body, shareId),
-      (data) => readSharePin(data.pin),
-      'change share PIN',
-    );
-    if (!result) return null;
-    dispatch({ type: ActionTypes.SHARE_EDIT_PIN_SUCCEDED, payload: { res: result.value } });
-    alertOk(t('Pin_updated_successfully'));
-    screen?.shareEditPin?.(result.value);
-    return result.value;
   };
 }
 

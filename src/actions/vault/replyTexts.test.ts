@@ -131,16 +131,13 @@ describe('one reply, one text, on every tab', () => {
   });
 });
 
-describe('a responseStatus that is not the boolean true', () => {
+describe('a responseStatus that spells no truth value', () => {
   const DELETIONS = OPERATIONS.filter(([name]) => name.endsWith(': delete'));
 
   it.each(DELETIONS)('%s: keeps the row and never says "successfully"', async (_operation, run) => {
     const { store } = recordingStore();
     const unchanged = seed(store);
-    fakeFetch(
-      { body: { response: { responseStatus: 'true', responseMessage: 'deleted successfully' } } },
-      [],
-    );
+    fakeFetch({ body: { response: { responseStatus: 'yes', responseMessage: 'deleted successfully' } } }, []);
 
     await run(store, makeHost());
 

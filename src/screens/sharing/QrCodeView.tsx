@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -9,19 +10,25 @@ import { SharingFrame } from '../../components/SharingFrame';
 
 type Props = StackScreenProps<RootStackParamList, 'QrCodeView'>;
 
+/** The picture view's source: an address as a remote picture, any other given source as it is. */
+function pictureSource(given: unknown): ImageSourcePropType | null {
+  if (typeof given === 'string') return given === '' ? null : { uri: given };
+  if (typeof given === 'number') return given;
+  if (typeof given === 'object' && given !== null) return given as ImageSourcePropType;
+  return null;
+}
+
 /** A spare view of a text above a picture, both taken from the route when the screen is first shown. */
 export default function QrCodeView({ route }: Props) {
   const [{ DATA, IMAGEURL }] = useState(() => ({
     DATA: typeof route.params?.DATA === 'string' ? route.params.DATA : '',
-    IMAGEURL: typeof route.params?.IMAGEURL === 'string' ? route.params.IMAGEURL : '',
+    IMAGEURL: pictureSource(route.params?.IMAGEURL),
   }));
   return (
     <SharingFrame testID="screen-QrCodeView">
       <TextInput value={DATA} editable={false} multiline style={styles.text} testID="qr-code-view-text" />
       <View style={styles.panel}>
-        {IMAGEURL ? (
-          <Image source={{ uri: IMAGEURL }} style={styles.picture} testID="qr-code-view-picture" />
-        ) : null}
+        {IMAGEURL ? <Image source={IMAGEURL} style={styles.picture} testID="qr-code-view-picture" /> : null}
       </View>
     </SharingFrame>
   );

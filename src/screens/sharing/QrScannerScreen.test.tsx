@@ -74,6 +74,10 @@ describe('QrScannerScreen', () => {
     permission.mockResolvedValueOnce(true);
     fireEvent.press(screen.getByTestId('scan-camera'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('qrCodeScanner'));
+    expect(permission).toHaveBeenCalledWith({
+      title: 'Camera App Permission',
+      message: 'The App needs access to your camera',
+    });
   });
 
   it.each<[string, string | null, string | null]>([
@@ -96,6 +100,7 @@ describe('QrScannerScreen', () => {
       );
     }
     expect(decode).toHaveBeenCalledWith('blob:x');
+    expect(pick).toHaveBeenCalledWith('images');
   });
 
   it('PHOTO: no code opens the no-code dialog; a cancelled or failing picker does nothing', async () => {

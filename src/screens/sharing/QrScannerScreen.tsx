@@ -34,13 +34,14 @@ export default function QrScannerScreen({ navigation }: Props) {
   const navigateScanner = useCallback(() => navigation.navigate('qrCodeScanner'), [navigation]);
 
   const open_QR_Code_Scanner = useCallback(async () => {
-    if ((await qrReader.requestCameraPermission()) && host.isMounted()) navigateScanner();
+    const rationale = { title: t('Camera_App_Permission'), message: t('ACCESS_CAMERA') };
+    if ((await qrReader.requestCameraPermission(rationale)) && host.isMounted()) navigateScanner();
   }, [host, navigateScanner]);
 
   const SacnforGallery = useCallback(async () => {
     let uri: string | undefined;
     try {
-      uri = (await pickers.pickFromGallery())?.uri;
+      uri = (await pickers.pickFromGallery('images'))?.uri;
     } catch (error) {
       logger.warn('QR from a picture: the picker failed', error);
       return;

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import type { NavigationState } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -144,6 +146,37 @@ describe('SettingScreen', () => {
     } as unknown as NavigationState;
     expect(toAction(state).payload.routes.map((r) => r.name)).toEqual(['Splash', 'HomeScreen', 'ShowNotes']);
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'opened at start-up %s: its header back goes home as the back key does (%i)',
+    async (atStartUp, homes) => {
+      answer(() => ({ body: DETAILS }));
+      const navigation = renderPinEntry({ ID: 'sh1', shouldGotoHome: atStartUp || undefined });
+      await waitFor(() => expect(screen.queryByTestId('share-pin-busy')).toBeNull());
+      const options = navigation.setOptions.mock.calls.map(
+        ([given]) => given as { headerLeft?: () => ReactNode },
+      );
+      const headerLeft = options.find((given) => given.headerLeft)?.headerLeft;
+      expect(Boolean(headerLeft)).toBe(atStartUp);
+      if (!headerLeft) return;
+      screen.unmount();
+      render(
+        <NavigationContext.Provider value={{ goBack: jest.fn() } as never}>
+          {headerLeft()}
+        </NavigationContext.Provider>,
+      );
+      fireEvent.press(screen.getByTestId('header-back-button'));
+      expect(navigation.dispatch).toHaveBeenCalledTimes(homes);
+      const toAction = navigation.dispatch.mock.calls[0][0] as (state: NavigationState) => {
+        payload: NavigationState;
+      };
+      const alone = { routes: [{ key: 'pin-1', name: 'SettingScreen' }] } as unknown as NavigationState;
+      expect(toAction(alone).payload.routes.map((r) => r.name)).toEqual(['HomeScreen']);
+    },
+  );
 
   it('leaves the stack alone except the PIN entry', () => {
     const state = {

@@ -16,10 +16,13 @@ import type { ShareOpener } from '../../actions/sharing/receivedShares';
 import { getShareDetail, verifySharedDetailsPin } from '../../actions/sharing/receivedShares';
 import type { Share } from '../../api/records';
 import type { RootStackParamList } from '../../app/routes';
+import { BackArrowButton } from '../../app/BackArrowButton';
 import { useScreenHost } from '../../app/screenHost';
 import { digitFieldProps, PIN_LENGTH } from '../../components/digitsOnly';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
+import { layoutDirection } from '../../platform/layoutDirection';
+import { links } from '../../platform/links';
 import { useAppDispatch } from '../../store/hooks';
 import { TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
@@ -60,16 +63,25 @@ export default function SettingScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     if (typeof ID !== 'string' || ID === '') return;
-    void dispatch(getShareDetail(ID)).then((outcome) => {
+    void dispatch(getShareDetail(ID, host.isMounted)).then((outcome) => {
       if (host.isMounted()) setShare(outcome.share);
     });
   }, [ID, dispatch, host]);
 
-  // The start-up opened this screen: the back key, also pressed on the item over it, leads home.
+  // The start-up opened this screen, with nothing beneath it: the back key (also pressed on the item over
+  // it) and the header's back lead home, and the launch link is forgotten so that it does not lead here
+  // again.
   useEffect(() => {
     if (shouldGotoHome !== true) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const goHome = () => {
+      links.forgetLaunchLink();
       navigation.dispatch((state) => CommonActions.reset(withHomeInPlaceOf(state, route.key)));
+    };
+    navigation.setOptions({
+      headerLeft: () => <BackArrowButton turned={layoutDirection.isRTL()} onPress={goHome} />,
+    });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      goHome();
       return true;
     });
     return () => subscription.remove();

@@ -76,8 +76,9 @@ export default function SharedHistory() {
   const host = useScreenHost({ navigation, flatListRef });
 
   useEffect(() => {
+    navigation.setOptions({ title: t('HISTORY_SHARE') });
     void dispatch(performShareHistoryList(host));
-  }, [dispatch, host]);
+  }, [dispatch, host, navigation]);
 
   const loadMore = useCallback(() => void dispatch(performShareHistoryList(host)), [dispatch, host]);
   const refresh = useCallback(() => void dispatch(performShareHistoryList(host, true)), [dispatch, host]);

@@ -1,14 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Share, SharePin } from '../../api/records';
 import { alerts } from '../../platform/alerts';
+import { clipboard } from '../../platform/clipboard';
 import { createAppStore, createRootReducer } from '../../store';
 import SharedScreen from './SharedScreen';
 
 jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), goBack: jest.fn() }),
+  useNavigation: () => ({
+    navigate: jest.fn(),
+    replace: jest.fn(),
+    push: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn(),
+  }),
   useRoute: () => ({ params: { DATA_ID: 12, SHARED_TYPS: 'Folder' } }),
 }));
 jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
@@ -24,8 +32,8 @@ const fieldsOf = (body: FormData) => {
   body.forEach((value, name) => (fields[name] = String(value)));
   return fields;
 };
-jest.mock('../../actions/vault/folderActions', () => ({
-  performCreateShare: () => async () => ({ id: 's1', pin: '1111', decoder_link: 'http://h/verify_link/s1' }),
+jest.mock('../../actions/sharing/shareChanges', () => ({
+  performCreateShare: () => () => mockCreated,
   performShareUpdate: (body: FormData, host: { shareUpdateData(share: Share): void }) => async () =>
     updates.push({ fields: fieldsOf(body), answer: (share) => host.shareUpdateData(share as Share) }),
   performShareEditpin:
@@ -34,15 +42,18 @@ jest.mock('../../actions/vault/folderActions', () => ({
 }));
 
 const show = jest.mocked(alerts.show);
+const CREATED: Share = { id: 's1', pin: '1111', decoder_link: 'http://h/verify_link/s1' };
+let mockCreated: Promise<Share | null>;
 
 async function renderScreen() {
   const { store } = createAppStore(createRootReducer('en'));
-  render(
+  const view = render(
     <Provider store={store}>
       <SharedScreen />
     </Provider>,
   );
   await act(async () => undefined); // the create reply
+  return view;
 }
 
 async function wait(ms: number) {
@@ -60,6 +71,7 @@ async function openPinRow() {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockCreated = Promise.resolve(CREATED);
   updates.length = 0;
   pins.length = 0;
   show.mockReset();
@@ -135,5 +147,66 @@ describe('SharedScreen', () => {
     await wait(1500);
     expect(updates).toHaveLength(0);
     expect(screen.queryByTestId('share-row-link')).toBeNull();
+  });
+
+  it.each([
+    ['the screen is left within the pause', (view: { unmount(): void }) => view.unmount()],
+    [
+      'the switch is turned on again within the pause',
+      () => fireEvent.press(screen.getByTestId('share-limit-switch')),
+    ],
+  ])('still sends 0 and 0 for a limit turned off when %s', async (_case, then) => {
+    const view = await renderScreen();
+    fireEvent.press(screen.getByTestId('share-limit-switch'));
+    await wait(500);
+    fireEvent.changeText(screen.getByTestId('share-minutes'), '30');
+    await wait(1500);
+    fireEvent.press(screen.getByTestId('share-limit-switch'));
+    await wait(100);
+    then(view);
+    await wait(400);
+    expect(updates.map((sent) => sent.fields['share[duration_in_min]'])).toEqual(['30', '0']);
+  });
+
+  it('keeps the shown PIN when an update answers after a PIN change that is then refused', async () => {
+    await renderScreen();
+    await openPinRow();
+    fireEvent.press(screen.getByTestId('share-limit-switch'));
+    await wait(500);
+    fireEvent.changeText(screen.getByTestId('share-minutes'), '15');
+    await wait(1500);
+    fireEvent.press(screen.getByTestId('share-pin-edit'));
+    fireEvent.changeText(screen.getByTestId('share-pin-editor'), '2222');
+    await wait(1500);
+    expect(pins).toHaveLength(1);
+    // The update's reply lands after the PIN change went out; the PIN change is then refused (no answer).
+    await act(async () =>
+      updates[0].answer({ id: 's1', pin: '1111', decoder_link: 'http://h/verify_link/s1' }),
+    );
+    expect(screen.getByTestId('share-pin-text')).toHaveTextContent('1111');
+    fireEvent.press(screen.getByTestId('share-copy-pin'));
+    await act(async () => undefined);
+    expect(jest.mocked(clipboard.setText)).toHaveBeenCalledWith('1111');
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it("keeps every control greyed and inert until this opening's share has come", async () => {
+    let answerCreate: (share: Share | null) => void = () => undefined;
+    mockCreated = new Promise((resolve) => (answerCreate = resolve));
+    await renderScreen();
+    for (const id of ['share-link', 'share-pin', 'share-qr', 'share-limit-switch']) {
+      fireEvent.press(screen.getByTestId(id));
+    }
+    await wait(2000);
+    expect(screen.queryByTestId('share-row-link')).toBeNull();
+    expect(screen.queryByTestId('share-limit-panel')).toBeNull();
+    expect(screen.getByTestId('share-link')).toBeDisabled();
+    expect(StyleSheet.flatten(screen.getByTestId('share-link').props.style).opacity).toBeLessThan(0.5);
+    expect(show).not.toHaveBeenCalled();
+
+    await act(async () => answerCreate(CREATED));
+    expect(screen.getByTestId('share-link')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('share-link'));
+    expect(screen.getByTestId('share-row-link')).toBeTruthy();
   });
 });

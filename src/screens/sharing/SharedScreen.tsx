@@ -22,7 +22,7 @@ import {
   performCreateShare,
   performShareEditpin,
   performShareUpdate,
-} from '../../actions/vault/folderActions';
+} from '../../actions/sharing/shareChanges';
 import { formBody } from '../../api/formBody';
 import type { Share, SharePin } from '../../api/records';
 import { somethingWentWrong } from '../../api/replies';
@@ -95,6 +95,8 @@ export default function SharedScreen() {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.showfolder.isLoading);
   const [fields, setFields] = useState<SharedScreenFields>(initialFields);
+  /** The drawn width of the switch's label, once measured: the switch is never narrower. */
+  const [labelWidth, setLabelWidth] = useState(0);
   const latest = useRef(fields);
   const mounted = useRef(true);
   const order = useRef(new ShareRequestOrder());
@@ -110,22 +112,28 @@ export default function SharedScreen() {
     setFields((current) => ({ ...current, ...(typeof change === 'function' ? change(current) : change) }));
   }, []);
 
-  const shareUpdateData = useCallback(
-    (share: Share) => {
-      patch((current) => ({
-        sharedFileData: share,
-        share,
-        pin: share.pin !== undefined && share.pin !== '' ? share.pin : current.pin,
-      }));
+  /**
+   * An update's share becomes the current one. Its PIN is shown unless a PIN change went out after that
+   * update: then the PIN shown until now stays, whatever that change's reply brings.
+   */
+  const takeUpdate = useCallback(
+    (share: Share, takePin: boolean) => {
+      patch((current) => {
+        const shown = current.pin !== '' ? current.pin : (current.share?.pin ?? '');
+        const given = share.pin !== undefined && share.pin !== '' ? share.pin : null;
+        return { sharedFileData: share, share, pin: takePin && given !== null ? given : shown };
+      });
     },
     [patch],
   );
+  const shareUpdateData = useCallback((share: Share) => takeUpdate(share, true), [takeUpdate]);
   const shareEditPin = useCallback((pin: SharePin) => patch({ pin }), [patch]);
   const host = useScreenHost({ navigation, shareUpdateData, shareEditPin });
 
   // The share of this opening: created once, when the screen is first shown.
   useEffect(() => {
     mounted.current = true;
+    navigation.setOptions({ title: t('SHARED') });
     const body = formBody({
       'share[shareable_type]': params.SHARED_TYPS,
       'share[shareable_id]': String(params.DATA_ID),
@@ -160,21 +168,15 @@ export default function SharedScreen() {
           formBody(form),
           {
             shareUpdateData: (updated) => {
-              if (!order.current.isLatest(sent)) return;
-              if (order.current.mayTakePinFrom(sent)) {
-                host.shareUpdateData(updated);
-              } else {
-                // A PIN change went out after this update: its PIN stays.
-                const { pin: _older, ...rest } = updated;
-                host.shareUpdateData(rest);
-              }
+              if (!order.current.isLatest(sent) || !host.isMounted()) return;
+              takeUpdate(updated, order.current.mayTakePinFrom(sent));
             },
           },
           share.id,
         ),
       );
     },
-    [dispatch, host],
+    [dispatch, host, takeUpdate],
   );
 
   const sendPin = useCallback(() => {
@@ -256,18 +258,19 @@ export default function SharedScreen() {
         clearTimeout(minutesTimer.current);
         minutesTimer.current = null;
       }
-      later(() => {
-        if (latest.current.isEnabled !== on) return; // flipped back meanwhile
-        if (on) {
+      // Not cleared when the screen is left: a limit turned off just before leaving still reaches the
+      // service, and so does one turned off and on again quickly.
+      setTimeout(() => {
+        if (!on) {
+          if (latest.current.isEnabled === on) patch(limitSwitchedOff);
+          sendUpdate({ 'share[duration_in_min]': '0', 'share[limit_action]': '0' });
+        } else if (latest.current.isEnabled === on) {
           patch({ value: 1 });
           patch(chooseLimit(1));
-        } else {
-          patch(limitSwitchedOff);
-          sendUpdate({ 'share[duration_in_min]': '0', 'share[limit_action]': '0' });
         }
       }, CHOICE_DELAY_MS);
     },
-    [later, patch, sendUpdate],
+    [patch, sendUpdate],
   );
 
   const deliveryInputs = (): DeliveryInputs => {
@@ -298,6 +301,12 @@ export default function SharedScreen() {
   const shownPin = pinText({ pin: f.pin, share: f.share }) ?? '';
   const crossBeside = f.isCrossHideAndVisible && !f.isvisiblepin && f.isSelectableName !== 'Link';
   const crossInPinRow = f.isCrossHideAndVisible && f.isSelectableName !== 'Link';
+  // Until this opening's share has come (and for good after a failed create) there is nothing to act on:
+  // every control stays greyed and ignores taps.
+  const ready = f.share !== null;
+  const limitWidth = Math.max(switchWidth(locale), Math.ceil(labelWidth) + 2);
+  const switchLabelStyle = { fontWeight: 'bold' as const, fontSize: switchTextSize(locale) };
+  const idle = ready ? null : styles.idle;
 
   const deliveryRow = (row: DeliveryRow, key: string, extra?: ReactNode) => (
     <View style={styles.deliveryRow} testID={`share-row-${key}`}>
@@ -307,6 +316,7 @@ export default function SharedScreen() {
       </View>
       <Pressable
         onPress={() => onCopy(row)}
+        disabled={!ready}
         testID={`share-copy-${key}`}
         accessibilityRole="button"
         accessibilityLabel="copy"
@@ -315,6 +325,7 @@ export default function SharedScreen() {
       </Pressable>
       <Pressable
         onPress={() => onShare(row)}
+        disabled={!ready}
         testID={`share-share-${key}`}
         accessibilityRole="button"
         accessibilityLabel="share"
@@ -326,7 +337,7 @@ export default function SharedScreen() {
   );
 
   const crossButton = (testID: string) => (
-    <Pressable onPress={onCross} testID={testID} accessibilityRole="button">
+    <Pressable onPress={onCross} disabled={!ready} testID={testID} accessibilityRole="button">
       <Image source={IconAsset.ic_crossPin} style={styles.cross} resizeMode="contain" />
     </Pressable>
   );
@@ -351,26 +362,44 @@ export default function SharedScreen() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.topLine}>
             <Text style={styles.instruction}>{t('SELECT_OPTION_QR_LINK')}</Text>
-            <TextToggleSwitch
-              testID="share-limit-switch"
-              text={{ on: t('LIMIT'), off: t('LIMIT'), activeTextColor: 'Black', inactiveTextColor: 'Black' }}
-              textStyle={{ fontWeight: 'bold', fontSize: switchTextSize(locale) }}
-              color={{ indicator: '#1F6B92', active: '#51DBD6', inactive: '#50A0BF' }}
-              active={f.isEnabled}
-              disabled={false}
-              width={switchWidth(locale)}
-              radius={8}
-              onValueChange={_toggleSwitch}
-            />
+            <View style={idle}>
+              {/* Measures the label as drawn, so that the switch's width holds it in every language. */}
+              <Text
+                style={[styles.switchLabel, switchLabelStyle]}
+                onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
+                aria-hidden
+                testID="share-limit-measure"
+              >
+                {t('LIMIT')}
+              </Text>
+              <TextToggleSwitch
+                testID="share-limit-switch"
+                text={{
+                  on: t('LIMIT'),
+                  off: t('LIMIT'),
+                  activeTextColor: 'Black',
+                  inactiveTextColor: 'Black',
+                }}
+                textStyle={switchLabelStyle}
+                color={{ indicator: '#1F6B92', active: '#51DBD6', inactive: '#50A0BF' }}
+                active={f.isEnabled}
+                disabled={!ready}
+                width={limitWidth}
+                radius={8}
+                onValueChange={_toggleSwitch}
+              />
+            </View>
           </View>
 
           {/* The Link */}
           <View style={styles.wayLine}>
             <Pressable
               onPress={onSelectLink}
+              disabled={!ready}
               testID="share-link"
               accessibilityRole="button"
-              style={styles.way}
+              aria-disabled={!ready}
+              style={[styles.way, idle]}
             >
               <Image
                 source={f.isvisiblelink ? IconAsset.selected_decoder_link : IconAsset.unselected_decoder_link}
@@ -385,7 +414,7 @@ export default function SharedScreen() {
 
           {/* The QR code */}
           <View style={styles.wayLine}>
-            <View style={styles.way}>
+            <View style={[styles.way, idle]}>
               <ImageBackground
                 source={qrPicture}
                 style={styles.wayPicture}
@@ -394,6 +423,7 @@ export default function SharedScreen() {
               >
                 <Pressable
                   onPress={onSelectQrcode}
+                  disabled={!ready}
                   testID="share-qr"
                   accessibilityRole="button"
                   style={styles.qrButton}
@@ -410,9 +440,11 @@ export default function SharedScreen() {
           <View style={styles.wayLine}>
             <Pressable
               onPress={onClickPinoption}
+              disabled={!ready}
               testID="share-pin"
               accessibilityRole="button"
-              style={[styles.way, { opacity: f.isCrossHideAndVisible || f.isvisiblelink ? 1 : 0.5 }]}
+              aria-disabled={!ready}
+              style={[styles.way, { opacity: f.isCrossHideAndVisible || f.isvisiblelink ? 1 : 0.5 }, idle]}
             >
               <ImageBackground
                 source={IconAsset.selected_passcode}
@@ -528,7 +560,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: h(2),
   },
-  instruction: { flex: 1, color: TextColor.WHITE, fontSize: TextSize.h4, marginRight: w(2) },
+  instruction: { flex: 1, color: TextColor.WHITE, fontSize: TextSize.h4, marginEnd: w(2) },
   wayLine: { flexDirection: 'row', alignItems: 'center', marginVertical: h(1.5) },
   way: { alignItems: 'center' },
   wayPicture: { width: w(28), height: w(28), alignItems: 'center', justifyContent: 'center' },
@@ -548,11 +580,11 @@ const styles = StyleSheet.create({
   lock: { width: w(10), height: w(10) },
   editButton: { position: 'absolute', top: 0, right: 0 },
   editIcon: { width: w(7), height: w(7) },
-  deliveryRow: { flexDirection: 'row', alignItems: 'center', marginLeft: w(2) },
-  bars: { marginRight: w(2) },
+  deliveryRow: { flexDirection: 'row', alignItems: 'center', marginStart: w(2) },
+  bars: { marginEnd: w(2) },
   bar: { width: w(6), height: 2, backgroundColor: UiColor.WHITE, marginVertical: 2 },
   rowIcon: { width: w(10), height: w(10), marginHorizontal: w(1.5) },
-  cross: { width: w(8), height: w(8), marginLeft: w(2) },
+  cross: { width: w(8), height: w(8), marginStart: w(2) },
   limitPanel: { marginTop: h(2), padding: w(3), backgroundColor: 'rgba(0,0,0,0.2)', borderRadius: 8 },
   panelText: { color: TextColor.WHITE, fontSize: TextSize.h5, flexShrink: 1 },
   radioLine: { flexDirection: 'row', alignItems: 'center', marginTop: h(1) },
@@ -564,13 +596,15 @@ const styles = StyleSheet.create({
     borderColor: UiColor.WHITE,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: w(2),
+    marginEnd: w(2),
   },
   radioInner: { width: 12, height: 12, borderRadius: 6, backgroundColor: UiColor.WHITE },
   minuteBox: { marginTop: h(1.5), width: w(40), height: h(6), justifyContent: 'center' },
   minutes: { textAlign: 'center', fontSize: TextSize.h4, color: TextColor.BLACK },
   hint: { flexDirection: 'row', alignItems: 'center', marginTop: h(3) },
-  hintIcon: { width: w(8), height: w(8), marginRight: w(2) },
+  hintIcon: { width: w(8), height: w(8), marginEnd: w(2) },
   hintText: { flex: 1, color: TextColor.WHITE, fontSize: TextSize.h5 },
+  idle: { opacity: 0.35 },
+  switchLabel: { position: 'absolute', opacity: 0, left: 0, top: 0 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -41,12 +41,13 @@ function renderScanner() {
       return () => undefined;
     },
   };
-  render(
+  const view = render(
     <Provider store={store}>
       <QrCodeScanner navigation={navigation as never} route={{ key: 's', name: 'qrCodeScanner' } as never} />
     </Provider>,
   );
   return {
+    view,
     navigation,
     focus: () => act(() => onFocus()),
     setFocused: (value: boolean) => {
@@ -84,6 +85,15 @@ describe('qrCodeScanner', () => {
     await read('again');
     await act(() => new Promise((done) => setTimeout(done, 600)));
     expect(show).toHaveBeenCalledTimes(2);
+  });
+
+  it('skips the late alert when the scanner is gone before it is due', async () => {
+    const { focus, view } = renderScanner();
+    await focus();
+    await read('hello');
+    view.unmount();
+    await act(() => new Promise((done) => setTimeout(done, 600)));
+    expect(show).not.toHaveBeenCalled();
   });
 
   it('opens the PIN entry once for a code that stays in view, and again once the scanner is in front', async () => {

@@ -51,6 +51,7 @@ export default function QrCodeScanner({ navigation }: Props) {
         t('INVALIDE_URL'),
         done,
         Platform.OS === 'ios' ? IOS_ALERT_DELAY_MS : 0,
+        host.isMounted,
       ).catch(done);
     },
     [dispatch, host, navigation],

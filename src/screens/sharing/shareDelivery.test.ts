@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { Platform } from 'react-native';
 
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
@@ -135,16 +136,24 @@ describe('copy and share buttons', () => {
     expect(shareSheet.shareFile).not.toHaveBeenCalled();
   });
 
-  it('shares the downloaded QR picture as PNG, the protected one while protection is on', async () => {
-    await shareRow('QrCode', inputs({ isCrossHideAndVisible: true, sharedFileData: updated }));
-    const [address, target] = jest.mocked(downloads.download).mock.calls[0];
-    expect(address).toBe(created.qr_code_url);
-    expect(target).toMatch(/^\/cache\/image_\d+\.png$/);
-    expect(shareSheet.shareFile).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'Drovane ', mimeType: 'image/png', path: target }),
-    );
-    expect(pictureLibrary.save).toHaveBeenCalledWith(target, target.slice('/cache/'.length));
-  });
+  it.each<['android' | 'ios', boolean]>([
+    ['android', true],
+    ['ios', false],
+  ])(
+    'on %s shares the downloaded QR picture as PNG (the protected one while protection is on), kept in the pictures: %s',
+    async (os, kept) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await shareRow('QrCode', inputs({ isCrossHideAndVisible: true, sharedFileData: updated }));
+      const [address, target] = jest.mocked(downloads.download).mock.calls[0];
+      expect(address).toBe(created.qr_code_url);
+      expect(target).toMatch(/^\/cache\/image_\d+\.png$/);
+      expect(shareSheet.shareFile).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Drovane ', mimeType: 'image/png', path: target }),
+      );
+      if (kept) expect(pictureLibrary.save).toHaveBeenCalledWith(target, target.slice('/cache/'.length));
+      else expect(pictureLibrary.save).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failed download or a refused permission shares nothing', async () => {
     jest.mocked(downloads.download).mockRejectedValueOnce(new Error('response has status 404'));

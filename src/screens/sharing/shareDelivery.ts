@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { Share, SharePin } from '../../api/records';
 import { failureMessage, somethingWentWrong } from '../../api/replies';
 import { t } from '../../i18n/I18n';
@@ -159,8 +161,8 @@ export async function shareRow(row: DeliveryRow, inputs: DeliveryInputs): Promis
 }
 
 /**
- * Downloads the QR picture (without the app's headers), keeps a copy in the user's pictures and opens the
- * share sheet with it. Only a picture that landed whole from a 2xx reply is shared.
+ * Downloads the QR picture (without the app's headers), keeps a copy in the user's pictures (not on iOS)
+ * and opens the share sheet with it and the message "Drovane ". Only a picture that landed whole from a 2xx reply is shared.
  */
 async function shareQrPicture(inputs: DeliveryInputs): Promise<void> {
   const address = qrPictureAddress(inputs);
@@ -187,9 +189,13 @@ async function shareQrPicture(inputs: DeliveryInputs): Promise<void> {
     alert(failureMessage(failure, 'QR picture download'));
     return;
   }
-  await pictureLibrary.save(target, name).catch((failure: unknown) => {
-    failureMessage(failure, 'saving the QR picture');
-  });
+  // The copy in the user's pictures is Android's (a browser keeps it as a download); iOS asks for no
+  // permission and keeps no copy: its share sheet offers saving the picture itself.
+  if (Platform.OS !== 'ios') {
+    await pictureLibrary.save(target, name).catch((failure: unknown) => {
+      failureMessage(failure, 'saving the QR picture');
+    });
+  }
   try {
     await shareSheet.shareFile({ message: `${PRODUCT_NAME} `, mimeType: 'image/png', path: target, name });
   } catch (failure) {

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import Contactdetails from './Contactdetails';
 import QrCodeView from './QrCodeView';
 import QrReadercreen from './QrReadercreen';
-import SendingOptionsModal from './SendingOptionsModal';
+import { ShareModal } from '../../components';
 
 describe('QrReadercreen', () => {
   it('leads to the scanner screen from both buttons', () => {
@@ -19,18 +19,22 @@ describe('QrReadercreen', () => {
 });
 
 describe('QrCodeView', () => {
-  it('shows the text, not editable, above the picture', () => {
-    const route = {
-      key: 'v',
-      name: 'QrCodeView',
-      params: { DATA: '<b>hi</b>', IMAGEURL: 'https://h/q.png' },
-    };
+  it.each<[string, unknown, unknown]>([
+    ['an address', 'https://h/q.png', { uri: 'https://h/q.png' }],
+    ['a bundled picture', 7, 7],
+    [
+      'a source record',
+      { uri: 'data:image/png;base64,AAAA', width: 10 },
+      { uri: 'data:image/png;base64,AAAA', width: 10 },
+    ],
+  ])('shows the text, not editable, above the picture given as %s', (_case, IMAGEURL, source) => {
+    const route = { key: 'v', name: 'QrCodeView', params: { DATA: '<b>hi</b>', IMAGEURL } };
     render(<QrCodeView navigation={{} as never} route={route as never} />);
     expect(screen.getByTestId('qr-code-view-text').props).toMatchObject({
       value: '<b>hi</b>',
       editable: false,
     });
-    expect(screen.getByTestId('qr-code-view-picture').props.source).toEqual({ uri: 'https://h/q.png' });
+    expect(screen.getByTestId('qr-code-view-picture').props.source).toEqual(source);
   });
 });
 
@@ -45,13 +49,11 @@ describe('Contactdetails', () => {
   });
 });
 
-describe('SendingOptionsModal', () => {
+describe('ShareModal', () => {
   function renderDialog() {
     const onModelClose = jest.fn();
     const onShareClicked = jest.fn();
-    render(
-      <SendingOptionsModal isModelVisible onModelClose={onModelClose} onShareClicked={onShareClicked} />,
-    );
+    render(<ShareModal isModelVisible onModelClose={onModelClose} onShareClicked={onShareClicked} />);
     return { onModelClose, onShareClicked };
   }
   const press = (id: string) => fireEvent.press(screen.getByTestId(id));
