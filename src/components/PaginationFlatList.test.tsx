@@ -69,8 +69,12 @@ describe('PaginationFlatList', () => {
   });
 
   describe('with its end in view after a page lands', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
+    beforeEach(() => {
+      jest.useFakeTimers();
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
 
     // A list 500 high whose content (3 rows) is 600 high: its end is within half the list's length.
     function shortList() {
