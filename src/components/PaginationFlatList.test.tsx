@@ -52,7 +52,7 @@ describe('PaginationFlatList', () => {
     const list = drawList([{ id: 1 }]);
     list.endReached(); // the owner asks for its first page itself
     expect(list.handleLoadMore).not.toHaveBeenCalled();
-    list.loaded('end');
+    list.loaded('more');
     list.endReached();
     list.endReached();
     fireEvent(list.list(), 'scrollBeginDrag', {}); // a drag on a phone is not a fling
@@ -102,10 +102,12 @@ describe('PaginationFlatList', () => {
 
     it('a refresh that lands with the same length lets the next page be asked for, though the end event was used', () => {
       const list = shortList();
-      list.loaded('end');
-      list.endReached(); // the guard is now set, and no fling can clear it: the list cannot scroll
+      list.loaded('more');
+      settle();
       expect(list.handleLoadMore).toHaveBeenCalledTimes(1);
-      list.loaded('end');
+      list.loaded('end'); // the guard stays set, and no fling can clear it: the list cannot scroll
+      list.endReached();
+      expect(list.handleLoadMore).toHaveBeenCalledTimes(1);
       list.pull();
       list.loaded('more'); // no new end event: the length is what it was
       settle();
@@ -168,7 +170,7 @@ describe('PaginationFlatList in a browser', () => {
     );
     fireEvent.press(screen.getByTestId('list-refresh'));
     expect(onRefreshCallabak).toHaveBeenCalledTimes(1);
-    act(() => ref.current?.notifiyDataLoaded('end'));
+    act(() => ref.current?.notifiyDataLoaded('more'));
     const list = screen.getByTestId('list');
     act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
     act(() => list.props.onEndReached({ distanceFromEnd: 0 }));

@@ -124,10 +124,11 @@ export default function PaginationFlatList<T>({
     hasLanded.current = true;
     if (outcome === undefined) return;
     setLoadFailed(outcome === 'failed');
-    if (outcome === 'failed') {
-      // A failed page is asked for again by the user (a scroll, a pull or the retry), never by itself.
+    if (outcome !== 'more') {
+      // After a failed page, or one that brought nothing, the next request waits for the user (a fling, a
+      // pull or the retry): the list never asks again by itself.
       onEndReachedCalledDuringMomentum.current = true;
-    } else if (outcome === 'more') {
+    } else {
       onEndReachedCalledDuringMomentum.current = false;
       endCheckUntil.current = Date.now() + END_CHECK_WINDOW_MS;
       endCheckTimers.current.forEach(clearTimeout);
