@@ -11,11 +11,11 @@ function drawList(data: { id: number }[] = []) {
   const handleLoadMore = jest.fn();
   const onRefreshCallabak = jest.fn();
   const ref = createRef<PagedListHandle>();
-  render(
+  const element = (rows: { id: number }[]) => (
     <PaginationFlatList
       ref={ref}
       testID="list"
-      data={data}
+      data={rows}
       numColumns={3}
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => <Text>{`row ${item.id}`}</Text>}
@@ -23,8 +23,9 @@ function drawList(data: { id: number }[] = []) {
       handleLoadMore={handleLoadMore}
       onRefreshCallabak={onRefreshCallabak}
       listEmptyComponent={<Text testID="empty">nothing yet</Text>}
-    />,
+    />
   );
+  render(element(data));
   const list = () => screen.getByTestId('list');
   return {
     handleLoadMore,
@@ -36,6 +37,7 @@ function drawList(data: { id: number }[] = []) {
     refreshing: () => list().props.refreshControl.props.refreshing as boolean,
     spinner: () => screen.queryByTestId('list-footer-spinner') !== null,
     empty: () => screen.queryByTestId('empty') !== null,
+    redraw: (rows: { id: number }[]) => screen.rerender(element(rows)),
     list,
   };
 }
@@ -109,6 +111,7 @@ describe('PaginationFlatList', () => {
       list.endReached();
       expect(list.handleLoadMore).toHaveBeenCalledTimes(1);
       list.pull();
+      list.redraw([{ id: 4 }, { id: 5 }]); // a page of other rows, in as many lines of the grid
       list.loaded('more'); // no new end event: the length is what it was
       settle();
       expect(list.handleLoadMore).toHaveBeenCalledTimes(2);

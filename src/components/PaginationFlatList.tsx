@@ -46,7 +46,7 @@ const END_THRESHOLD = 0.5;
 const END_CHECK_WINDOW_MS = 1000;
 const END_CHECK_DELAYS_MS = [50, 300];
 
-/** What the list knows of its own scrolling, and for how many rows its content was last measured. */
+/** What the list knows of its own scrolling, and for how many lines of rows its content was last measured. */
 interface ScrollMetrics {
   offset: number;
   visible: number;
@@ -90,7 +90,9 @@ export default function PaginationFlatList<T>({
   const rowCount = useRef(0);
   const endCheckUntil = useRef(0);
   const endCheckTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const rows = (listProps.data as ArrayLike<T> | null | undefined)?.length ?? 0;
+  // Lines of the grid: the content's length follows them, not the number of items.
+  const items = (listProps.data as ArrayLike<T> | null | undefined)?.length ?? 0;
+  const rows = Math.ceil(items / Math.max(1, listProps.numColumns ?? 1));
 
   useLayoutEffect(() => {
     rowCount.current = rows;
