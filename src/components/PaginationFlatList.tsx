@@ -58,8 +58,8 @@ interface ScrollMetrics {
  * The paged list of every vault grid. It owns the loading and refreshing indicators and decides when to
  * ask its owner for the next page: at most once per fling, never before a first page has landed, and
  * again whenever a page that brought rows (or a refresh) leaves the end of the list in view. It never
- * counts pages. When the last page 1 failed and there are no rows, it shows the failure with a retry in
- * place of the owner's empty view.
+ * counts pages. When the last page request failed and there are no rows, it shows the failure with a
+ * retry in place of the owner's empty view, which would claim the list is empty.
  */
 export default function PaginationFlatList<T>({
   handleLoadMore,
@@ -256,7 +256,7 @@ export default function PaginationFlatList<T>({
   );
 }
 
-/** In place of the empty view when page 1 could not be loaded: the list may not be empty at all. */
+/** In place of the empty view when a page could not be loaded: the list may not be empty at all. */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failed} testID="list-load-failed">
