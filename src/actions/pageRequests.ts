@@ -1,4 +1,6 @@
 import type { ApiReply } from '../api/ApiTransport';
+import type { Id } from '../api/records';
+import { newRows } from '../api/records';
 import { failureMessage, judge, refusalMessage, somethingWentWrong } from '../api/replies';
 import { User } from '../api/User';
 import type { Host, PageOutcome } from '../app/screenHost';
@@ -92,6 +94,20 @@ export class PageRequests {
       if (!stillWaiting) notifyPageLanded(screen, outcome ?? undefined);
     }
   }
+}
+
+/**
+ * The list a landed page makes: the `leading` rows the list lacks first, then the list as shown, then
+ * the page's rows it lacks; and whether the page brought any row the list lacked.
+ */
+export function withPage<R extends { id: Id }>(
+  shown: readonly R[],
+  page: readonly R[],
+  leading: readonly R[] = [],
+): { list: R[]; brought: boolean } {
+  const kept = [...newRows(shown, leading), ...shown];
+  const fresh = newRows(kept, page);
+  return { list: [...kept, ...fresh], brought: fresh.length > 0 };
 }
 
 /** One page load of a list. */

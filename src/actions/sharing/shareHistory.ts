@@ -1,11 +1,11 @@
 import { ApiService } from '../../api/ApiService';
-import { readList, readShareHistoryEntry, newRows } from '../../api/records';
+import { readList, readShareHistoryEntry } from '../../api/records';
 import type { Host } from '../../app/screenHost';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
-import { loadPage, PageRequests } from '../pageRequests';
+import { loadPage, PageRequests, withPage } from '../pageRequests';
 
 const apiService = new ApiService();
 
@@ -35,14 +35,13 @@ export function performShareHistoryList(
       read: (data) => readList(data.shares, readShareHistoryEntry) ?? [],
       apply: (entries) => {
         const { historyList, pageNo } = getState().shareHistory;
-        const kept = refresh ? [] : historyList;
-        const fresh = newRows(kept, entries);
+        const { list, brought } = withPage(refresh ? [] : historyList, entries);
         const landed = entries.length > 0 ? page : refresh ? 0 : pageNo;
         dispatch({
           type: ActionTypes.SHARE_HISTORYE_REQUEST_SUCCEDED,
-          payload: { shareHistory: [...kept, ...fresh], page: landed },
+          payload: { shareHistory: list, page: landed },
         });
-        return fresh.length > 0;
+        return brought;
       },
       onFailure: (msg) => {
         dispatch({ type: ActionTypes.FILE_CREATE_REQUEST_FAILED, payload: { msg } });

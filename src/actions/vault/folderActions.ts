@@ -3,7 +3,6 @@ import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, Folder, Id, Share, SharePin, UploadPlaceholder } from '../../api/records';
 import {
   findRow,
-  newRows,
   readDocument,
   readFileQr,
   readFolder,
@@ -19,7 +18,7 @@ import { t } from '../../i18n/I18n';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import type { FolderDetailRow } from '../../store/actions';
 import { ActionTypes } from '../../store/actionTypes';
-import { loadPage, PageRequests } from '../pageRequests';
+import { loadPage, PageRequests, withPage } from '../pageRequests';
 import { sentFor } from '../session';
 import { alertOk, alertPlain, refusalText } from './vaultAlerts';
 import { openRecordByName, savedRecordNotice } from './itemOpening';
@@ -103,13 +102,9 @@ export function folderList(screen?: Host<'flatListRef'>, refresh = false): AppTh
       send: () => apiService.folderslistPagination(page),
       read: (data) => readList(data.folders, readFolder),
       apply: (folders) => {
-        const kept = refresh ? [] : getState().showfolder.foldershow;
-        const fresh = newRows(kept, folders);
-        dispatch({
-          type: ActionTypes.FOLDER_REQUEST_SUCCEDED,
-          payload: { folderdata: [...kept, ...fresh], pageNo: page },
-        });
-        return fresh.length > 0;
+        const { list, brought } = withPage(refresh ? [] : getState().showfolder.foldershow, folders);
+        dispatch({ type: ActionTypes.FOLDER_REQUEST_SUCCEDED, payload: { folderdata: list, pageNo: page } });
+        return brought;
       },
       context: 'folder page',
     });
@@ -142,15 +137,17 @@ export function showFolderDetailList(
       stillWanted: () => isOpenFolder(folderId),
       apply: (documents) => {
         const { folderListArray, tempUploadList } = getState().showfolder;
-        const shown = refresh ? [] : folderListArray;
         const uploads = tempUploadList.filter((upload) => isForFolder(upload, folderId));
-        const kept: FolderDetailRow[] = [...newRows(shown, uploads), ...shown];
-        const fresh = newRows(kept, documents);
+        const { list, brought } = withPage<FolderDetailRow>(
+          refresh ? [] : folderListArray,
+          documents,
+          uploads,
+        );
         dispatch({
           type: ActionTypes.SHOW_FOLDER_REQUEST_SUCCEDED,
-          payload: { foldershowdata: [...kept, ...fresh], pageNo: page, currentFolder: folder },
+          payload: { foldershowdata: list, pageNo: page, currentFolder: folder },
         });
-        return fresh.length > 0;
+        return brought;
       },
       context: 'folder detail page',
     });

@@ -1,6 +1,6 @@
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, FileQr, Id, UploadPlaceholder } from '../../api/records';
-import { findRow, newRows, readDocument, readFileQr, readList } from '../../api/records';
+import { findRow, readDocument, readFileQr, readList } from '../../api/records';
 import { envelope, failureMessage, isRecord, judge, somethingWentWrong } from '../../api/replies';
 import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
@@ -8,7 +8,7 @@ import { FileUtils } from '../../files/FileUtils';
 import { alertOk, alertPlain, refusalText } from './vaultAlerts';
 import type { AppAction, AppDispatch, AppThunk, RootState } from '../../store';
 import type { ItemRow } from '../../store/actions';
-import { loadPage } from '../pageRequests';
+import { loadPage, withPage } from '../pageRequests';
 import type { PageRequests } from '../pageRequests';
 import { sentFor } from '../session';
 import { openRecordByName } from './itemOpening';
@@ -91,11 +91,13 @@ export function showList(
       read: (data) => readList(data.documents, readDocument),
       apply: (documents) => {
         const state = getState();
-        const shown = refresh ? [] : cfg.rows(state);
-        const kept: ItemRow[] = [...newRows(shown, cfg.pending(state)), ...shown];
-        const fresh = newRows(kept, documents);
-        dispatch(cfg.landed([...kept, ...fresh], page));
-        return fresh.length > 0;
+        const { list, brought } = withPage<ItemRow>(
+          refresh ? [] : cfg.rows(state),
+          documents,
+          cfg.pending(state),
+        );
+        dispatch(cfg.landed(list, page));
+        return brought;
       },
       context: `${cfg.label} page`,
     });

@@ -1,7 +1,7 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, FileQr, Id, Note } from '../../api/records';
-import { findRow, newRows, readDocument, readFileQr, readList, readNote } from '../../api/records';
+import { findRow, readDocument, readFileQr, readList, readNote } from '../../api/records';
 import {
   envelope,
   failureMessage,
@@ -15,7 +15,7 @@ import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
-import { loadPage, PageRequests } from '../pageRequests';
+import { loadPage, PageRequests, withPage } from '../pageRequests';
 import { sentFor } from '../session';
 import { alertOk, alertPlain, refusalText } from './vaultAlerts';
 
@@ -86,13 +86,12 @@ export function perfromNotesList(screen?: Host<'flatListRef'>, refresh = false):
       send: () => apiService.notesPageList(page),
       read: (data) => readList(data.documents, readDocument),
       apply: (notes) => {
-        const kept = refresh ? [] : getState().notes.noteslist;
-        const fresh = newRows(kept, notes);
+        const { list, brought } = withPage(refresh ? [] : getState().notes.noteslist, notes);
         dispatch({
           type: ActionTypes.NOTES_LIST_REQUEST_SUCCEDED,
-          payload: { notesdata: [...kept, ...fresh], pageNo: page },
+          payload: { notesdata: list, pageNo: page },
         });
-        return fresh.length > 0;
+        return brought;
       },
       context: 'notes page',
     });
