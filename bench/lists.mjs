@@ -1,6 +1,15 @@
 // The folder grid with 10,000 folders: the script time that appending one page costs, and the frame
 // times while the grid scrolls. The folders are seeded through the stand-in's test routes, which also make
 // the first page hold 10,000 rows, so the grid reaches that length with one request.
+//
+// `node bench/lists.mjs` runs this step alone, BENCH_LIST_RUNS times (default 1), each against a freshly
+// started stand-in serving the web build in BENCH_DIST (default `dist`, as `npm run export:web` or the
+// browser tests leave it); it prints the figures of each run and then how many runs finished.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const FOLDERS = 10_000;
 const PAGES = 7;
@@ -35,7 +44,10 @@ async function seed(baseUrl) {
   const { user } = await post(new URL('api/v1/users', baseUrl), { body: form });
   const json = (data) => ({ body: JSON.stringify(data), headers: { 'Content-Type': 'application/json' } });
   // A full first page and PAGES pages after it.
-  await post(new URL('__test__/seed-vault', baseUrl), json({ owner_id: user.id, folders: FOLDERS + PAGES * 10 }));
+  await post(
+    new URL('__test__/seed-vault', baseUrl),
+    json({ owner_id: user.id, folders: FOLDERS + PAGES * 10 }),
+  );
   await post(new URL('__test__/paging', baseUrl), json({ first_page_size: FOLDERS }));
   return { email, password };
 }
@@ -45,7 +57,9 @@ function settle(page) {
   return page.evaluate(
     () =>
       new Promise((done) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => (window.requestIdleCallback ?? setTimeout)(done))),
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => (window.requestIdleCallback ?? setTimeout)(done)),
+        ),
       ),
   );
 }
@@ -87,8 +101,13 @@ export async function measureLists({ browser, baseUrl, phone, report }) {
         list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 3000);
       }, GRID);
       await page.waitForTimeout(400);
-      const heightBefore = await page.evaluate((selector) => document.querySelector(selector).scrollHeight, GRID);
-      const landed = page.waitForResponse((r) => r.url().endsWith(`/folders?page=${next}`), { timeout: 30_000 });
+      const heightBefore = await page.evaluate(
+        (selector) => document.querySelector(selector).scrollHeight,
+        GRID,
+      );
+      const landed = page.waitForResponse((r) => r.url().endsWith(`/folders?page=${next}`), {
+        timeout: 30_000,
+      });
       const before = await scriptMs(cdp);
       await page.evaluate((selector) => {
         const list = document.querySelector(selector);
@@ -149,3 +168,73 @@ export async function measureLists({ browser, baseUrl, phone, report }) {
     await context.close();
   }
 }
+
+/** Starts the stand-in with its test routes on a free port; resolves with its address and a stop. */
+export async function startStandIn(root, staticDir) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'drovane-bench-lists-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/index.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: '0',
+      STATIC_DIR: staticDir,
+      DATA_DIR: dataDir,
+      DEVSERVER_LOG: '0',
+      DEVSERVER_TEST_ROUTES: '1',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise((done) => child.once('exit', done));
+  const url = await new Promise((done, fail) => {
+    let seen = '';
+    child.stdout.on('data', (chunk) => {
+      seen += chunk;
+      const match = seen.match(/https?:\/\/127\.0\.0\.1:\d+\/?/);
+      if (match) done(match[0]);
+    });
+    exited.then(() => fail(new Error('the stand-in service stopped before it printed its address')));
+  });
+  return {
+    url,
+    async stop() {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      await exited;
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function runAlone() {
+  const { chromium } = await import('playwright-core');
+  const { CHROMIUM_ARGS, ensureChromium } = await import('../scripts/chromium.mjs');
+  const root = resolve(import.meta.dirname, '..');
+  const staticDir = resolve(root, process.env.BENCH_DIST ?? 'dist');
+  if (!existsSync(join(staticDir, 'index.html'))) {
+    throw new Error(`${staticDir} holds no web build: run \`npm run export:web\` first`);
+  }
+  const runs = Math.max(1, Number(process.env.BENCH_LIST_RUNS) || 1);
+  const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
+  const report = (figure) => console.log(JSON.stringify(figure));
+  const failures = [];
+  for (let run = 1; run <= runs; run += 1) {
+    const server = await startStandIn(root, staticDir);
+    const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
+    try {
+      await measureLists({
+        browser,
+        baseUrl: server.url,
+        phone,
+        report: (figure) => report({ run, ...figure }),
+      });
+    } catch (error) {
+      failures.push({ run, error: String(error?.message ?? error).split('\n')[0] });
+    } finally {
+      await browser.close();
+      await server.stop();
+    }
+  }
+  report({ figure: 'list_step_runs', runs, finished: runs - failures.length, failures });
+  process.exit(failures.length === 0 ? 0 : 1);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) await runAlone();

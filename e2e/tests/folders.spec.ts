@@ -31,6 +31,7 @@ async function armFault(
     body?: string;
     content_type?: string;
     delay_ms?: number;
+    times?: number;
   },
 ) {
   const reply = await request.post(new URL('__test__/faults', baseUrl).toString(), { data: fault });
@@ -47,6 +48,18 @@ async function cellId(page: Page, index: number): Promise<string> {
 async function folderNames(page: Page): Promise<string[]> {
   return page.getByTestId('folder-grid').locator('[data-testid="list-item-title"]').allInnerTexts();
 }
+
+/** The folder-grid pages the app asks for, in order. */
+function pagesAskedFor(page: Page): string[] {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const asked = /\/folders\?page=(\d+)$/.exec(request.url());
+    if (asked) pages.push(asked[1]);
+  });
+  return pages;
+}
+
+const FOLDERS_ROUTE = '/api/v1/users/:id/folders';
 
 test('an empty account shows the loading footer, then the empty folders view; a new folder leads the grid as text', async ({
   page,
@@ -124,6 +137,122 @@ test.describe('paging', () => {
     await expect(cells(page)).toHaveCount(10);
     expect(new Set(await folderNames(page)).size).toBe(10);
   });
+
+  test('a page-1 reply held back: the grid asks for page 1 once and keeps every page it shows', async ({
+    page,
+    baseUrl,
+    secrets,
+  }, info) => {
+    const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'held'));
+    await seedFolders(page.request, baseUrl, account, 30);
+    await armFault(page.request, baseUrl, { method: 'GET', pattern: FOLDERS_ROUTE, delay_ms: 1500 });
+    const pages = pagesAskedFor(page);
+    await openApp(page, baseUrl);
+    await signInThroughTheForm(page, account);
+    await expect(cells(page)).toHaveCount(10);
+    const grid = page.getByTestId('folder-grid');
+    for (const count of [20, 30]) {
+      await page.waitForTimeout(400);
+      await grid.hover();
+      await page.mouse.wheel(0, 4000);
+      await expect(cells(page)).toHaveCount(count);
+    }
+    await page.waitForTimeout(1000);
+    await expect(cells(page)).toHaveCount(30);
+    expect(pages.filter((asked) => asked === '1')).toEqual(['1']);
+  });
+
+  test('a page that lands after a refresh is dropped: the grid holds the refreshed page 1, and paging goes on from it', async ({
+    page,
+    baseUrl,
+    secrets,
+  }, info) => {
+    const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'late'));
+    await seedFolders(page.request, baseUrl, account, 30);
+    await openApp(page, baseUrl);
+    await signInThroughTheForm(page, account);
+    await expect(cells(page)).toHaveCount(10);
+
+    await armFault(page.request, baseUrl, { method: 'GET', pattern: FOLDERS_ROUTE, delay_ms: 2000 });
+    const late = page.waitForResponse((reply) => reply.url().endsWith('/folders?page=2'));
+    const grid = page.getByTestId('folder-grid');
+    await grid.hover();
+    await page.mouse.wheel(0, 4000);
+    await expect(page.getByTestId('list-footer-spinner')).toBeVisible();
+    await page.mouse.wheel(0, -20_000);
+    await page.getByTestId('list-refresh').click();
+    await late;
+    await page.waitForTimeout(300);
+    await expect(cells(page)).toHaveCount(10);
+
+    await page.waitForTimeout(400);
+    await grid.hover();
+    await page.mouse.wheel(0, 4000);
+    await expect(cells(page)).toHaveCount(20);
+    expect(new Set(await folderNames(page)).size).toBe(20);
+  });
+});
+
+test('a first page too short to scroll, then more folders and a refresh: the grid asks for its next pages itself', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  // A window tall enough that no page fills it: the grid can never be scrolled to its end.
+  await page.setViewportSize({ width: 412, height: 2400 });
+  const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'short'));
+  await seedFolders(page.request, baseUrl, account, 1);
+  const pages = pagesAskedFor(page);
+  await openApp(page, baseUrl);
+  await signInThroughTheForm(page, account);
+  await expect(cells(page)).toHaveCount(1);
+  await expect.poll(() => pages).toEqual(['1', '2']);
+
+  await seedFolders(page.request, baseUrl, account, 26);
+  await page.getByTestId('list-refresh').click();
+  await expect(cells(page)).toHaveCount(27);
+  const ids = await cells(page).evaluateAll((all) => all.map((cell) => cell.getAttribute('data-testid')));
+  expect(new Set(ids).size).toBe(27);
+  await expect(page.getByTestId('list-footer-spinner')).toHaveCount(0);
+  expect(pages.slice(2)).toEqual(['1', '2', '3', '4']);
+});
+
+test('a failed first page shows the failure and a retry on every grid, never the empty view', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'failed'));
+  await armFault(page.request, baseUrl, { method: 'GET', pattern: FOLDERS_ROUTE, status: 502 });
+  await openApp(page, baseUrl);
+  await signInThroughTheForm(page, account);
+  const failed = page.getByTestId('list-load-failed');
+  await expect(failed).toBeInViewport();
+  await expect(failed).toContainText('Something went wrong');
+  await expect(page.getByTestId('folders-empty')).toHaveCount(0);
+  await seedFolders(page.request, baseUrl, account, 2);
+  await page.getByTestId('list-load-retry').click();
+  await expect(cells(page)).toHaveCount(2);
+  await expect(failed).toHaveCount(0);
+
+  for (const [tab, route, empty, fault] of [
+    ['Files', '/api/v1/users/:id/file_list', 'files-empty', { status: 500, body: '{"error":' }],
+    ['Media', '/api/v1/users/:id/media_list', 'media-empty', { delay_ms: 1, status: 503 }],
+    [
+      'Notes',
+      '/api/v1/users/:id/notes',
+      'notes-empty',
+      { status: 404, content_type: 'application/json', body: '{}' },
+    ],
+  ] as const) {
+    await armFault(page.request, baseUrl, { method: 'GET', pattern: route, ...fault });
+    await page.getByTestId(`home-tab-${tab}`).click();
+    await expect(failed).toBeInViewport();
+    await expect(page.getByTestId(empty)).toHaveCount(0);
+    await page.getByTestId('list-load-retry').click();
+    await expect(page.getByTestId(empty)).toBeInViewport();
+    await expect(failed).toHaveCount(0);
+  }
 });
 
 test('delete asks after the menu has closed; Cancel keeps, a refusal keeps with its message, Delete removes', async ({

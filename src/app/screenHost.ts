@@ -11,10 +11,17 @@ export type HostNavigation = Pick<
   'navigate' | 'replace' | 'push' | 'goBack'
 >;
 
+/**
+ * How a page request ended, as its list is told: "more" when the page brought rows the list lacked (so
+ * another may follow), "end" when it brought none, "failed" when it could not be loaded (refused, not
+ * JSON, unreachable). A reply that was dropped tells nothing.
+ */
+export type PageOutcome = 'more' | 'end' | 'failed';
+
 /** The paged list of a screen, as the page loads reach it. */
 export interface PagedListHandle {
-  /** Hides the list's loading indicators once a page has landed (or failed). */
-  notifiyDataLoaded(): void;
+  /** Hides the list's loading indicators once a page has landed (or failed), with how it ended. */
+  notifiyDataLoaded(outcome?: PageOutcome): void;
 }
 
 /** The variants of the in-app notice that the action functions ask a screen to show. */
@@ -126,6 +133,9 @@ function guardedNavigation(current: () => HostNavigation, mounted: { current: bo
 }
 
 /** Tells a host's list that a page has landed; a host without a drawn list is left alone. */
-export function notifyPageLanded(host: Partial<Host<'flatListRef'>> | undefined): void {
-  host?.flatListRef?.current?.notifiyDataLoaded();
+export function notifyPageLanded(
+  host: Partial<Host<'flatListRef'>> | undefined,
+  outcome?: PageOutcome,
+): void {
+  host?.flatListRef?.current?.notifiyDataLoaded(outcome);
 }

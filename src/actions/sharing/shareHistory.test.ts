@@ -132,7 +132,8 @@ describe('performShareHistoryList', () => {
     await lateMore;
     expect(ids(store)).toEqual([10]);
     expect(store.getState().shareHistory.pageNo).toBe(1);
-    expect(notifiyDataLoaded).toHaveBeenCalledTimes(4);
+    // The refresh's landing hides the indicators at once; the dropped reply only hides them again.
+    expect(notifiyDataLoaded.mock.calls).toEqual([['more'], ['more'], [undefined]]);
   });
 
   it('a reply to a user who has signed out since changes nothing', async () => {

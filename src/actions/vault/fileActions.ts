@@ -11,6 +11,7 @@ import { ActionTypes } from '../../store/actionTypes';
 import { t } from '../../i18n/I18n';
 import { sentFor } from '../session';
 import { recordScreenByName, savedRecordNotice } from './itemOpening';
+import { PageRequests } from '../pageRequests';
 import type { AccessMode, ItemListConfig } from './itemLists';
 import {
   accessByPin,
@@ -43,6 +44,7 @@ export const fileListConfig: ItemListConfig = {
   rows: (state) => state.file.filelist,
   pending: (state) => state.file.tempUploadList,
   pageNo: (state) => state.file.pageNo,
+  pages: new PageRequests(),
   requestPage: (page) => apiService.filelistPagination(page),
   landed: (filedata, pageNo) => ({
     type: ActionTypes.FILE_LIST_REQUEST_SUCCEDED,

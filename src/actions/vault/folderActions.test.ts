@@ -100,7 +100,7 @@ describe('folderList', () => {
     expect(seen).not.toContain(ActionTypes.FOLDER_REQUEST_SUCCEDED);
     expect(store.getState().showfolder.pageNo).toBe(0);
     expect(show).not.toHaveBeenCalled();
-    expect(notifiyDataLoaded).toHaveBeenCalledTimes(1);
+    expect(notifiyDataLoaded.mock.calls).toEqual([['failed']]);
   });
 
   it('drops a page that lands after its user signed out', async () => {
@@ -155,6 +155,18 @@ describe('the open folder', () => {
     expect(store.getState().showfolder.folderListArray.map((row) => row.id)).toEqual(['y']);
     store.dispatch(onSelectFolder(folder('f1')));
     expect(store.getState().showfolder.folderListArray).toEqual([]);
+  });
+
+  it('puts the pending uploads of the open folder that its list lacks first whenever a page lands', async () => {
+    const { store, host } = setUp();
+    answer((request) => ({ body: { documents: [doc(request.url.endsWith('page=1') ? 'a' : 'b')] } }));
+    store.dispatch(onSelectFolder(folder('f1')));
+    await store.dispatch(showFolderDetailList(host, false, 'f1', folder('f1')));
+    // Prepared while the folder was not open: among the pending uploads only.
+    store.getState().showfolder.tempUploadList.unshift(upload(7, { serverURL: uploadUrl(42, 'f1') }));
+    store.dispatch(onSelectFolder(folder('f1'))); // the folder whose page landed last keeps its list
+    await store.dispatch(showFolderDetailList(host, false, 'f1', folder('f1')));
+    expect(store.getState().showfolder.folderListArray.map((row) => row.id)).toEqual([7, 'a', 'b']);
   });
 
   it('adds a note made for a folder only while that folder is still open', async () => {

@@ -1,15 +1,15 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, Folder, Id, UploadPlaceholder } from '../../api/records';
-import { findRow, newRows, readDocument, readFileQr, readFolder, readList } from '../../api/records';
-import { failureMessage, isRecord, judge, payloadOf } from '../../api/replies';
+import { findRow, readDocument, readFileQr, readFolder, readList } from '../../api/records';
+import { failureMessage, payloadOf } from '../../api/replies';
 import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
-import { notifyPageLanded } from '../../app/screenHost';
 import { FileUtils } from '../../files/FileUtils';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import type { FolderDetailRow } from '../../store/actions';
 import { ActionTypes } from '../../store/actionTypes';
+import { loadPage, PageRequests, withPage } from '../pageRequests';
 import { sentFor } from '../session';
 import { alertOk, alertPlain, unconfirmedText } from './vaultAlerts';
 import { openRecordByName, savedRecordNotice } from './itemOpening';
@@ -85,41 +85,41 @@ async function changeRequest(
 
 // Page loads
 
+// The folder grid's page requests and the open folder's (by folder id).
+const folderPages = new PageRequests();
+const detailPages = new PageRequests();
+
 /**
  * Loads the folder grid: page 1 on a refresh, else the page after the stored one. A refresh replaces the
- * list; another page is appended, without rows already shown. The page number is stored whatever the page
- * holds. Any outcome hides the list's indicators; a failure shows nothing.
+ * list; another page is appended to the list as it stands when the page lands, without rows already
+ * shown. The page number is stored whatever the page holds. Any outcome hides the list's indicators; a
+ * failure shows nothing but the list's own failure view when it holds no rows.
  */
 export function folderList(screen?: Host<'flatListRef'>, refresh = false): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const { foldershow, pageNo } = getState().showfolder;
-    const page = refresh ? 1 : pageNo + 1;
-    const session = sentFor();
-    try {
-      const reply = await apiService.folderslistPagination(page);
-      if (!session.stillCurrent()) return;
-      const folders = judge(reply).accepted ? readList(envelopeFree(reply).folders, readFolder) : null;
-      if (folders !== null) {
-        const list = refresh ? newRows([], folders) : [...foldershow, ...newRows(foldershow, folders)];
+  return (dispatch, getState) => {
+    const page = refresh ? 1 : getState().showfolder.pageNo + 1;
+    return loadPage({
+      requests: folderPages,
+      screen,
+      refresh,
+      page,
+      send: () => apiService.folderslistPagination(page),
+      read: (data) => readList(data.folders, readFolder),
+      apply: (folders) => {
+        const { list, brought } = withPage(refresh ? [] : getState().showfolder.foldershow, folders);
         dispatch({ type: ActionTypes.FOLDER_REQUEST_SUCCEDED, payload: { folderdata: list, pageNo: page } });
-      }
-    } catch (failure) {
-      failureMessage(failure, 'folder page');
-    } finally {
-      if (session.stillCurrent()) notifyPageLanded(screen);
-    }
+        return brought;
+      },
+      context: 'folder page',
+    });
   };
 }
 
-/** The reply body as a record (an accepted reply always is one). */
-function envelopeFree(reply: ApiReply): Record<string, unknown> {
-  return isRecord(reply.data) ? reply.data : {};
-}
-
 /**
- * Loads a page of the open folder. Page 1 (a refresh, or the first load) is the uploads queued into this
- * folder followed by the page's documents; any other page is appended to the stored list. A page that
- * lands after another folder was opened is dropped.
+ * Loads a page of the open folder. A refresh is the uploads pending for this folder followed by page 1;
+ * any other page is appended to the list as it stands when the page lands. Whenever a page lands, the
+ * folder's pending uploads that the list lacks lead it, so each is drawn (and so sent). A page that lands
+ * after another folder was opened is dropped.
  */
 export function showFolderDetailList(
   screen: Host<'flatListRef'> | undefined,
@@ -127,33 +127,34 @@ export function showFolderDetailList(
   folderId: Id,
   folder: Folder,
 ): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return (dispatch, getState) => {
     openFolderId = String(folderId);
-    const { folderListArray, detailPAge_pageNo, tempUploadList } = getState().showfolder;
-    const page = refresh ? 1 : detailPAge_pageNo + 1;
-    const session = sentFor();
-    try {
-      const reply = await apiService.insidefolder(page, folderId);
-      if (!session.stillCurrent() || !isOpenFolder(folderId)) return;
-      const documents = judge(reply).accepted ? readList(envelopeFree(reply).documents, readDocument) : null;
-      if (documents !== null) {
-        let list: FolderDetailRow[];
-        if (page === 1) {
-          const uploads = tempUploadList.filter((upload) => isForFolder(upload, folderId));
-          list = [...uploads, ...newRows(uploads, documents)];
-        } else {
-          list = [...folderListArray, ...newRows(folderListArray, documents)];
-        }
+    const page = refresh ? 1 : getState().showfolder.detailPAge_pageNo + 1;
+    return loadPage({
+      requests: detailPages,
+      screen,
+      refresh,
+      page,
+      scope: String(folderId),
+      send: () => apiService.insidefolder(page, folderId),
+      read: (data) => readList(data.documents, readDocument),
+      stillWanted: () => isOpenFolder(folderId),
+      apply: (documents) => {
+        const { folderListArray, tempUploadList } = getState().showfolder;
+        const uploads = tempUploadList.filter((upload) => isForFolder(upload, folderId));
+        const { list, brought } = withPage<FolderDetailRow>(
+          refresh ? [] : folderListArray,
+          documents,
+          uploads,
+        );
         dispatch({
           type: ActionTypes.SHOW_FOLDER_REQUEST_SUCCEDED,
           payload: { foldershowdata: list, pageNo: page, currentFolder: folder },
         });
-      }
-    } catch (failure) {
-      failureMessage(failure, 'folder detail page');
-    } finally {
-      if (session.stillCurrent()) notifyPageLanded(screen);
-    }
+        return brought;
+      },
+      context: 'folder detail page',
+    });
   };
 }
 
@@ -166,6 +167,7 @@ export function onSelectFolder(folder: Folder): AppThunk {
     openFolderId = String(folder.id);
     const { oldFolder } = getState().showfolder;
     if (oldFolder === '' || String(oldFolder.id) !== String(folder.id)) {
+      detailPages.restart();
       dispatch({ type: ActionTypes.SELECTED_FOLDER, payload: folder });
     }
   };
@@ -437,4 +439,6 @@ export function notifyListItemChanged(kind: string): AppThunk {
 /** Keeps the open folder's bookkeeping in step for tests. */
 export function resetOpenFolderForTests(): void {
   openFolderId = null;
+  folderPages.restart();
+  detailPages.restart();
 }

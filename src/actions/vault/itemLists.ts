@@ -1,14 +1,15 @@
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, FileQr, Id, UploadPlaceholder } from '../../api/records';
-import { findRow, newRows, readDocument, readFileQr, readList } from '../../api/records';
-import { failureMessage, isRecord, judge, somethingWentWrong } from '../../api/replies';
+import { findRow, readDocument, readFileQr, readList } from '../../api/records';
+import { failureMessage, isRecord, somethingWentWrong } from '../../api/replies';
 import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
-import { notifyPageLanded } from '../../app/screenHost';
 import { FileUtils } from '../../files/FileUtils';
 import { alertOk, alertPlain, codeRequestOutcome, documentOutcome, refusalText } from './vaultAlerts';
 import type { AppAction, AppDispatch, AppThunk, RootState } from '../../store';
 import type { ItemRow } from '../../store/actions';
+import { loadPage, withPage } from '../pageRequests';
+import type { PageRequests } from '../pageRequests';
 import { sentFor } from '../session';
 import { openRecordByName } from './itemOpening';
 import { placeLandedUpload } from '../../uploads/landedRow';
@@ -27,6 +28,8 @@ export interface ItemListConfig {
   rows(state: RootState): ItemRow[];
   pending(state: RootState): UploadPlaceholder[];
   pageNo(state: RootState): number;
+  /** The bookkeeping of the list's page requests. */
+  pages: PageRequests;
   requestPage(page: number): Promise<ApiReply>;
   landed(list: ItemRow[], page: number): AppAction;
   started: AppAction;
@@ -70,33 +73,37 @@ export function documentOf(reply: ApiReply): { document: Document; data: Record<
 }
 
 /**
- * Loads the list: page 1 on a refresh, else the page after the stored one. Page 1 is the uploads under way
- * followed by the page's documents; another page is appended, without rows already shown. A reply without
- * documents changes nothing; any outcome hides the list's indicators.
+ * Loads the list: page 1 on a refresh, else the page after the stored one. A refresh is the uploads under
+ * way followed by page 1; another page is appended to the list as it stands when the page lands, without
+ * rows already shown, and the uploads under way that the list lacks lead it. A reply without documents
+ * changes nothing; any outcome hides the list's indicators.
  */
 export function showList(
   cfg: ItemListConfig,
   screen: Host<'flatListRef'> | undefined,
   refresh: boolean,
 ): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return (dispatch, getState) => {
     const page = refresh ? 1 : cfg.pageNo(getState()) + 1;
-    const session = sentFor();
-    try {
-      const reply = await cfg.requestPage(page);
-      if (!session.stillCurrent()) return;
-      const verdict = judge(reply);
-      const documents = verdict.accepted ? readList(verdict.data.documents, readDocument) : null;
-      if (documents !== null) {
+    return loadPage({
+      requests: cfg.pages,
+      screen,
+      refresh,
+      page,
+      send: () => cfg.requestPage(page),
+      read: (data) => readList(data.documents, readDocument),
+      apply: (documents) => {
         const state = getState();
-        const head: ItemRow[] = page === 1 ? [...cfg.pending(state)] : cfg.rows(state);
-        dispatch(cfg.landed([...head, ...newRows(head, documents)], page));
-      }
-    } catch (failure) {
-      failureMessage(failure, `${cfg.label} page`);
-    } finally {
-      if (session.stillCurrent()) notifyPageLanded(screen);
-    }
+        const { list, brought } = withPage<ItemRow>(
+          refresh ? [] : cfg.rows(state),
+          documents,
+          cfg.pending(state),
+        );
+        dispatch(cfg.landed(list, page));
+        return brought;
+      },
+      context: `${cfg.label} page`,
+    });
   };
 }
 

@@ -5,6 +5,7 @@ import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
+import { PageRequests } from '../pageRequests';
 import type { AccessMode, ItemListConfig } from './itemLists';
 import {
   accessByPin,
@@ -27,6 +28,7 @@ export const mediaListConfig: ItemListConfig = {
   rows: (state) => state.mediafile.filemedialist,
   pending: (state) => state.mediafile.tempUploadList,
   pageNo: (state) => state.mediafile.pageNo,
+  pages: new PageRequests(),
   requestPage: (page) => apiService.mediapageListing(page),
   landed: (mediaData, pageNo) => ({
     type: ActionTypes.MEDIAFILE_REQUEST_SUCCEDED,

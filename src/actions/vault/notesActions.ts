@@ -1,7 +1,7 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, FileQr, Id, Note } from '../../api/records';
-import { findRow, newRows, readDocument, readFileQr, readList, readNote } from '../../api/records';
+import { findRow, readDocument, readFileQr, readList, readNote } from '../../api/records';
 import {
   envelope,
   failureMessage,
@@ -11,10 +11,10 @@ import {
   somethingWentWrong,
 } from '../../api/replies';
 import type { Host } from '../../app/screenHost';
-import { notifyPageLanded } from '../../app/screenHost';
 import { t } from '../../i18n/I18n';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
+import { loadPage, PageRequests, withPage } from '../pageRequests';
 import { sentFor } from '../session';
 import { alertOk, alertPlain, codeRequestOutcome, documentOutcome, unconfirmedText } from './vaultAlerts';
 
@@ -63,34 +63,41 @@ function replaceNoteRow(getState: () => RootState, document: Document, hint: num
 
 // Page loads
 
+// The notes grid's page requests.
+const notesPages = new PageRequests();
+
 /**
  * Loads the notes grid: page 1 on a refresh, else the page after the stored one. A refresh replaces the
- * list; another page is appended, without notes already shown. The page number is stored whatever the
- * page holds. Any outcome hides the list's indicators; a failure shows nothing.
+ * list; another page is appended to the list as it stands when the page lands, without notes already
+ * shown. The page number is stored whatever the page holds. Any outcome hides the list's indicators; a
+ * failure shows nothing but the list's own failure view when it holds no rows.
  */
 export function perfromNotesList(screen?: Host<'flatListRef'>, refresh = false): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const { noteslist, pageNo } = getState().notes;
-    const page = refresh ? 1 : pageNo + 1;
-    const session = sentFor();
-    try {
-      const reply = await apiService.notesPageList(page);
-      if (!session.stillCurrent()) return;
-      const verdict = judge(reply);
-      const notes = verdict.accepted ? readList(verdict.data.documents, readDocument) : null;
-      if (notes !== null) {
-        const list = refresh ? newRows([], notes) : [...noteslist, ...newRows(noteslist, notes)];
+  return (dispatch, getState) => {
+    const page = refresh ? 1 : getState().notes.pageNo + 1;
+    return loadPage({
+      requests: notesPages,
+      screen,
+      refresh,
+      page,
+      send: () => apiService.notesPageList(page),
+      read: (data) => readList(data.documents, readDocument),
+      apply: (notes) => {
+        const { list, brought } = withPage(refresh ? [] : getState().notes.noteslist, notes);
         dispatch({
           type: ActionTypes.NOTES_LIST_REQUEST_SUCCEDED,
           payload: { notesdata: list, pageNo: page },
         });
-      }
-    } catch (failure) {
-      failureMessage(failure, 'notes page');
-    } finally {
-      if (session.stillCurrent()) notifyPageLanded(screen);
-    }
+        return brought;
+      },
+      context: 'notes page',
+    });
   };
+}
+
+/** Forgets the page requests of earlier tests. */
+export function resetNotesPagesForTests(): void {
+  notesPages.restart();
 }
 
 // Requests that change notes
