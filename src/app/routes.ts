@@ -68,7 +68,8 @@ export type RootStackParamList = {
   CreateQRScreen: undefined;
   VideoPlayerView: ItemViewParams;
   ImageViewScreen: ItemViewParams;
-  AudioPlayerScreen: ItemViewParams;
+  /** `OWN_COPY`: the sound is the app's own local copy (a download or a pending upload), not a reply's address. */
+  AudioPlayerScreen: ItemViewParams & { OWN_COPY?: true };
   QrReadercreen: undefined;
   QrCodeView: { DATA: string; IMAGEURL: string };
   /** An own document comes without `DATA`: the viewer then reads it from the store. */

@@ -213,32 +213,6 @@ export function changeConvertPin(
   };
 }
 
-/**
- * Sets a QR note's new PIN with the one-time code ("file_qr[qr_id]", "file_qr[otp]]", "file_qr[pin]").
- * A refused code comes back to the screen's one-time-code notice; an accepted one shows the service's
- * message and the note's row takes the service's document.
- */
-export function onPerfromVerifyPin(
-  body: ApiBody,
-  noteId: Id,
-  screen: Host<'onOtpDialog'>,
-  row: number,
-): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const reply = await notesRequest(dispatch, () => apiService.PinVerify(body, noteId), 'note PIN reset');
-    if (!reply) return;
-    const outcome = documentOf(reply);
-    if ('message' in outcome) {
-      screen.onOtpDialog(outcome.message);
-      failed(dispatch, outcome.message);
-      return;
-    }
-    alertOk(refusalText(reply.data));
-    replaceNoteRow(getState, outcome.document, row);
-    dispatch(notifyListItemChanged());
-  };
-}
-
 // The note in the editor and the viewer
 
 // The latest note fetch: only its reply may fill the editor's fields.
