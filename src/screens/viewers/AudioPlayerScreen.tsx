@@ -25,7 +25,9 @@ const TRACK = '#F26E6E';
  * While the state is "playing" and the slider is not held, the position follows the player.
  */
 export default function AudioPlayerScreen({ navigation, route }: Props) {
-  const [source] = useState(() => playableAddress(route.params?.DATA?.file_s3_url));
+  const [source] = useState(() =>
+    playableAddress(route.params?.DATA?.file_s3_url, route.params?.OWN_COPY === true),
+  );
   // A sound that cannot be loaded leaves the player paused, with the play control shown.
   const [word, setWord] = useState<StateWord>(source ? 'pause' : 'paused');
   const [position, setPosition] = useState(0);
