@@ -53,10 +53,10 @@ describe('the upload notification', () => {
     expect(notifications.asked).toBe(1);
   });
 
-  it.each([
+  it.each<['failed' | 'cancelled', string, string]>([
     ['failed', 'Failed!', 'Uploading failed due to an error.'],
     ['cancelled', 'Canceled', 'Uploading canceled!'],
-  ] as const)('says when an upload %s', async (how, title, body) => {
+  ])('says when an upload %s', async (how, title, body) => {
     uploadNotice.progress('u1', 50);
     uploadNotice.ended('u1', how);
     await settle();
