@@ -106,7 +106,9 @@ export default function AudioPlayerScreen({ navigation, route }: Props) {
       <Slider
         style={styles.slider}
         minimumValue={0}
-        maximumValue={duration}
+        // Until the length is known the slider keeps its own range: a range of 0 to 0 is invalid.
+        maximumValue={duration > 0 ? duration : undefined}
+        disabled={duration <= 0}
         value={position}
         minimumTrackTintColor={TRACK}
         maximumTrackTintColor={TRACK}

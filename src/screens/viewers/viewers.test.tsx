@@ -101,8 +101,11 @@ describe('the audio player', () => {
 
   it('shows the length before playing, follows the player while playing, and starts over after the end', () => {
     open('https://files.example/a.mp3');
+    // No range of 0 to 0 before the length is known.
+    expect(screen.getByTestId('audio-slider').props.maximumValue).toBeUndefined();
     act(() => events.onLoaded(3723));
     expect(time()).toBe('00:00:00 / 01:02:03');
+    expect(screen.getByTestId('audio-slider').props.maximumValue).toBe(3723);
 
     fireEvent.press(screen.getByTestId('audio-play'));
     expect(sound.play).toHaveBeenCalled();
