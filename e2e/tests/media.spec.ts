@@ -78,3 +78,22 @@ test('a camera photo is re-encoded from where the page keeps it, without a load 
   expect(consoleLines.filter((line) => /app-files|CORS/i.test(line))).toEqual([]);
   expect(sent).toHaveLength(1);
 });
+
+test('the upload button takes seven tenths of the upload bar, between the camera and the recorder', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await signInFresh(page, baseUrl, secrets, info, 'media-bar');
+  await openTab(page, 'Media');
+  const [screenBox, upload, camera, recorder] = await Promise.all(
+    ['media-screen', 'media-upload', 'media-camera', 'media-recorder'].map((id) =>
+      page.getByTestId(id).boundingBox(),
+    ),
+  );
+  if (!screenBox || !upload || !camera || !recorder) throw new Error('the bar is not drawn');
+  expect(upload.width / screenBox.width).toBeCloseTo(0.7, 2);
+  expect(camera.x + camera.width).toBeLessThanOrEqual(upload.x + 0.5);
+  expect(upload.x + upload.width).toBeLessThanOrEqual(recorder.x + 0.5);
+  expect(recorder.x + recorder.width).toBeLessThanOrEqual(screenBox.x + screenBox.width + 0.5);
+});

@@ -73,7 +73,7 @@ const FOLDER_FLOWS: GridFlows = {
 };
 
 /** The storage permission's explanation on Android. */
-const storageRationale = () => ({
+export const storageRationale = () => ({
   title: t('DROVANE_APP_PERMISSION'),
   message: t('DROVANE_STORAGE'),
   buttonNeutral: t('LATER'),
@@ -278,9 +278,20 @@ export default function FolderDetail({ navigation, route }: Props) {
   );
 }
 
-// Sizes fixed when the screen's module loads: the catalogue language then, phone or tablet.
-const TABLET = device.isTablet();
-const BUTTON_WIDTH = !TABLET && I18n.locale.slice(0, 2) === 'uk' ? w(38) : w(35);
+/**
+ * The bottom buttons' sizes: 35 per cent of the window wide (38 on a phone in Ukrainian), padded around
+ * the label on phones; on tablets the label itself carries the padding.
+ */
+export function folderButtonSizes(tablet: boolean, locale: string) {
+  return {
+    width: !tablet && locale.slice(0, 2) === 'uk' ? w(38) : w(35),
+    buttonPadding: tablet ? 0 : w(2),
+    labelPadding: tablet ? h(1) : 0,
+  };
+}
+
+// Fixed when the screen's module loads: the catalogue language then, phone or tablet.
+const SIZES = folderButtonSizes(device.isTablet(), I18n.locale);
 
 const styles = StyleSheet.create({
   buttons: {
@@ -290,9 +301,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   button: {
-    width: BUTTON_WIDTH,
-    // Phones pad the button around its label; tablets pad the label itself.
-    paddingVertical: TABLET ? 0 : w(2),
+    width: SIZES.width,
+    paddingVertical: SIZES.buttonPadding,
     backgroundColor: UiColor.PRIMARY_COLOR,
     borderColor: UiColor.BORDER,
     borderWidth: 1,
@@ -301,5 +311,5 @@ const styles = StyleSheet.create({
   },
   uploadButton: { borderRadius: w(10) },
   noteButton: { borderRadius: w(3), marginLeft: w(3) },
-  buttonText: { color: TextColor.WHITE, fontSize: TextSize.h5, paddingVertical: TABLET ? h(1) : 0 },
+  buttonText: { color: TextColor.WHITE, fontSize: TextSize.h5, paddingVertical: SIZES.labelPadding },
 });
