@@ -3,7 +3,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import type { Account } from '../accounts';
 import { createAccount, freshEmail, signInThroughTheForm } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
-import { armFault, chooseFromMenu, lastCode } from '../vault';
+import { accessWithPin, armFault, chooseFromMenu, lastCode } from '../vault';
 
 test.use({ locale: 'en-US' });
 
@@ -146,16 +146,8 @@ test('a file in a folder opens, becomes a QR item, opens by its PIN, and gets a 
     'Folder papers',
   );
 
-  const accessWith = async (value: string) => {
-    await page.getByTestId(`list-item-open-${file.id}`).click();
-    const field = page.getByTestId('access-pin');
-    // The dialog slides in after the menu's pause: type again until the field holds the PIN.
-    await expect(async () => {
-      await field.fill(value);
-      await expect(field).toHaveValue(value, { timeout: 500 });
-    }).toPass();
-    await page.getByTestId('access-verify').click();
-  };
+  const accessWith = (value: string) =>
+    accessWithPin(page, () => page.getByTestId(`list-item-open-${file.id}`).click(), value);
 
   // Forgot PIN: the code's notice, then the reset dialog, in front, after the notice's Ok.
   await chooseFromMenu(page, file.id, 'CHANGE_PIN_WITH_QR');
