@@ -25,10 +25,10 @@ function fileAddress(path: string): string {
  * The file-system service streams the file from disk in a multipart form and does not retry by itself.
  * Its task shows no system notification: the upload notice draws one (Android) from the task's events.
  */
-/** How the notice tells an upload's end: only a 2xx completion has delivered the file. */
+/** How the notice tells an upload's end: only a completion with status 200 has stored the file. */
 function noticeEnd(event: UploadEvent): 'completed' | 'failed' | 'cancelled' {
   if (event.type === 'cancelled') return 'cancelled';
-  return event.type === 'completed' && event.status >= 200 && event.status < 300 ? 'completed' : 'failed';
+  return event.type === 'completed' && event.status === 200 ? 'completed' : 'failed';
 }
 
 export const uploadService = {
