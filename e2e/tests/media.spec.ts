@@ -86,14 +86,22 @@ test('the upload button takes seven tenths of the upload bar, between the camera
 }, info) => {
   await signInFresh(page, baseUrl, secrets, info, 'media-bar');
   await openTab(page, 'Media');
-  const [screenBox, upload, camera, recorder] = await Promise.all(
-    ['media-screen', 'media-upload', 'media-camera', 'media-recorder'].map((id) =>
-      page.getByTestId(id).boundingBox(),
-    ),
-  );
-  if (!screenBox || !upload || !camera || !recorder) throw new Error('the bar is not drawn');
-  expect(upload.width / screenBox.width).toBeCloseTo(0.7, 2);
-  expect(camera.x + camera.width).toBeLessThanOrEqual(upload.x + 0.5);
-  expect(upload.x + upload.width).toBeLessThanOrEqual(recorder.x + 0.5);
-  expect(recorder.x + recorder.width).toBeLessThanOrEqual(screenBox.x + screenBox.width + 0.5);
+  // Measured once the tab has slid into place.
+  const bar = async () => {
+    const [screenBox, upload, camera, recorder] = await Promise.all(
+      ['media-screen', 'media-upload', 'media-camera', 'media-recorder'].map((id) =>
+        page.getByTestId(id).boundingBox(),
+      ),
+    );
+    if (!screenBox || !upload || !camera || !recorder) return null;
+    return {
+      share: Math.round((upload.width / screenBox.width) * 100) / 100,
+      inOrder:
+        screenBox.x - 0.5 <= camera.x &&
+        camera.x + camera.width <= upload.x + 0.5 &&
+        upload.x + upload.width <= recorder.x + 0.5 &&
+        recorder.x + recorder.width <= screenBox.x + screenBox.width + 0.5,
+    };
+  };
+  await expect.poll(bar).toEqual({ share: 0.7, inOrder: true });
 });

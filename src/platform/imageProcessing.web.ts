@@ -28,7 +28,8 @@ export const imageProcessing = {
       const encoded = await (await fetch(result.uri)).blob();
       URL.revokeObjectURL(result.uri);
       sequence += 1;
-      const name = uri.slice(uri.lastIndexOf('/') + 1);
+      // The re-encoded picture keeps the kept file's own name, which the upload carries.
+      const name = kept instanceof File && kept.name ? kept.name : uri.slice(uri.lastIndexOf('/') + 1);
       const path = files.join(files.cacheDir(), `jpeg-${sequence}-${name}`);
       webFileStore.put(path, new File([encoded], name, { type: 'image/jpeg' }));
       return path;
