@@ -83,6 +83,20 @@ export async function chooseFromMenu(page: Page, itemId: number | string, entry:
   await page.getByTestId(`menu-entry-${entry}`).click();
 }
 
+/**
+ * Opens a QR item's access dialog with `open` and sends `pin`: the dialog slides in after the menu's
+ * pause, so the PIN is typed again until the field holds it.
+ */
+export async function accessWithPin(page: Page, open: () => Promise<void>, pin: string): Promise<void> {
+  await open();
+  const field = page.getByTestId('access-pin');
+  await expect(async () => {
+    await field.fill(pin);
+    await expect(field).toHaveValue(pin, { timeout: 500 });
+  }).toPass();
+  await page.getByTestId('access-verify').click();
+}
+
 /** A small valid PDF. */
 export function pdfBytes(text = 'Hello'): Buffer {
   const body = `%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%${text}\n%%EOF\n`;

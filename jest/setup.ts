@@ -1,4 +1,5 @@
 import { jest } from '@jest/globals';
+import type * as ReactNative from 'react-native';
 
 // Native modules are faked here once so logic tests never reach native code.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -78,3 +79,81 @@ jest.mock('expo-video', () => ({
 jest.mock('expo-contacts/legacy', () => ({ presentContactPickerAsync: async () => null }));
 jest.mock('expo-contacts', () => ({}));
 jest.mock('react-native-wifi-reborn', () => ({ __esModule: true, default: null }));
+
+// Local notifications, as expo-notifications 56 behaves: a request needs an explicit trigger (null, or an
+// object with a type or a channel id), answers its identifier, and replaces a shown notification of the
+// same identifier; while the app is in front a notification shows only when the handler says so.
+// Channels exist on Android only. `__state` lets a test read what is shown and set the permission.
+type MockNoticeContent = {
+  title?: string | null;
+  body?: string | null;
+  subtitle?: string | null;
+  data?: object;
+};
+type MockNoticeHandler = {
+  handleNotification: (n: unknown) => Promise<{ shouldShowBanner: boolean; shouldShowList: boolean }>;
+};
+jest.mock('expo-notifications', () => {
+  const { Platform } = jest.requireActual<typeof ReactNative>('react-native');
+  const state = {
+    shown: new Map<string, MockNoticeContent>(),
+    channels: new Map<string, object>(),
+    permission: { granted: true, canAskAgain: true },
+    answer: { granted: true },
+    asked: 0,
+    handler: null as MockNoticeHandler | null,
+  };
+  const status = (granted: boolean, canAskAgain: boolean) => ({
+    status: granted ? 'granted' : canAskAgain ? 'undetermined' : 'denied',
+    granted,
+    canAskAgain,
+    expires: 'never',
+  });
+  let counter = 0;
+  return {
+    __state: state,
+    AndroidImportance: { UNKNOWN: 0, UNSPECIFIED: 1, NONE: 2, MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 },
+    setNotificationHandler: (handler: MockNoticeHandler | null) => {
+      state.handler = handler;
+    },
+    setNotificationChannelAsync: async (id: string, channel: object) => {
+      if (Platform.OS !== 'android') return null;
+      const made = { id, ...channel };
+      state.channels.set(id, made);
+      return made;
+    },
+    getPermissionsAsync: async () => status(state.permission.granted, state.permission.canAskAgain),
+    requestPermissionsAsync: async () => {
+      state.asked += 1;
+      state.permission = { granted: state.answer.granted, canAskAgain: state.answer.granted };
+      return status(state.permission.granted, state.permission.canAskAgain);
+    },
+    scheduleNotificationAsync: async (request: {
+      identifier?: string;
+      content: MockNoticeContent;
+      trigger: unknown;
+    }) => {
+      const { trigger } = request;
+      if (trigger === undefined) {
+        throw new TypeError('Encountered an `undefined` notification trigger.');
+      }
+      if (
+        trigger !== null &&
+        (typeof trigger !== 'object' || (!('type' in trigger) && !('channelId' in trigger)))
+      ) {
+        throw new TypeError('The `trigger` object you provided is invalid.');
+      }
+      counter += 1;
+      const identifier = request.identifier ?? `notification-${counter}`;
+      const notification = { date: Date.now(), request: { identifier, content: request.content, trigger } };
+      const behaviour = await state.handler?.handleNotification(notification);
+      if (behaviour && (behaviour.shouldShowBanner || behaviour.shouldShowList)) {
+        state.shown.set(identifier, request.content);
+      }
+      return identifier;
+    },
+    dismissNotificationAsync: async (identifier: string) => {
+      state.shown.delete(identifier);
+    },
+  };
+});

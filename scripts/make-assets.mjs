@@ -282,6 +282,33 @@ const photoPlaceholder = (size) =>
       glyph('photo', PALE, { x: size * 0.25, y: size * 0.25, side: size * 0.5, strokeWidth: 1.5 }),
   );
 
+/**
+ * What the video player shows until playback starts: a film frame with a play sign, drawn here in the
+ * app's own tones (16:9, for a player as wide as the window).
+ */
+const videoPlaceholder = (size) => {
+  const width = size;
+  const height = Math.round((size * 9) / 16);
+  const r = height * 0.22;
+  const cx = width / 2;
+  const cy = height / 2;
+  const holes = Array.from({ length: 8 }, (_, i) => {
+    const x = (width / 8) * i + width / 32;
+    return (
+      `<rect x="${x}" y="${height * 0.04}" width="${width / 16}" height="${height * 0.06}" rx="2" fill="${PALE}" opacity="0.35"/>` +
+      `<rect x="${x}" y="${height * 0.9}" width="${width / 16}" height="${height * 0.06}" rx="2" fill="${PALE}" opacity="0.35"/>`
+    );
+  }).join('');
+  return svgDoc(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="#1C3242"/>` +
+      holes +
+      `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${TEAL}" stroke-width="${height * 0.025}"/>` +
+      `<path d="M${cx - r * 0.32} ${cy - r * 0.45} L${cx + r * 0.5} ${cy} L${cx - r * 0.32} ${cy + r * 0.45} Z" fill="${WHITE}"/>`,
+  );
+};
+
 /** The still start-up picture: the vault's shield over the product word. */
 const splashPicture = (size) =>
   svgDoc(
@@ -347,6 +374,8 @@ const RECIPES = {
     alpha: 0.85,
   },
   'icons/default_image.jpeg': { size: 192, draw: photoPlaceholder },
+  // Not a picture of the table: the video player requires it itself.
+  'images/video_placeholder.png': { size: 640, draw: videoPlaceholder },
 
   // Account and menus
   'icons/ic_email.png': plain('mail'),
@@ -811,7 +840,10 @@ function pathsFromTable() {
   return [...paths].sort();
 }
 
-const known = pathsFromTable();
+// Pictures the screens require themselves, outside the table.
+const OWN_PICTURES = ['images/video_placeholder.png'];
+
+const known = [...pathsFromTable(), ...OWN_PICTURES];
 const drawnButUnknown = Object.keys(RECIPES).filter((path) => !known.includes(path));
 if (drawnButUnknown.length > 0) throw new Error(`drawn but not in the table: ${drawnButUnknown.join(', ')}`);
 const asked = process.argv.slice(2);

@@ -426,3 +426,29 @@ test('a delete the service refuses keeps the item and shows why', async ({
   await page.getByTestId('system-alert-button-0').click();
   await expect(gridCells(page, 'files-grid')).toHaveCount(1);
 });
+
+test('a label too long for the upload button scrolls inside it, as the folder buttons do', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  // Greek: "Μεταφόρτωση αρχείου" is wider than the button.
+  await page.addInitScript(() => window.localStorage.setItem('APP_LOCALE', 'el'));
+  await signInFresh(page, baseUrl, secrets, info, 'files-marquee');
+  await openTab(page, 'Files');
+  const button = page.getByTestId('files-upload');
+  await expect(button).toContainText('Μεταφόρτωση');
+  const offsets = () =>
+    button.evaluate((element) =>
+      [...element.querySelectorAll('*')].map((inner) => getComputedStyle(inner).transform).join('|'),
+    );
+  const first = await offsets();
+  await expect.poll(offsets, { timeout: 5000 }).not.toBe(first);
+  // The label stays within the button's box.
+  const box = await button.boundingBox();
+  const clip = await button.evaluate(
+    (element) => getComputedStyle(element.firstElementChild as Element).overflow,
+  );
+  expect(box?.width).toBeGreaterThan(0);
+  expect(clip).toContain('hidden');
+});

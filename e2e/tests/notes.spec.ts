@@ -3,6 +3,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { createAccount, freshEmail, signInThroughTheForm } from '../accounts';
 import type { Account } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
+import { accessWithPin } from '../vault';
 
 test.use({ locale: 'en-US' });
 
@@ -171,16 +172,7 @@ test('a note made a QR item shows its PIN, opens only with that PIN, and Forgot 
   await expect.poll(() => titles(page)).toEqual(['Locked diary']);
 
   const wrong = pin === '1111' ? '2222' : '1111';
-  const accessWith = async (value: string) => {
-    await cells(page).first().click();
-    const field = page.getByTestId('access-pin');
-    // The dialog slides in after the menu's pause: type again until the field holds what was typed.
-    await expect(async () => {
-      await field.fill(value);
-      await expect(field).toHaveValue(value, { timeout: 500 });
-    }).toPass();
-    await page.getByTestId('access-verify').click();
-  };
+  const accessWith = (value: string) => accessWithPin(page, () => cells(page).first().click(), value);
   await accessWith(wrong);
   await dismissAlert(page, 'Invalid PIN');
   await expect(page.getByTestId('screen-ShowNotes')).toHaveCount(0);

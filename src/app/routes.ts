@@ -69,7 +69,8 @@ export type RootStackParamList = {
   CreateQRScreen: undefined;
   VideoPlayerView: ItemViewParams;
   ImageViewScreen: ItemViewParams;
-  AudioPlayerScreen: ItemViewParams;
+  /** `OWN_COPY`: the sound is the app's own local copy (a download or a pending upload), not a reply's address. */
+  AudioPlayerScreen: ItemViewParams & { OWN_COPY?: true };
   QrReadercreen: undefined;
   /** `IMAGEURL`: an address, or any other picture source, handed to the picture view as it is. */
   QrCodeView: { DATA: string; IMAGEURL: string | ImageSourcePropType };

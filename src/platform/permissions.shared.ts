@@ -13,6 +13,8 @@ export interface PermissionRationale {
   message: string;
   buttonPositive?: string;
   buttonNegative?: string;
+  /** A third choice ("ask later"), Android only. */
+  buttonNeutral?: string;
 }
 
 export interface Permissions {

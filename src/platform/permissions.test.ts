@@ -34,6 +34,27 @@ describe('storage permissions', () => {
       expect(request).not.toHaveBeenCalled();
     });
 
+    it('asks for one permission with its explanation and its three choices on an older system', async () => {
+      runAt(30);
+      const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValueOnce('granted');
+      const rationale = {
+        title: 'T',
+        message: 'M',
+        buttonNeutral: 'Later',
+        buttonNegative: 'No',
+        buttonPositive: 'Ok',
+      };
+      await expect(permissions.request('android.permission.READ_EXTERNAL_STORAGE', rationale)).resolves.toBe(
+        true,
+      );
+      expect(ask).toHaveBeenCalledWith('android.permission.READ_EXTERNAL_STORAGE', rationale);
+      runAt(34);
+      await expect(permissions.request('android.permission.READ_EXTERNAL_STORAGE', rationale)).resolves.toBe(
+        true,
+      );
+      expect(ask).toHaveBeenCalledTimes(1);
+    });
+
     it('on an older system needs every permission of the request granted', async () => {
       runAt(30);
       request.mockResolvedValueOnce({

@@ -7,6 +7,7 @@ export function audioPlayerFor(address: string, events: SoundEvents, onRelease?:
   const player = createAudioPlayer(address, { updateInterval: 100 });
   let released = false;
   let loaded = false;
+  let failing = false;
   const subscription = player.addListener('playbackStatusUpdate', (status) => {
     if (released) return;
     if (status.isLoaded && !loaded) {
@@ -14,8 +15,14 @@ export function audioPlayerFor(address: string, events: SoundEvents, onRelease?:
       events.onLoaded(Number.isFinite(status.duration) ? status.duration : 0);
     }
     if (status.didJustFinish) events.onEnded();
-    const failed = (status as { error?: unknown }).error;
-    if (failed) events.onFailed();
+    // An error stays on the status until playback recovers: it is reported once. A sound that has
+    // loaded and then fails to decode has come to its end; one that never loaded cannot be played.
+    const failed = Boolean(status.error);
+    if (failed && !failing) {
+      if (loaded) events.onEnded();
+      else events.onFailed();
+    }
+    failing = failed;
   });
   const guard = (action: () => void) => () => {
     if (!released) action();

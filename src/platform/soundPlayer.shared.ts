@@ -15,9 +15,9 @@ export interface SoundPlayer {
 export interface SoundEvents {
   /** The sound is ready, with its length in seconds. */
   onLoaded(durationSeconds: number): void;
-  /** The sound cannot be loaded or decoded. */
+  /** The sound cannot be loaded. */
   onFailed(): void;
-  /** Playback reached the end. */
+  /** Playback reached the end, or the sound stopped decoding after it had loaded. */
   onEnded(): void;
 }
 

@@ -1,4 +1,7 @@
 import type { UploadEvent } from './uploadService.shared';
+import { Platform } from 'react-native';
+
+import { resetUploadNoticeForTests } from './uploadNotice';
 import { uploadService } from './uploadService';
 
 interface MockTask {
@@ -111,6 +114,38 @@ describe('phone uploads', () => {
     uploadService.cancelUpload(run.uploadId);
     run.task.options.onProgress({ bytesSent: 1, totalBytes: 2 });
     expect(run.events).toEqual([ending]);
+  });
+
+  it('on Android draws its progress and end as a notification, and uploads all the same without one', async () => {
+    const notifications = jest.requireMock<{
+      __state: {
+        shown: Map<string, { title?: string }>;
+        permission: { granted: boolean; canAskAgain: boolean };
+      };
+    }>('expo-notifications').__state;
+    const originalOs = Platform.OS;
+    Platform.OS = 'android';
+    try {
+      const run = start('/data/a.pdf');
+      run.task.options.onProgress({ bytesSent: 60, totalBytes: 120 });
+      await flush();
+      expect([...notifications.shown.values()]).toEqual([expect.objectContaining({ title: 'Uploading' })]);
+      run.task.settle.resolve({ status: 500, body: 'oops' });
+      await flush();
+      await flush();
+      expect([...notifications.shown.values()]).toEqual([expect.objectContaining({ title: 'Failed!' })]);
+
+      resetUploadNoticeForTests();
+      notifications.shown.clear();
+      notifications.permission = { granted: false, canAskAgain: false };
+      const refused = start('/data/a.pdf');
+      refused.task.settle.resolve({ status: 200, body: '{"document":{}}' });
+      await flush();
+      expect(refused.events).toEqual([{ type: 'completed', status: 200, body: '{"document":{}}' }]);
+      expect(notifications.shown.size).toBe(0);
+    } finally {
+      Platform.OS = originalOs;
+    }
   });
 
   it('refuses to start when no file lies at the path', () => {

@@ -2,6 +2,7 @@ import type { ExpoUploadTask } from './expoFileSystem';
 import { expoFileSystem, UploadType } from './expoFileSystem';
 import type { UploadEvent, UploadRequest, UploadService } from './uploadService.shared';
 import { percentOf, reasonOf } from './uploadService.shared';
+import { uploadNotice } from './uploadNotice';
 
 export type { UploadEvent, UploadRequest, UploadService } from './uploadService.shared';
 
@@ -21,9 +22,15 @@ function fileAddress(path: string): string {
 }
 
 /*
- * The file-system service streams the file from disk in a multipart form. Its task shows no system
- * notification and does not retry by itself.
+ * The file-system service streams the file from disk in a multipart form and does not retry by itself.
+ * Its task shows no system notification: the upload notice draws one (Android) from the task's events.
  */
+/** How the notice tells an upload's end: only a completion with status 200 has stored the file. */
+function noticeEnd(event: UploadEvent): 'completed' | 'failed' | 'cancelled' {
+  if (event.type === 'cancelled') return 'cancelled';
+  return event.type === 'completed' && event.status === 200 ? 'completed' : 'failed';
+}
+
 export const uploadService = {
   startUpload(request: UploadRequest, onEvent: (event: UploadEvent) => void): string {
     const file = new File(fileAddress(request.filePath));
@@ -36,7 +43,10 @@ export const uploadService = {
       fieldName: request.fieldName,
       headers: request.headers,
       onProgress: ({ bytesSent, totalBytes }) => {
-        if (running.has(uploadId)) onEvent({ type: 'progress', percent: percentOf(bytesSent, totalBytes) });
+        if (!running.has(uploadId)) return;
+        const percent = percentOf(bytesSent, totalBytes);
+        uploadNotice.progress(uploadId, percent);
+        onEvent({ type: 'progress', percent });
       },
     });
     const entry: Running = { task, cancelRequested: false };
@@ -45,8 +55,10 @@ export const uploadService = {
     const end = (event: UploadEvent) => {
       if (running.get(uploadId) !== entry) return;
       running.delete(uploadId);
+      uploadNotice.ended(uploadId, noticeEnd(event));
       onEvent(event);
     };
+    uploadNotice.progress(uploadId, 0);
     task.uploadAsync().then(
       (result) => end({ type: 'completed', status: result.status, body: result.body }),
       (failure: unknown) =>

@@ -10,11 +10,13 @@ export interface VideoSurfaceProps {
   style?: StyleProp<ViewStyle>;
   /** Called with true while the video loads or buffers and false once it can play. */
   onBusyChange?: (busy: boolean) => void;
+  /** Called with true when playback starts and false when it pauses or ends. */
+  onPlayingChange?: (playing: boolean) => void;
   testID?: string;
 }
 
 /** Works the same in a browser, where expo-video draws a video element. */
-export function VideoSurface({ uri, style, onBusyChange, testID }: VideoSurfaceProps) {
+export function VideoSurface({ uri, style, onBusyChange, onPlayingChange, testID }: VideoSurfaceProps) {
   const player = useVideoPlayer(uri, (created) => {
     created.loop = false;
     if (uri) created.play();
@@ -23,6 +25,10 @@ export function VideoSurface({ uri, style, onBusyChange, testID }: VideoSurfaceP
   useEffect(() => {
     onBusyChange?.(status === 'loading');
   }, [status, onBusyChange]);
+  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
+  useEffect(() => {
+    onPlayingChange?.(isPlaying);
+  }, [isPlaying, onPlayingChange]);
   return (
     <VideoView
       // The web build's types differ for the player; it is the same object.

@@ -11,8 +11,13 @@ export interface PageViewProps {
    * system browser (http and https only) instead.
    */
   allows(url: string): boolean;
-  /** Reload the page when it settles with an empty title (a preview that came up blank). */
-  reloadOnEmptyTitle?: boolean;
+  /**
+   * How many times the page is reloaded when it settles with an empty title (a preview that came up
+   * blank); none when left out.
+   */
+  reloadsOnEmptyTitle?: number;
+  /** Told once when the page settles with an empty title after its last reload. */
+  onStillEmpty?: () => void;
   testID?: string;
 }
 

@@ -8,15 +8,31 @@ import { isWebAddress } from './webView.shared';
 
 export type { PageView, PageViewProps } from './webView.shared';
 
-function NativePageView({ uri, style, allows, reloadOnEmptyTitle, testID }: PageViewProps) {
+function NativePageView({
+  uri,
+  style,
+  allows,
+  reloadsOnEmptyTitle = 0,
+  onStillEmpty,
+  testID,
+}: PageViewProps) {
   const view = useRef<WebView>(null);
+  const reloads = useRef(0);
+  const gaveUp = useRef(false);
   const onShouldStart: WebViewProps['onShouldStartLoadWithRequest'] = (request) => {
     if (allows(request.url)) return true;
     if (isWebAddress(request.url)) browser.openUrl(request.url).catch(() => undefined);
     return false;
   };
   const onNavigationStateChange = (state: WebViewNavigation) => {
-    if (reloadOnEmptyTitle && state.title === '' && !state.loading) view.current?.reload();
+    if (state.title !== '' || state.loading || gaveUp.current) return;
+    if (reloads.current < reloadsOnEmptyTitle) {
+      reloads.current += 1;
+      view.current?.reload();
+    } else if (reloadsOnEmptyTitle > 0) {
+      gaveUp.current = true;
+      onStillEmpty?.();
+    }
   };
   return (
     <WebView

@@ -156,6 +156,22 @@ describe('persistence', () => {
     expect(JSON.parse(entry?.home as string)).toEqual({ isLoading: false });
   });
 
+  it('writes nothing for actions that change no persisted slice', async () => {
+    const { store: fresh, persistor: controller } = await freshStore();
+    await controller.flush();
+    const writes = () => jest.mocked(AsyncStorage.setItem).mock.calls.length;
+    const before = writes();
+    for (let page = 1; page <= 20; page += 1) {
+      fresh.dispatch({
+        type: ActionTypes.FILE_LIST_REQUEST_SUCCEDED,
+        payload: { filedata: [doc(page)], pageNo: page },
+      });
+    }
+    fresh.dispatch({ type: '@@unknown' } as unknown as AppAction);
+    await controller.flush();
+    expect(writes() - before).toBe(0);
+  });
+
   it('starts a new run with only home read back: lists are empty again', async () => {
     const first = await freshStore();
     first.store.dispatch({

@@ -10,7 +10,6 @@ import { doc } from '../../testing/records';
 import {
   changeConvertPin,
   clearPreviousSelection,
-  onPerfromVerifyPin,
   perfromNotesList,
   performAccesFile,
   performConvertQr,
@@ -210,7 +209,7 @@ describe('QR notes', () => {
     expect(host.navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('shows the code notice as JSON text, whose Ok opens the PIN reset; the reset replaces the row', async () => {
+  it('shows the code notice as JSON text, whose Ok opens the PIN reset', async () => {
     const { store, host } = setUp();
     store.getState().notes.noteslist.push(note('x'), note('n', { qr_enable: true, file_qr: fileQr }));
     answer(ok({}, 'Code sent'));
@@ -221,25 +220,6 @@ describe('QR notes', () => {
     expect(host._onForgotPinModelVisible).not.toHaveBeenCalled();
     buttons?.[0].onPress?.();
     expect(host._onForgotPinModelVisible).toHaveBeenCalledTimes(1);
-
-    show.mockReset();
-    const changed = note('n', { qr_enable: true, file_qr: { ...fileQr, qr_name: 'Changed' } });
-    answer(ok({ document: changed }, 'PIN changed'));
-    const body = formBody({ 'file_qr[qr_id]': 'q1', 'file_qr[otp]]': '5555', 'file_qr[pin]': '4321' });
-    await store.dispatch(onPerfromVerifyPin(body, 'n', host, 0));
-    expect(sent[1].fields.map(([name]) => name)).toEqual(['file_qr[qr_id]', 'file_qr[otp]]', 'file_qr[pin]']);
-    expect(show.mock.calls).toEqual([['Alert!', 'PIN changed', [{ text: 'Ok' }]]]);
-    expect(store.getState().notes.noteslist[1].file_qr?.qr_name).toBe('Changed');
-  });
-
-  it('hands a refused code to the one-time-code notice and keeps the row', async () => {
-    const { store, host } = setUp();
-    store.getState().notes.noteslist.push(note('n'));
-    answer(refused('The code is wrong or has expired'));
-    await store.dispatch(onPerfromVerifyPin(formBody({}), 'n', host, 0));
-    expect(host.onOtpDialog).toHaveBeenCalledWith('The code is wrong or has expired');
-    expect(show).not.toHaveBeenCalled();
-    expect(store.getState().notes.noteslist).toEqual([note('n')]);
   });
 });
 

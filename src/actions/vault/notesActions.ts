@@ -2,16 +2,8 @@ import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, FileQr, Id, Note } from '../../api/records';
 import { findRow, readDocument, readFileQr, readList, readNote } from '../../api/records';
-import {
-  envelope,
-  failureMessage,
-  isRecord,
-  judge,
-  refusalMessage,
-  somethingWentWrong,
-} from '../../api/replies';
+import { failureMessage, isRecord, judge, refusalMessage, somethingWentWrong } from '../../api/replies';
 import type { Host } from '../../app/screenHost';
-import { t } from '../../i18n/I18n';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { loadPage, PageRequests, withPage } from '../pageRequests';
@@ -211,32 +203,6 @@ export function changeConvertPin(
     }
     dispatch({ type: ActionTypes.NOTES_ACCESS_REQUEST_SUCCEDED, payload: { res: outcome.data } });
     alertOk(outcome.notice, () => screen._onForgotPinModelVisible());
-  };
-}
-
-/**
- * Sets a QR note's new PIN with the one-time code ("file_qr[qr_id]", "file_qr[otp]]", "file_qr[pin]").
- * A refused code comes back to the screen's one-time-code notice; an accepted one shows the service's
- * message and the note's row takes the service's document.
- */
-export function onPerfromVerifyPin(
-  body: ApiBody,
-  noteId: Id,
-  screen: Host<'onOtpDialog'>,
-  row: number,
-): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const reply = await notesRequest(dispatch, () => apiService.PinVerify(body, noteId), 'note PIN reset');
-    if (!reply) return;
-    const outcome = documentOf(reply);
-    if ('message' in outcome) {
-      screen.onOtpDialog(outcome.message);
-      failed(dispatch, outcome.message);
-      return;
-    }
-    alertOk(envelope(reply.data)?.message ?? t('Pin_updated_successfully'));
-    replaceNoteRow(getState, outcome.document, row);
-    dispatch(notifyListItemChanged());
   };
 }
 

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import {
   changeConvertPin,
   fileShowList,
   fileUploadLanded,
   fileremoveItemFromList,
-  onPerfromVerifyPin,
   performAccesFile,
   performConvertQr,
   performCreateQrcode,
@@ -20,7 +19,6 @@ import type { ListRenderItemInfo } from 'react-native';
 import type { Document, UploadPlaceholder } from '../../api/records';
 import { isUploadPlaceholder } from '../../api/records';
 import type { PickedFile } from '../../app/routes';
-import { useScreenHost } from '../../app/screenHost';
 import type { ItemRow } from '../../store/actions';
 import { ActionButtonComponent, ListItem, PaginationFlatList } from '../../components';
 import { t } from '../../i18n/I18n';
@@ -32,18 +30,20 @@ import { h, w } from '../../theme/metrics';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import { logger } from '../../utils/logger';
 import { gridRowLayout } from './gridLayout';
+import MarqueeText from './MarqueeText';
 import { EmptyList, VaultBackground, VaultSpinner } from './VaultParts';
 import { captureKind, pickedMediaKind } from './uploadKinds';
-import type { GridActions, GridHost } from './itemGrid';
+import type { GridFlows } from './itemGrid';
 import { FileDownloader, keyOf, SWITCH_TAB_MS, useItemGrid } from './itemGrid';
 
-const FILE_ACTIONS: GridActions = {
-  kind: 'file',
+const FILE_FLOWS: GridFlows = {
+  pinKind: 'file',
+  resetDialogDelayMs: 0,
+  deleteQuestion: 'CONFIRM_DELETE_FILE',
   convert: performConvertQr,
   access: performAccesFile,
   askPinCode: changeConvertPin,
-  verifyPin: onPerfromVerifyPin,
-  remove: performDeleteDocument,
+  remove: (document, row) => performDeleteDocument(document, row, 'file'),
   removeUpload: (row, id) => fileremoveItemFromList(row, 'file', id),
   uploadLanded: fileUploadLanded,
 };
@@ -56,15 +56,23 @@ export default function FilesScreen() {
   const dispatch = useAppDispatch();
   const rows = useAppSelector((state) => state.file.filelist);
   const isLoading = useAppSelector((state) => state.file.isLoading || state.createQRCode.isLoadingData);
-  const hostRef = useRef<GridHost | null>(null);
-  const grid = useItemGrid(FILE_ACTIONS, dispatch, hostRef);
-  const { navigation, flatListRef, downloader, later, openFileViewer, cellHandlers } = grid;
+  const opener = useRef<(item: Document) => void>(() => undefined);
+  const grid = useItemGrid(FILE_FLOWS, { _openFileDocument: (item) => opener.current(item) });
+  const {
+    host,
+    navigation,
+    flatListRef,
+    downloader,
+    later,
+    openFileViewer,
+    openPendingUpload,
+    cellHandlers,
+  } = grid;
 
   const _openFileDocument = useCallback(
     (item: Document | UploadPlaceholder, viewKind?: '' | 'UPLOAD') => {
       if (isUploadPlaceholder(item) || viewKind === 'UPLOAD') {
-        // A pending upload opens its prepared copy where it lies.
-        openFileViewer((item as UploadPlaceholder).filePath);
+        openPendingUpload(item as UploadPlaceholder, false);
         return;
       }
       if (item.doctype === 'multifield_doc') {
@@ -77,13 +85,11 @@ export default function FilesScreen() {
         itemId: item.id,
       });
     },
-    [downloader, navigation, openFileViewer],
+    [downloader, navigation, openPendingUpload],
   );
-
-  const host = useScreenHost({ navigation, flatListRef, ...grid.handlers, _openFileDocument });
   useLayoutEffect(() => {
-    hostRef.current = host as unknown as GridHost;
-  }, [host]);
+    opener.current = _openFileDocument;
+  }, [_openFileDocument]);
 
   useEffect(() => {
     void dispatch(fileShowList(host));
@@ -145,9 +151,7 @@ export default function FilesScreen() {
       {grid.dialogs}
       <FileDownloader ref={downloader} requestOpenFileViewer={openFileViewer} />
       <TouchableOpacity style={styles.uploadButton} onPress={() => void onUploadFile()} testID="files-upload">
-        <Text style={styles.uploadText} numberOfLines={1}>
-          {t('UPLOAD_FILE')}
-        </Text>
+        <MarqueeText text={t('UPLOAD_FILE')} style={styles.uploadText} />
       </TouchableOpacity>
       <ActionButtonComponent
         title="FILE"

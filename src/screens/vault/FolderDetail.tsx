@@ -1,8 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { changeConvertPin } from '../../actions/vault/fileActions';
 import {
   onLeaveFolder,
   performAccesFile,
@@ -18,49 +19,69 @@ import {
 import { openRecordByName } from '../../actions/vault/itemOpening';
 import { clearPreviousSelection } from '../../actions/vault/notesActions';
 import type { ApiBody } from '../../api/ApiTransport';
-import { formBody } from '../../api/formBody';
-import type { Document, FileQr, Folder, Id, UploadPlaceholder, VaultRow } from '../../api/records';
-import { rowKind } from '../../api/records';
+import type { Document, Folder, Id, UploadPlaceholder } from '../../api/records';
+import { isUploadPlaceholder } from '../../api/records';
 import type { PickedFile, RootStackParamList } from '../../app/routes';
-import type { NoticeVariant, PagedListHandle } from '../../app/screenHost';
-import { useScreenHost } from '../../app/screenHost';
 import {
-  AccessModal,
   ActionButtonComponent,
-  AlertComponent,
-  ConvertQrModal,
   CreateNoteModal,
   FilesAndPhotoOptionModal,
   ListItem,
   PaginationFlatList,
 } from '../../components';
-import type { FileDownloaderHandle } from '../../files/FileDownloader';
-import FileDownloader from '../../files/FileDownloader';
-import { t } from '../../i18n/I18n';
+import { I18n, t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
-import { fileViewer } from '../../platform/fileViewer';
-import { STORAGE_PERMISSIONS } from '../../platform/permissions.shared';
+import { device } from '../../platform/device';
 import { permissions } from '../../platform/permissions';
 import { ANY_TYPE, pickers } from '../../platform/pickers';
 import type { MultifieldDocRecord } from '../../records/recordData';
-import { ActionTypes } from '../../store/actionTypes';
+import type { AppThunk } from '../../store';
 import type { FolderDetailRow } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import { placeLandedUpload } from '../../uploads/landedRow';
+import { ActionTypes } from '../../store/actionTypes';
 import { logger } from '../../utils/logger';
 import MarqueeText from './MarqueeText';
 import { gridRowLayout } from './gridLayout';
+import type { GridFlows } from './itemGrid';
+import { FileDownloader, keyOf, useItemGrid } from './itemGrid';
 import { EmptyList, VaultBackground, VaultSpinner } from './VaultParts';
-
-/** Dialogs and confirmations that follow a closing menu wait this long, so the menu has gone first. */
-const AFTER_MENU_MS = 500;
 
 type Props = StackScreenProps<RootStackParamList, 'FolderDetail'>;
 
-type Notice = { visible: boolean; title: string; variant: NoticeVariant | ''; message: string };
-const NO_NOTICE: Notice = { visible: false, title: '', variant: '', message: '' };
+/** A landed upload takes its placeholder's row (found by the placeholder's id) and leaves the pending uploads. */
+function folderUploadLanded(document: Document, row: number, placeholderId: Id): AppThunk {
+  return (dispatch, getState) => {
+    const list = getState().showfolder.folderListArray;
+    const landing = placeLandedUpload(list, placeholderId, row, document);
+    if (landing === 'dropped') dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
+    dispatch(removeItemFromTempUploadList({ id: placeholderId }));
+  };
+}
+
+const FOLDER_FLOWS: GridFlows = {
+  // The PIN reset from a folder edits no list.
+  pinKind: undefined,
+  resetDialogDelayMs: 500,
+  deleteQuestion: 'CONFIRM_DELETE_FILE',
+  convert: performConvertQr,
+  access: performAccesFile,
+  askPinCode: changeConvertPin,
+  remove: performDeleteDocument,
+  removeUpload: removeItemFromFolderDetailList,
+  uploadLanded: folderUploadLanded,
+};
+
+/** The storage permission's explanation on Android. */
+export const storageRationale = () => ({
+  title: t('DROVANE_APP_PERMISSION'),
+  message: t('DROVANE_STORAGE'),
+  buttonNeutral: t('LATER'),
+  buttonNegative: t('CANCEL'),
+  buttonPositive: t('O_K'),
+});
 
 /** The upload kind of a picked or captured file, by the first part of its MIME type. */
 export function uploadKind(file: Pick<PickedFile, 'type'>): 'Image' | 'Video' | 'Audio' {
@@ -69,8 +90,6 @@ export function uploadKind(file: Pick<PickedFile, 'type'>): 'Image' | 'Video' | 
   if (top === 'video') return 'Video';
   return 'Audio';
 }
-
-const keyOf = (row: VaultRow) => String(row.id);
 
 /**
  * One of the user's folders: its items page by page in a grid of three columns, uploads and notes made
@@ -83,39 +102,27 @@ export default function FolderDetail({ navigation, route }: Props) {
   const rows = useAppSelector((state) => state.showfolder.folderListArray);
   const isLoading = useAppSelector((state) => state.showfolder.isLoading);
 
-  const flatListRef = useRef<PagedListHandle | null>(null);
-  const downloader = useRef<FileDownloaderHandle>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const later = useCallback((run: () => void) => {
-    timers.current.push(setTimeout(run, AFTER_MENU_MS));
-  }, []);
-
-  // What a dialog was opened for: captured when it opens, handed to the request when it answers.
-  const convertFor = useRef<{ id: Id; row: number } | null>(null);
-  const accessFor = useRef<{ id: Id; qrId: Id | ''; mode: 'openfile' | 'share' } | null>(null);
-
-  const [isConvertVisible, setConvertVisible] = useState(false);
-  const [isAccessVisible, setAccessVisible] = useState(false);
   const [isNoteVisible, setNoteVisible] = useState(false);
   const [isPickerVisible, setPickerVisible] = useState(false);
-  const [pinAlert, setPinAlert] = useState<{ visible: boolean; pin: string }>({ visible: false, pin: '' });
-  const [notice, setNotice] = useState<Notice>(NO_NOTICE);
 
-  const _onShareModalVisible = useCallback(
-    (item: { id: Id }) => navigation.navigate('SharedScreen', { DATA_ID: item.id, SHARED_TYPS: 'Document' }),
-    [navigation],
-  );
+  const opener = useRef<(item: Document) => void>(() => undefined);
+  const grid = useItemGrid(FOLDER_FLOWS, { _openFileDocument: (item) => opener.current(item) });
+  const { host, flatListRef, downloader, cellHandlers, openFileViewer, openAudioPlayer, openPendingUpload } =
+    grid;
 
   const _openFileDocument = useCallback(
     (item: Document | UploadPlaceholder) => {
-      const kind = rowKind(item);
-      const document = item as Document;
-      if (document.doctype === 'note') {
-        navigation.navigate('ShowNotes', { DATA: document, SHARETYPE: false });
+      if (isUploadPlaceholder(item)) {
+        // A pending upload opens its prepared copy where it lies, without a transfer.
+        openPendingUpload(item, true);
         return;
       }
-      if (document.doctype === 'multifield_doc') {
-        openRecordByName({ navigation }, document);
+      if (item.doctype === 'note') {
+        navigation.navigate('ShowNotes', { DATA: item, SHARETYPE: false });
+        return;
+      }
+      if (item.doctype === 'multifield_doc') {
+        openRecordByName({ navigation }, item);
         return;
       }
       const address = item.file_s3_url;
@@ -123,40 +130,20 @@ export default function FolderDetail({ navigation, route }: Props) {
         alerts.show(t('CANNOT_OPEN_FILE_NOT_SUPPORTED'));
         return;
       }
-      const owner = kind === 'upload' ? undefined : { itemId: item.id };
-      void downloader.current?.downloadFile(address, document.qr_enable === true, item.file_format, owner);
+      void downloader.current?.downloadFile(address, item.qr_enable === true, item.file_format, {
+        itemId: item.id,
+      });
     },
-    [navigation],
+    [downloader, navigation, openPendingUpload],
   );
-
-  const onAlertDialog = useCallback((fileQr: FileQr) => {
-    setPinAlert({ visible: true, pin: fileQr.pin === undefined ? '' : String(fileQr.pin) });
-  }, []);
-  const onWifiDialog = useCallback((title: string, _message: string, variant: NoticeVariant) => {
-    setNotice({ visible: true, title, variant, message: '' });
-  }, []);
-  const onOtpDialog = useCallback((message: string) => {
-    setNotice({ visible: true, title: '', variant: 'OTP', message });
-  }, []);
-
-  const host = useScreenHost({
-    navigation,
-    flatListRef,
-    onAlertDialog,
-    onWifiDialog,
-    onOtpDialog,
-    _onShareModalVisible,
-    _openFileDocument,
-  });
+  useLayoutEffect(() => {
+    opener.current = _openFileDocument;
+  }, [_openFileDocument]);
 
   useEffect(() => {
     navigation.setOptions({ title: folder.name ?? '' });
     void dispatch(showFolderDetailList(host, false, folderId, folder));
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      onLeaveFolder(folderId);
-    };
+    return () => onLeaveFolder(folderId);
     // The folder of a screen never changes; its first page is asked for once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -183,56 +170,17 @@ export default function FolderDetail({ navigation, route }: Props) {
       return;
     }
     try {
-      if (Platform.OS === 'android' && !(await permissions.requestAll(STORAGE_PERMISSIONS))) return;
+      if (
+        Platform.OS === 'android' &&
+        !(await permissions.request('android.permission.READ_EXTERNAL_STORAGE', storageRationale()))
+      )
+        return;
       const picked = await pickers.pickDocument(ANY_TYPE);
       if (picked) startFileUpload(picked);
     } catch (error) {
       logger.debug('folder upload: nothing picked', error);
     }
   };
-
-  // Cell events
-
-  const onView = useCallback(
-    (item: Document | UploadPlaceholder) => _openFileDocument(item),
-    [_openFileDocument],
-  );
-
-  const onAccess = useCallback(
-    (item: Document, mode: 'openfile' | 'share') => {
-      later(() => {
-        accessFor.current = { id: item.id, qrId: item.file_qr?.id ?? '', mode };
-        setAccessVisible(true);
-      });
-    },
-    [later],
-  );
-
-  const onDelete = useCallback(
-    (item: Folder | Document, row: number) => {
-      later(() =>
-        alerts.show(t('DELETE'), t('CONFIRM_DELETE_FILE'), [
-          { text: t('CANCEL'), style: 'cancel' },
-          {
-            text: t('DELETE'),
-            style: 'destructive',
-            onPress: () => void dispatch(performDeleteDocument(item as Document, row)),
-          },
-        ]),
-      );
-    },
-    [dispatch, later],
-  );
-
-  const onConvertQr = useCallback(
-    (item: Document, row: number) => {
-      later(() => {
-        convertFor.current = { id: item.id, row };
-        setConvertVisible(true);
-      });
-    },
-    [later],
-  );
 
   const onEdit = useCallback(
     (item: Document, row: number) => {
@@ -242,52 +190,10 @@ export default function FolderDetail({ navigation, route }: Props) {
     [dispatch, navigation],
   );
 
-  const onItemAddedCallback = useCallback(
-    (document: Document, row: number, placeholderId?: number) => {
-      dispatch((innerDispatch, getState) => {
-        const list = getState().showfolder.folderListArray;
-        const landing = placeLandedUpload(list, placeholderId ?? document.id, row, document);
-        if (landing === 'dropped') innerDispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
-      });
-      if (placeholderId !== undefined) dispatch(removeItemFromTempUploadList({ id: placeholderId }));
-    },
-    [dispatch],
-  );
-
-  const onRemoveItemCallback = useCallback(
-    (item: UploadPlaceholder, row: number) => void dispatch(removeItemFromFolderDetailList(row, item.id)),
-    [dispatch],
-  );
-
-  // Dialog answers: the dialog closes first, then hands over what was typed.
-
   // Structured records saved from the action button go into this folder.
   const onSaveRecord = useCallback(
     (record: MultifieldDocRecord) => dispatch(performCreateFileQrcode(record, folderId, host)),
     [dispatch, folderId, host],
-  );
-
-  const closeConvert = useCallback(() => setConvertVisible(false), []);
-  const convert = useCallback(
-    (name: string, pin: string | number) => {
-      const target = convertFor.current;
-      convertFor.current = null;
-      if (!target) return;
-      const body = formBody({ 'file_qr[qr_name]': name, 'file_qr[pin]': String(pin) });
-      void dispatch(performConvertQr(body, target.id, host, target.row));
-    },
-    [dispatch, host],
-  );
-
-  const closeAccess = useCallback(() => setAccessVisible(false), []);
-  const access = useCallback(
-    (pin: string) => {
-      const target = accessFor.current;
-      accessFor.current = null;
-      if (!target) return;
-      void dispatch(performAccesFile(target.id, pin, target.qrId, target.mode, host));
-    },
-    [dispatch, host],
   );
 
   const closeNote = useCallback(() => setNoteVisible(false), []);
@@ -296,42 +202,11 @@ export default function FolderDetail({ navigation, route }: Props) {
     [dispatch, folderId],
   );
 
-  const openInViewer = useCallback((path: string) => {
-    fileViewer.open(path).catch((error: unknown) => {
-      logger.debug('the viewer could not open the file', error);
-      alerts.show(t('CANNOT_OPEN_FILE_NOT_SUPPORTED'));
-    });
-  }, []);
-  const openAudio = useCallback(
-    (path: string) => navigation.navigate('AudioPlayerScreen', { DATA: { file_s3_url: path } }),
-    [navigation],
-  );
-
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<FolderDetailRow>) => (
-      <ListItem
-        item={item}
-        index={index}
-        onAccess={onAccess}
-        onView={onView}
-        onShareWithoutQr={_onShareModalVisible}
-        onDelete={onDelete}
-        onConvertQr={onConvertQr}
-        onEdit={onEdit}
-        onItemAddedCallback={onItemAddedCallback}
-        onRemoveItemCallback={onRemoveItemCallback}
-      />
+      <ListItem item={item} index={index} {...cellHandlers} onView={_openFileDocument} onEdit={onEdit} />
     ),
-    [
-      onAccess,
-      onView,
-      _onShareModalVisible,
-      onDelete,
-      onConvertQr,
-      onEdit,
-      onItemAddedCallback,
-      onRemoveItemCallback,
-    ],
+    [cellHandlers, _openFileDocument, onEdit],
   );
 
   return (
@@ -387,12 +262,11 @@ export default function FolderDetail({ navigation, route }: Props) {
 
       <FileDownloader
         ref={downloader}
-        requestOpenFileViewer={openInViewer}
-        navigatetoaudioplayer={openAudio}
+        requestOpenFileViewer={openFileViewer}
+        navigatetoaudioplayer={openAudioPlayer}
       />
       <CreateNoteModal isModelVisible={isNoteVisible} onModelClose={closeNote} onCreateNotes={createNote} />
-      <ConvertQrModal isModelVisible={isConvertVisible} onModelClose={closeConvert} ConvertQr={convert} />
-      <AccessModal isModelVisible={isAccessVisible} onModelClose={closeAccess} access={access} />
+      {grid.dialogs}
       {Platform.OS === 'ios' ? (
         <FilesAndPhotoOptionModal
           isModalVisible={isPickerVisible}
@@ -402,23 +276,24 @@ export default function FolderDetail({ navigation, route }: Props) {
           uploadFile={startFileUpload}
         />
       ) : null}
-      <AlertComponent
-        isModelVisible={pinAlert.visible}
-        isName="PINALERT"
-        title={t('PLEASE_SEQURE_PIN')}
-        message={pinAlert.pin}
-        onModelClose={() => setPinAlert({ visible: false, pin: '' })}
-      />
-      <AlertComponent
-        isModelVisible={notice.visible}
-        isName={notice.variant}
-        title={notice.title}
-        message={notice.message}
-        onModelClose={() => setNotice(NO_NOTICE)}
-      />
     </VaultBackground>
   );
 }
+
+/**
+ * The bottom buttons' sizes: 35 per cent of the window wide (38 on a phone in Ukrainian), padded around
+ * the label on phones; on tablets the label itself carries the padding.
+ */
+export function folderButtonSizes(tablet: boolean, locale: string) {
+  return {
+    width: !tablet && locale.slice(0, 2) === 'uk' ? w(38) : w(35),
+    buttonPadding: tablet ? 0 : w(2),
+    labelPadding: tablet ? h(1) : 0,
+  };
+}
+
+// Fixed when the screen's module loads: the catalogue language then, phone or tablet.
+const SIZES = folderButtonSizes(device.isTablet(), I18n.locale);
 
 const styles = StyleSheet.create({
   buttons: {
@@ -428,8 +303,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   button: {
-    width: w(35),
-    paddingVertical: w(2),
+    width: SIZES.width,
+    paddingVertical: SIZES.buttonPadding,
     backgroundColor: UiColor.PRIMARY_COLOR,
     borderColor: UiColor.BORDER,
     borderWidth: 1,
@@ -438,5 +313,5 @@ const styles = StyleSheet.create({
   },
   uploadButton: { borderRadius: w(10) },
   noteButton: { borderRadius: w(3), marginLeft: w(3) },
-  buttonText: { color: TextColor.WHITE, fontSize: TextSize.h5 },
+  buttonText: { color: TextColor.WHITE, fontSize: TextSize.h5, paddingVertical: SIZES.labelPadding },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { onPerfromVerifyPin, performDeleteDocument, uploadeFile } from '../../actions/vault/fileActions';
+import { performDeleteDocument, uploadeFile } from '../../actions/vault/fileActions';
 import {
   changeMediaConvertPin,
   mediaList,
@@ -16,7 +16,6 @@ import type { ListRenderItemInfo } from 'react-native';
 import type { Document, UploadPlaceholder } from '../../api/records';
 import { isUploadPlaceholder } from '../../api/records';
 import type { PickedFile } from '../../app/routes';
-import { useScreenHost } from '../../app/screenHost';
 import type { ItemRow } from '../../store/actions';
 import { FilesAndPhotoOptionModal, ListItem, PaginationFlatList } from '../../components';
 import { t } from '../../i18n/I18n';
@@ -29,16 +28,17 @@ import { h, w } from '../../theme/metrics';
 import { logger } from '../../utils/logger';
 import { gridRowLayout } from './gridLayout';
 import { EmptyList, VaultBackground, VaultSpinner } from './VaultParts';
-import type { GridActions, GridHost } from './itemGrid';
+import type { GridFlows } from './itemGrid';
 import { FileDownloader, keyOf, SWITCH_TAB_MS, useItemGrid } from './itemGrid';
 
-const MEDIA_ACTIONS: GridActions = {
-  kind: 'mediafile',
+const MEDIA_FLOWS: GridFlows = {
+  pinKind: 'mediafile',
+  resetDialogDelayMs: 0,
+  deleteQuestion: 'CONFIRM_DELETE_FILE',
   convert: performConvertQr,
   access: performAccesMediaFile,
   askPinCode: changeMediaConvertPin,
-  verifyPin: onPerfromVerifyPin,
-  remove: performDeleteDocument,
+  remove: (document, row) => performDeleteDocument(document, row, 'mediafile'),
   removeUpload: (row, id) => removeItemFromList(row, id),
   uploadLanded: mediaUploadLanded,
 };
@@ -54,23 +54,15 @@ export default function MediaScreen() {
   const rows = useAppSelector((state) => state.mediafile.filemedialist);
   const isLoading = useAppSelector((state) => state.mediafile.isLoading);
   const [pickerVisible, setPickerVisible] = useState(false);
-  const hostRef = useRef<GridHost | null>(null);
-  const grid = useItemGrid(MEDIA_ACTIONS, dispatch, hostRef);
-  const { navigation, flatListRef, downloader, later, openFileViewer, cellHandlers } = grid;
-
-  const navigatetoaudioplayer = useCallback(
-    (path: string) => navigation.navigate('AudioPlayerScreen', { DATA: { file_s3_url: path } }),
-    [navigation],
-  );
+  const opener = useRef<(item: Document) => void>(() => undefined);
+  const grid = useItemGrid(MEDIA_FLOWS, { _openFileDocument: (item) => opener.current(item) });
+  const { host, navigation, flatListRef, downloader, later, cellHandlers } = grid;
+  const { openFileViewer, openAudioPlayer, openPendingUpload } = grid;
 
   const _openFileDocument = useCallback(
     (item: Document | UploadPlaceholder, viewKind?: '' | 'UPLOAD') => {
       if (isUploadPlaceholder(item) || viewKind === 'UPLOAD') {
-        // A pending upload opens its prepared copy where it lies.
-        const upload = item as UploadPlaceholder;
-        if (Platform.OS !== 'ios' && mimeKind(String(upload.type ?? '')) === 'audio') {
-          navigatetoaudioplayer(upload.filePath);
-        } else openFileViewer(upload.filePath);
+        openPendingUpload(item as UploadPlaceholder, true);
         return;
       }
       const address = addressToOpen(item);
@@ -79,13 +71,11 @@ export default function MediaScreen() {
         itemId: item.id,
       });
     },
-    [downloader, navigatetoaudioplayer, openFileViewer],
+    [downloader, openPendingUpload],
   );
-
-  const host = useScreenHost({ navigation, flatListRef, ...grid.handlers, _openFileDocument });
   useLayoutEffect(() => {
-    hostRef.current = host as unknown as GridHost;
-  }, [host]);
+    opener.current = _openFileDocument;
+  }, [_openFileDocument]);
 
   useEffect(() => {
     void dispatch(mediaList(host));
@@ -178,7 +168,7 @@ export default function MediaScreen() {
       <FileDownloader
         ref={downloader}
         requestOpenFileViewer={openFileViewer}
-        navigatetoaudioplayer={navigatetoaudioplayer}
+        navigatetoaudioplayer={openAudioPlayer}
       />
       <VaultSpinner visible={isLoading} testID="media-spinner" />
     </VaultBackground>
@@ -196,8 +186,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   barPicture: { width: w(15), height: w(15) },
+  // Seven tenths of the bar's row.
   uploadButton: {
-    width: w(70) * 0.7,
+    width: '70%',
     paddingVertical: h(1.2),
     borderRadius: h(3),
     backgroundColor: UiColor.ACCENT,

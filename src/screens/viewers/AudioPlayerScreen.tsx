@@ -25,7 +25,9 @@ const TRACK = '#F26E6E';
  * While the state is "playing" and the slider is not held, the position follows the player.
  */
 export default function AudioPlayerScreen({ navigation, route }: Props) {
-  const [source] = useState(() => playableAddress(route.params?.DATA?.file_s3_url));
+  const [source] = useState(() =>
+    playableAddress(route.params?.DATA?.file_s3_url, route.params?.OWN_COPY === true),
+  );
   // A sound that cannot be loaded leaves the player paused, with the play control shown.
   const [word, setWord] = useState<StateWord>(source ? 'pause' : 'paused');
   const [position, setPosition] = useState(0);
@@ -104,7 +106,9 @@ export default function AudioPlayerScreen({ navigation, route }: Props) {
       <Slider
         style={styles.slider}
         minimumValue={0}
-        maximumValue={duration}
+        // Until the length is known the slider keeps its own range: a range of 0 to 0 is invalid.
+        maximumValue={duration > 0 ? duration : undefined}
+        disabled={duration <= 0}
         value={position}
         minimumTrackTintColor={TRACK}
         maximumTrackTintColor={TRACK}

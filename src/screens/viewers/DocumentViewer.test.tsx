@@ -1,6 +1,6 @@
 import type * as ReactNative from 'react-native';
 import { describe, expect, it, jest } from '@jest/globals';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { BASE_URL } from '../../api/endpoints';
@@ -13,7 +13,21 @@ import DocumentViewer from './DocumentViewer';
 jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
 jest.mock('../../platform/webView', () => {
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
-  return { PageViewComponent: ({ uri }: { uri: string }) => <Text testID="page-uri">{uri}</Text> };
+  return {
+    PageViewComponent: ({
+      uri,
+      reloadsOnEmptyTitle,
+      onStillEmpty,
+    }: {
+      uri: string;
+      reloadsOnEmptyTitle?: number;
+      onStillEmpty?: () => void;
+    }) => (
+      <Text testID="page-uri" onPress={onStillEmpty} accessibilityHint={String(reloadsOnEmptyTitle)}>
+        {uri}
+      </Text>
+    ),
+  };
 });
 
 function open(
@@ -40,6 +54,15 @@ describe('the document viewer', () => {
     open({ SHARETYPE: false }, doc(2, { file_s3_url: 'https://f.example/b.pdf' }));
     expect(screen.getByTestId('page-uri').props.children).toBe(preview('https://f.example/b.pdf'));
     expect(alerts.show).not.toHaveBeenCalled();
+  });
+
+  it('reloads a blank preview 3 times at most, then says it cannot open the document', () => {
+    jest.mocked(alerts.show).mockClear();
+    open({ DATA: doc(1, { file_s3_url: 'https://f.example/a.docx' }), SHARETYPE: true });
+    const page = screen.getByTestId('page-uri');
+    expect(page.props.accessibilityHint).toBe('3');
+    fireEvent.press(page);
+    expect(alerts.show).toHaveBeenCalledWith("Can't open, File is not supported");
   });
 
   it.each([

@@ -3,11 +3,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { t } from '../../i18n/I18n';
-import { alerts } from '../../platform/alerts';
 import { PageViewComponent } from '../../platform/webView';
 import { useAppSelector } from '../../store/hooks';
-import { isPreviewPage, isWebAddress, previewAddress } from './viewerAddress';
+import { cannotOpen, isPreviewPage, isWebAddress, PREVIEW_RELOADS, previewAddress } from './viewerAddress';
 
 type Props = StackScreenProps<RootStackParamList, 'DocumentViewer'>;
 
@@ -24,7 +22,7 @@ export default function DocumentViewer({ route }: Props) {
   });
 
   useEffect(() => {
-    if (!fileUrl) alerts.show(t('CANNOT_OPEN_FILE_NOT_SUPPORTED'));
+    if (!fileUrl) cannotOpen();
   }, [fileUrl]);
 
   return (
@@ -33,7 +31,8 @@ export default function DocumentViewer({ route }: Props) {
         <PageViewComponent
           uri={previewAddress(fileUrl)}
           allows={isPreviewPage}
-          reloadOnEmptyTitle
+          reloadsOnEmptyTitle={PREVIEW_RELOADS}
+          onStillEmpty={cannotOpen}
           style={styles.root}
           testID="document-preview"
         />

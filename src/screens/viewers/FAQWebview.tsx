@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BASE_URL } from '../../api/endpoints';
 import { PageViewComponent } from '../../platform/webView';
-import { isPreviewPage, previewAddress } from './viewerAddress';
+import { cannotOpen, isPreviewPage, PREVIEW_RELOADS, previewAddress } from './viewerAddress';
 
 /** The service's English FAQ document through its preview page. */
 export default function FAQWebview() {
@@ -11,7 +11,8 @@ export default function FAQWebview() {
       <PageViewComponent
         uri={previewAddress(`${BASE_URL}en.pdf`)}
         allows={isPreviewPage}
-        reloadOnEmptyTitle
+        reloadsOnEmptyTitle={PREVIEW_RELOADS}
+        onStillEmpty={cannotOpen}
         style={styles.root}
         testID="faq-preview"
       />

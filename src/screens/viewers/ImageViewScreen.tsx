@@ -5,13 +5,14 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
-import { playableAddress } from './viewerAddress';
+import { webAddressOf } from './viewerAddress';
 
 type Props = StackScreenProps<RootStackParamList, 'ImageViewScreen'>;
 
 /** A picture on black, whole within the window; the spinner turns until it has loaded. */
 export default function ImageViewScreen({ route }: Props) {
-  const [address] = useState(() => playableAddress(route.params?.DATA?.file_s3_url));
+  // Pictures and videos come only from service replies: only web addresses are loaded.
+  const [address] = useState(() => webAddressOf(route.params?.DATA?.file_s3_url));
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.root} testID="screen-ImageViewScreen">

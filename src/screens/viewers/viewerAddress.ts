@@ -1,10 +1,25 @@
 import { BASE_URL } from '../../api/endpoints';
 import { User } from '../../api/User';
 import { cacheDir, externalStorageDir } from '../../files/FileUtils';
+import { t } from '../../i18n/I18n';
+import { alerts } from '../../platform/alerts';
+
+/** How many times a preview that came up blank is loaded again before the viewer says it cannot open it. */
+export const PREVIEW_RELOADS = 3;
+
+/** What a viewer says of a file it cannot show. */
+export function cannotOpen(): void {
+  alerts.show(t('CANNOT_OPEN_FILE_NOT_SUPPORTED'));
+}
 
 /** Whether an address is a web address. */
 export function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url);
+}
+
+/** The address when it is a web address, else null. */
+export function webAddressOf(url: unknown): string | null {
+  return isWebAddress(url) ? url : null;
 }
 
 function isOwnCopy(path: string): boolean {
@@ -17,12 +32,13 @@ function isOwnCopy(path: string): boolean {
 }
 
 /**
- * The address a viewer may load: a web address, or a copy inside the app's own storage (a download or
- * a prepared upload); anything else (another scheme, a path elsewhere on the device) is null.
+ * The address a viewer may load: a web address; a local path only when the opener says it is the app's
+ * own copy (a download or a prepared upload) and it lies inside the app's storage. Addresses taken from a
+ * service reply are never opened as local files.
  */
-export function playableAddress(url: unknown): string | null {
+export function playableAddress(url: unknown, ownCopy = false): string | null {
   if (isWebAddress(url)) return url;
-  return typeof url === 'string' && isOwnCopy(url) ? url : null;
+  return ownCopy && typeof url === 'string' && isOwnCopy(url) ? url : null;
 }
 
 /** The start of the service's document-preview page in the current language. */

@@ -7,10 +7,14 @@ import { User } from '../../api/User';
 import { externalStorageDir } from '../../files/FileUtils';
 import type { SoundEvents } from '../../platform/soundPlayer';
 import { soundPlayers } from '../../platform/soundPlayer';
+import { VideoSurface } from '../../platform/videoPlayer';
 import AudioPlayerScreen from './AudioPlayerScreen';
+import ImageViewScreen from './ImageViewScreen';
+import VideoPlayerView from './VideoPlayerView';
 import { playableAddress, previewAddress, timeText } from './viewerAddress';
 
 jest.mock('../../platform/soundPlayer', () => ({ soundPlayers: { create: jest.fn() } }));
+jest.mock('../../platform/videoPlayer', () => ({ VideoSurface: jest.fn(() => null) }));
 jest.mock('@react-native-community/slider', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return { __esModule: true, default: View };
@@ -31,15 +35,17 @@ describe('viewer addresses', () => {
   });
 
   it.each([
-    ['https://files.example/a.mp3', true],
-    ['http://files.example/a.mp3', true],
-    [`${externalStorageDir}/5_a.mp3`, true],
-    [`${externalStorageDir}/../secret.db`, false],
-    ['file:///etc/passwd', false],
-    ['javascript:alert(1)', false],
-    [undefined, false],
-  ])('lets a viewer load %s: %s', (address, allowed) => {
-    expect(playableAddress(address)).toBe(allowed ? address : null);
+    ['https://files.example/a.mp3', false, true],
+    ['http://files.example/a.mp3', false, true],
+    [`${externalStorageDir}/5_a.mp3`, true, true],
+    // A local path in a service reply is never loaded, even one inside the app's storage.
+    [`${externalStorageDir}/5_a.mp3`, false, false],
+    [`${externalStorageDir}/../secret.db`, true, false],
+    ['file:///etc/passwd', true, false],
+    ['javascript:alert(1)', true, false],
+    [undefined, true, false],
+  ])('lets a viewer load %s (own copy: %s): %s', (address, ownCopy, allowed) => {
+    expect(playableAddress(address, ownCopy)).toBe(allowed ? address : null);
   });
 
   it.each([
@@ -78,12 +84,16 @@ describe('the audio player', () => {
     jest.useRealTimers();
   });
 
-  function open(url: string) {
+  function open(url: string, ownCopy?: true) {
     const navigation = { setOptions: jest.fn() };
     return render(
       <AudioPlayerScreen
         navigation={navigation as never}
-        route={{ key: 'a', name: 'AudioPlayerScreen', params: { DATA: { file_s3_url: url } } }}
+        route={{
+          key: 'a',
+          name: 'AudioPlayerScreen',
+          params: { DATA: { file_s3_url: url }, OWN_COPY: ownCopy },
+        }}
       />,
     );
   }
@@ -91,8 +101,11 @@ describe('the audio player', () => {
 
   it('shows the length before playing, follows the player while playing, and starts over after the end', () => {
     open('https://files.example/a.mp3');
+    // No range of 0 to 0 before the length is known.
+    expect(screen.getByTestId('audio-slider').props.maximumValue).toBeUndefined();
     act(() => events.onLoaded(3723));
     expect(time()).toBe('00:00:00 / 01:02:03');
+    expect(screen.getByTestId('audio-slider').props.maximumValue).toBe(3723);
 
     fireEvent.press(screen.getByTestId('audio-play'));
     expect(sound.play).toHaveBeenCalled();
@@ -140,9 +153,55 @@ describe('the audio player', () => {
   });
 
   it('loads no sound from an address outside the web and the app storage', () => {
-    open('file:///etc/passwd');
+    open('file:///etc/passwd', true);
     expect(soundPlayers.create).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('audio-play'));
     expect(time()).toBe('00:00:00 / 00:00:00');
+  });
+
+  it("plays the app's own downloaded copy, but no local path that a reply handed over", () => {
+    const path = `${externalStorageDir}/5_a.mp3`;
+    open(path);
+    expect(soundPlayers.create).not.toHaveBeenCalled();
+    screen.unmount();
+    open(path, true);
+    expect(jest.mocked(soundPlayers.create).mock.calls[0][0]).toBe(path);
+  });
+});
+
+describe('the picture and video viewers', () => {
+  const route = (name: 'ImageViewScreen' | 'VideoPlayerView', url: string) => ({
+    key: 'v',
+    name,
+    params: { DATA: { file_s3_url: url } },
+  });
+
+  it.each([`${externalStorageDir}/5_a.png`, 'file:///etc/passwd'])(
+    'loads no local path from a reply: %s',
+    (url) => {
+      render(<ImageViewScreen navigation={{} as never} route={route('ImageViewScreen', url) as never} />);
+      expect(screen.queryByTestId('image-view-picture')).toBeNull();
+      screen.unmount();
+      render(<VideoPlayerView navigation={{} as never} route={route('VideoPlayerView', url) as never} />);
+      expect(jest.mocked(VideoSurface).mock.calls.at(-1)?.[0].uri).toBeNull();
+    },
+  );
+
+  it('shows the placeholder picture over the video until playback starts', () => {
+    render(
+      <VideoPlayerView
+        navigation={{} as never}
+        route={route('VideoPlayerView', 'https://files.example/v.mp4') as never}
+      />,
+    );
+    const surface = () => jest.mocked(VideoSurface).mock.calls.at(-1)?.[0];
+    expect(surface()?.uri).toBe('https://files.example/v.mp4');
+    expect(screen.getByTestId('video-placeholder')).toBeTruthy();
+    act(() => surface()?.onPlayingChange?.(false));
+    expect(screen.getByTestId('video-placeholder')).toBeTruthy();
+    act(() => surface()?.onPlayingChange?.(true));
+    expect(screen.queryByTestId('video-placeholder')).toBeNull();
+    act(() => surface()?.onPlayingChange?.(false));
+    expect(screen.queryByTestId('video-placeholder')).toBeNull();
   });
 });

@@ -20,7 +20,7 @@ function requestReducer(started: ActionType, ends: readonly ActionType[]) {
   return (state: RequestState = initialRequestState(), action: AppAction): RequestState => {
     if (action.type === started) return { ...state, isLoading: true };
     if (ends.includes(action.type)) return { ...state, isLoading: false };
-    return { ...state };
+    return state;
   };
 }
 

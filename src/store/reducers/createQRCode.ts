@@ -35,6 +35,6 @@ export function createQRCodeReducer(
     case ActionTypes.GET_SHARE_WITHOUT_SUCCEDED:
       return { ...state, isLoadingData: false, shareWithoutQrDetails: action.payload?.shareWithOutData };
     default:
-      return { ...state };
+      return state;
   }
 }

@@ -47,6 +47,6 @@ export function fileReducer(state: FileState = initialFileState(), action: AppAc
     case ActionTypes.FORGOT_ACCESS_REQUEST_SUCCEDED:
       return { ...state, isLoading: false, isRefreshing: false };
     default:
-      return { ...state };
+      return state;
   }
 }

@@ -6,5 +6,5 @@ export type HomeState = { isLoading: boolean };
 export const initialHomeState = (): HomeState => ({ isLoading: false });
 
 export function homeReducer(state: HomeState = initialHomeState(), _action: AppAction): HomeState {
-  return { ...state };
+  return state;
 }

@@ -20,7 +20,7 @@ export function createLanguageSetReducer(deviceLanguage: string): LanguageSetRed
       case ActionTypes.CHANGE_LANGUAGE_SUCCEDED:
         return { ...state, language: action.payload };
       default:
-        return { ...state };
+        return state;
     }
   };
 }

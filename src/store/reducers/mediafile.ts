@@ -47,6 +47,6 @@ export function mediafileReducer(
     case ActionTypes.VIDEO_COMPRESSION_LOADING_MEDIA_FILE:
       return { ...state, isLoading: action.payload };
     default:
-      return { ...state };
+      return state;
   }
 }

@@ -13,6 +13,6 @@ export function networkReducer(state: NetworkState = initialNetworkState(), acti
     case ActionTypes.NETWORK_CONNECTION_CHANGED:
       return { ...state, isInternetAvailable: action.payload?.isInternetAvailable };
     default:
-      return { ...state };
+      return state;
   }
 }

@@ -58,6 +58,6 @@ export function notesReducer(state: NotesState = initialNotesState(), action: Ap
     case ActionTypes.CLEAR_NOT_SELECTION:
       return { ...state, title: '', content: '' };
     default:
-      return { ...state };
+      return state;
   }
 }

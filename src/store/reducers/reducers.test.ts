@@ -394,21 +394,15 @@ describe('types a slice does not react to', () => {
   }
   const types = [...Object.values(ActionTypes), 'some/unknown-type'];
 
-  it.each(Object.keys(slices) as Slice[])('leave every field of %s as it was, in a new record', (slice) => {
+  it.each(Object.keys(slices) as Slice[])('leave %s as it was: the very same record', (slice) => {
     const { reduce, initial } = slices[slice];
     const before = busy(initial());
+    const snapshot = { ...before };
     for (const type of types) {
       if (reactsTo.get(slice)?.has(type)) continue;
       const after = reduce(before, act(type, everyPayloadField));
-      expect({ type, fresh: after !== before }).toEqual({ type, fresh: true });
-      expect({ type, after }).toEqual({ type, after: before });
-      for (const field of Object.keys(before)) {
-        expect({ type, field, same: Object.is(after[field], before[field]) }).toEqual({
-          type,
-          field,
-          same: true,
-        });
-      }
+      expect({ type, same: after === before }).toEqual({ type, same: true });
+      expect({ type, after }).toEqual({ type, after: snapshot });
     }
   });
 });

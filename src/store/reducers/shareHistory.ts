@@ -31,6 +31,6 @@ export function shareHistoryReducer(
     case ActionTypes.FILE_CREATE_REQUEST_FAILED:
       return { ...state, isLoading: false, isLoadMore: false, isFetching: false };
     default:
-      return { ...state };
+      return state;
   }
 }

@@ -83,6 +83,6 @@ export function showfolderReducer(
     case ActionTypes.SHARE_EDIT_PIN_SUCCEDED:
       return { ...state, pin: action.payload?.res, isLoading: false, isLoadingMore: false };
     default:
-      return { ...state };
+      return state;
   }
 }
