@@ -3,6 +3,8 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { videoAutoplay } from './videoAutoplay';
+
 /** A video with the platform's playback controls that starts by itself. */
 export interface VideoSurfaceProps {
   /** The video's address; null until it is known. */
@@ -17,8 +19,13 @@ export interface VideoSurfaceProps {
 export function VideoSurface({ uri, style, onBusyChange, testID }: VideoSurfaceProps) {
   const player = useVideoPlayer(uri, (created) => {
     created.loop = false;
-    if (uri) created.play();
+    created.muted = videoAutoplay.startsMuted();
   });
+  // Started once the view is mounted: in a browser the player plays only through a mounted video element,
+  // and there it starts muted when the page may not play sound by itself yet.
+  useEffect(() => {
+    if (uri) player.play();
+  }, [player, uri]);
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   useEffect(() => {
     onBusyChange?.(status === 'loading');

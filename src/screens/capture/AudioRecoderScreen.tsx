@@ -1,6 +1,7 @@
+import { ScreenBackground } from '../../components/ScreenBackground';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { PickedFile, RootStackParamList } from '../../app/routes';
 import { t } from '../../i18n';
@@ -145,12 +146,7 @@ export default function AudioRecoderScreen({ navigation, route }: Props) {
   };
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      resizeMode="cover"
-      testID="screen-AudioRecoderScreen"
-    >
+    <ScreenBackground style={styles.root} testID="screen-AudioRecoderScreen">
       <Text style={styles.time} testID="recorder-time">
         {recordTime}
       </Text>
@@ -177,7 +173,7 @@ export default function AudioRecoderScreen({ navigation, route }: Props) {
           </TouchableOpacity>
         </>
       ) : null}
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

@@ -1,15 +1,7 @@
+import { ScreenBackground } from '../../components/ScreenBackground';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { t } from '../../i18n';
@@ -82,13 +74,7 @@ export default function ContactScreen({ route }: Props) {
   }).filter((row) => row.stored !== '');
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      resizeMode="cover"
-      testID="screen-ContactScreen"
-    >
-      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+    <ScreenBackground style={styles.root} testID="screen-ContactScreen">
       <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
         <View style={styles.picture}>
           {picture !== '' ? (
@@ -142,7 +128,7 @@ export default function ContactScreen({ route }: Props) {
           );
         })}
       </ScrollView>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

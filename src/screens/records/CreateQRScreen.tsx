@@ -1,23 +1,14 @@
+import { ScreenBackground } from '../../components/ScreenBackground';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import {
-  FlatList,
-  ImageBackground,
-  Modal,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { performCreateQrcode } from '../../actions/sharing/recordPost';
 import type { RootStackParamList } from '../../app/routes';
 import { useScreenHost } from '../../app/screenHost';
 import { t } from '../../i18n';
 import { useAppDispatch } from '../../store/hooks';
-import { IconAsset, TextColor, UiColor } from '../../theme';
+import { TextColor, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
 import type { MultifieldDocRecord } from '../../records/recordData';
 
@@ -78,13 +69,7 @@ export default function CreateQRScreen({ navigation }: Props) {
   };
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      resizeMode="cover"
-      testID="screen-CreateQRScreen"
-    >
-      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+    <ScreenBackground style={styles.root} testID="screen-CreateQRScreen">
       <FlatList
         data={TILES}
         numColumns={2}
@@ -96,7 +81,7 @@ export default function CreateQRScreen({ navigation }: Props) {
         )}
       />
       {modalView({ modalVisible, listData, title, password, openModal, onChangeText, onSave, closeModal })}
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

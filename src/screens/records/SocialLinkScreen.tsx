@@ -1,6 +1,7 @@
+import { ScreenBackground } from '../../components/ScreenBackground';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Image, ImageBackground, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { links } from '../../platform/links';
@@ -26,13 +27,7 @@ export default function SocialLinkScreen({ route }: Props) {
   };
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      resizeMode="cover"
-      testID="screen-SocialLinkScreen"
-    >
-      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+    <ScreenBackground style={styles.root} testID="screen-SocialLinkScreen">
       <View style={styles.panel}>
         <Image source={IconAsset.ic_social_float} style={styles.top} resizeMode="contain" />
         <ScrollView style={styles.list}>
@@ -53,7 +48,7 @@ export default function SocialLinkScreen({ route }: Props) {
           })}
         </ScrollView>
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

@@ -1,15 +1,6 @@
+import { PictureBox } from '../../components/ScreenBackground';
 import { useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { DialogTitleRow, ignoreBackKey, PillButton } from '../../components/DialogParts';
@@ -140,11 +131,7 @@ export default function SendingOptionsModal({
                   onSelect={(limit) => choose({ limit })}
                   testID="option-REVOKE_ACCESS_TIME"
                 />
-                <ImageBackground
-                  source={IconAsset.ic_minute_box}
-                  style={styles.minuteBox}
-                  resizeMode="stretch"
-                >
+                <PictureBox source={IconAsset.ic_minute_box} style={styles.minuteBox} resizeMode="stretch">
                   <TextInput
                     value={choices.minutes}
                     onChangeText={(minutes) => setChoices((now) => ({ ...now, minutes }))}
@@ -154,7 +141,7 @@ export default function SendingOptionsModal({
                     style={styles.minutes}
                     testID="sending-options-minutes"
                   />
-                </ImageBackground>
+                </PictureBox>
               </View>
             ) : null}
             <PillButton label={t('NEXT')} onPress={next} testID="sending-options-next" />

@@ -1,8 +1,9 @@
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
-import { Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import { performShareHistoryList } from '../../actions/sharing/shareHistory';
@@ -83,13 +84,7 @@ export default function SharedHistory() {
   const refresh = useCallback(() => void dispatch(performShareHistoryList(host, true)), [dispatch, host]);
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      resizeMode="cover"
-      testID="screen-SharedHistory"
-    >
-      <StatusBar backgroundColor={UiColor.STATUS_BAR} barStyle="light-content" />
+    <ScreenBackground style={styles.root} testID="screen-SharedHistory">
       <PaginationFlatList
         ref={flatListRef}
         testID="history-list"
@@ -101,7 +96,7 @@ export default function SharedHistory() {
         onRefreshCallabak={refresh}
         listEmptyComponent={EmptyHistory}
       />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

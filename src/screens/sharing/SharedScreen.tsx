@@ -1,3 +1,4 @@
+import { PictureBox, ScreenBackground } from '../../components/ScreenBackground';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -6,12 +7,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import {
   ActivityIndicator,
   Image,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
   TextInput,
@@ -340,13 +339,7 @@ export default function SharedScreen() {
       : IconAsset.unselected_qr;
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      resizeMode="cover"
-      testID="screen-SharedScreen"
-    >
-      <StatusBar backgroundColor={UiColor.STATUS_BAR} barStyle="light-content" />
+    <ScreenBackground style={styles.root} testID="screen-SharedScreen">
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.topLine}>
@@ -386,7 +379,7 @@ export default function SharedScreen() {
           {/* The QR code */}
           <View style={styles.wayLine}>
             <View style={styles.way}>
-              <ImageBackground
+              <PictureBox
                 source={qrPicture}
                 style={styles.wayPicture}
                 resizeMode="contain"
@@ -400,7 +393,7 @@ export default function SharedScreen() {
                 >
                   <Text style={styles.qrButtonText}>{t('QR_CODE')}</Text>
                 </Pressable>
-              </ImageBackground>
+              </PictureBox>
             </View>
             {f.isVisibleQr ? deliveryRow('QrCode', 'qr') : null}
             {crossBeside ? crossButton('share-cross') : null}
@@ -414,11 +407,7 @@ export default function SharedScreen() {
               accessibilityRole="button"
               style={[styles.way, { opacity: f.isCrossHideAndVisible || f.isvisiblelink ? 1 : 0.5 }]}
             >
-              <ImageBackground
-                source={IconAsset.selected_passcode}
-                style={styles.wayPicture}
-                resizeMode="contain"
-              >
+              <PictureBox source={IconAsset.selected_passcode} style={styles.wayPicture} resizeMode="contain">
                 <View style={styles.pinInside}>
                   {f.iseditPin ? (
                     <TextInput
@@ -459,7 +448,7 @@ export default function SharedScreen() {
                     />
                   </Pressable>
                 ) : null}
-              </ImageBackground>
+              </PictureBox>
               <Text style={styles.wayLabel}>{t('PIN_CODE')}</Text>
             </Pressable>
             {f.isvisiblepin
@@ -485,11 +474,7 @@ export default function SharedScreen() {
                 </View>
               ))}
               {f.value === 1 || f.value === 2 ? (
-                <ImageBackground
-                  source={IconAsset.ic_minute_box}
-                  style={styles.minuteBox}
-                  resizeMode="stretch"
-                >
+                <PictureBox source={IconAsset.ic_minute_box} style={styles.minuteBox} resizeMode="stretch">
                   <TextInput
                     testID="share-minutes"
                     value={typeof f.limitedTime === 'string' ? f.limitedTime : ''}
@@ -498,7 +483,7 @@ export default function SharedScreen() {
                     placeholder={t('Enter_minutues_box')}
                     style={styles.minutes}
                   />
-                </ImageBackground>
+                </PictureBox>
               ) : null}
             </View>
           ) : null}
@@ -515,7 +500,7 @@ export default function SharedScreen() {
         </View>
       ) : null}
       <ShareSheetHost />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

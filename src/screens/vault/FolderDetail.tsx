@@ -24,6 +24,7 @@ import { findRow, rowKind } from '../../api/records';
 import type { PickedFile, RootStackParamList } from '../../app/routes';
 import type { NoticeVariant, PagedListHandle } from '../../app/screenHost';
 import { useScreenHost } from '../../app/screenHost';
+import { actionButtonReach } from '../../components/ActionButtonComponent';
 import {
   AccessModal,
   ActionButtonComponent,
@@ -418,12 +419,19 @@ export default function FolderDetail({ navigation, route }: Props) {
   );
 }
 
+const BUTTON_GAP = w(3);
+
 const styles = StyleSheet.create({
+  // Centred in the band left of the action button, with a gap to it and between the two buttons in either
+  // layout direction.
   buttons: {
     position: 'absolute',
     bottom: h(2),
-    alignSelf: 'center',
+    left: 0,
+    right: actionButtonReach() + BUTTON_GAP,
     flexDirection: 'row',
+    justifyContent: 'center',
+    columnGap: BUTTON_GAP,
   },
   button: {
     width: w(35),
@@ -435,6 +443,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   uploadButton: { borderRadius: w(10) },
-  noteButton: { borderRadius: w(3), marginLeft: w(3) },
+  noteButton: { borderRadius: w(3) },
   buttonText: { color: TextColor.WHITE, fontSize: TextSize.h5 },
 });

@@ -1,15 +1,7 @@
+import { ScreenBackground } from '../../components/ScreenBackground';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import {
-  ImageBackground,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import {
   contentChanged,
@@ -23,7 +15,7 @@ import { useScreenHost } from '../../app/screenHost';
 import { t } from '../../i18n/I18n';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { IconAsset, TextColor, UiColor } from '../../theme';
+import { TextColor, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import { TextSize } from '../../theme/textSize';
 
@@ -75,13 +67,7 @@ export default function UpadteScreen({ navigation, route }: Props) {
   const align = layoutDirection.isRTL() ? 'right' : 'left';
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      resizeMode="cover"
-      testID="screen-UpadteScreen"
-    >
-      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+    <ScreenBackground style={styles.root} testID="screen-UpadteScreen">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.box}>
           <TextInput
@@ -113,7 +99,7 @@ export default function UpadteScreen({ navigation, route }: Props) {
           <Text style={styles.buttonText}>{t('UPDATE')}</Text>
         </TouchableOpacity>
       </ScrollView>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
