@@ -1,4 +1,5 @@
-import { Platform, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -18,24 +19,33 @@ import { NetworkProvider } from './NetworkProvider';
  */
 export default function AppRoot() {
   return (
-    <GestureRoot style={styles.root}>
-      <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null}>
-          <NetworkProvider>
-            <MenuProvider backHandler>
-              <AppNavigator />
-            </MenuProvider>
-          </NetworkProvider>
-        </PersistGate>
-        <AlertHost />
-      </Provider>
-    </GestureRoot>
+    <WebColumn>
+      <GestureRoot style={styles.root}>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={null}>
+            <NetworkProvider>
+              <MenuProvider backHandler>
+                <AppNavigator />
+              </MenuProvider>
+            </NetworkProvider>
+          </PersistGate>
+          <AlertHost />
+        </Provider>
+      </GestureRoot>
+    </WebColumn>
   );
 }
 
+/** In a browser: the page-filling frame the column is centred in. */
+function WebColumn({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return children;
+  return <View style={styles.page}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
   root:
     Platform.OS === 'web'
-      ? { flex: 1, width: '100%', maxWidth: WEB_COLUMN_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' }
+      ? { flex: 1, width: '100%', maxWidth: WEB_COLUMN_MAX_WIDTH, overflow: 'hidden' }
       : { flex: 1 },
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
-// The one place that draws a picture behind other views: lint keeps every other file to the two frames below.
+// The one place that draws a picture behind other views: lint keeps every other file to the two frames here.
 // eslint-disable-next-line no-restricted-imports
-import { ImageBackground, StatusBar, StyleSheet } from 'react-native';
+import { Image, ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
 
 import { IconAsset } from '../theme/iconAsset';
 import { UiColor } from '../theme/colors';
@@ -19,9 +19,9 @@ type ScreenBackgroundProps = {
 };
 
 /**
- * Every screen's background: the picture stretched over the whole screen, whatever its own pixel size.
- * In the browser a background picture keeps the file's own size unless it is given one, so the size is set
- * here once for every screen.
+ * Every screen's background: the picture stretched over the whole screen, whatever its own pixel size
+ * (in a browser a picture keeps the file's own size unless it is given one, so the size is set here, once
+ * for every screen).
  */
 export function ScreenBackground({
   testID,
@@ -30,17 +30,13 @@ export function ScreenBackground({
   statusBar = true,
   children,
 }: ScreenBackgroundProps) {
+  // The test id names the screen itself, the box its content is laid out in, not the picture behind it.
   return (
-    <ImageBackground
-      source={source}
-      style={[styles.root, style]}
-      imageStyle={styles.fill}
-      resizeMode="cover"
-      testID={testID}
-    >
+    <View style={[styles.root, style]} testID={testID}>
+      <Image source={source} style={styles.picture} resizeMode="cover" />
       {statusBar ? <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} /> : null}
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -70,5 +66,6 @@ export function PictureBox({ source, style, resizeMode = 'contain', testID, chil
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   fill: { width: '100%', height: '100%' },
 });

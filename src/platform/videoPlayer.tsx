@@ -1,6 +1,6 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { videoAutoplay } from './videoAutoplay';
@@ -21,12 +21,16 @@ export function VideoSurface({ uri, style, onBusyChange, testID }: VideoSurfaceP
     created.loop = false;
     created.muted = videoAutoplay.startsMuted();
   });
-  // Started once the view is mounted: in a browser the player plays only through a mounted video element,
-  // and there it starts muted when the page may not play sound by itself yet.
-  useEffect(() => {
-    if (uri) player.play();
-  }, [player, uri]);
   const { status } = useEvent(player, 'statusChange', { status: player.status });
+  // Started once, when the video can play: in a browser the player plays only through its mounted video
+  // element, a video that cannot load is never asked to play, and it starts muted when the page may not
+  // play sound by itself yet.
+  const started = useRef<typeof player | null>(null);
+  useEffect(() => {
+    if (!uri || status !== 'readyToPlay' || started.current === player) return;
+    started.current = player;
+    player.play();
+  }, [player, uri, status]);
   useEffect(() => {
     onBusyChange?.(status === 'loading');
   }, [status, onBusyChange]);
