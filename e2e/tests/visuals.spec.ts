@@ -90,12 +90,11 @@ async function seedFolder(page: Page, baseUrl: string, account: Account): Promis
 }
 
 /** Opens the folder from the folder grid. */
-async function openFolder(page: Page, folderId: number): Promise<Locator> {
+async function openFolder(page: Page, folderId: number): Promise<void> {
   await page.getByTestId('folder-grid').getByTestId('list-refresh').click();
   await page.getByTestId(`list-item-open-${folderId}`).click();
   const detail = page.getByTestId('screen-FolderDetail');
   await expect(detail).toBeVisible();
-  return detail;
 }
 
 async function back(page: Page) {
@@ -246,8 +245,8 @@ test("a dialog's backdrop covers the whole window, the header included", async (
   await expect(backdrop).toBeVisible();
   const round = (box: Box) => Object.values(box).map(Math.round);
   // The dialog slides in: measured once it has come to rest.
-  const window = round(await windowBox(page));
-  await expect.poll(async () => round(await boxOf(backdrop))).toEqual(window);
+  const whole = round(await windowBox(page));
+  await expect.poll(async () => round(await boxOf(backdrop))).toEqual(whole);
   // What a tap at the header's middle lands on is the dialog, not the header under it.
   const onHeader = await page.evaluate(() => {
     const hit = document.elementFromPoint(window.innerWidth / 2, 10);
@@ -259,16 +258,14 @@ test("a dialog's backdrop covers the whole window, the header included", async (
 test.describe('a wide window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  /** Every button drawn in the element lies inside the window. */
-  async function expectButtonsInWindow(page: Page, within: Locator, what: string) {
+  /** Each control lies inside the window (once the tab it is on has slid into place). */
+  async function expectInWindow(page: Page, controls: Record<string, Locator>) {
     const window = await windowBox(page);
-    const buttons = within.locator('button, [role="button"]').filter({ visible: true });
-    const count = await buttons.count();
-    expect(count, `buttons of ${what}`).toBeGreaterThan(0);
-    for (let i = 0; i < count; i += 1) {
-      const button = buttons.nth(i);
-      const name = (await button.getAttribute('data-testid')) ?? `button ${i}`;
-      expect(inside(await boxOf(button), window), `${name} of ${what} inside the window`).toBe(true);
+    for (const [name, control] of Object.entries(controls)) {
+      await expect(control, name).toBeVisible();
+      await expect
+        .poll(async () => inside(await boxOf(control), window), { message: `${name} inside the window` })
+        .toBe(true);
     }
   }
 
@@ -284,33 +281,51 @@ test.describe('a wide window', () => {
     const bar = await boxOf(page.getByTestId('home-tab-bar'));
     expect(bar.bottom - bar.top).toBeLessThanOrEqual(0.14 * 480 + EDGE);
 
-    const screens = {
-      Home: 'folder-list-screen',
-      Files: 'files-screen',
-      Media: 'media-screen',
-      Notes: 'notes-screen',
+    // Each tab's own controls (the tabs beside the one shown stay drawn: the first action button in the
+    // page is the folder grid's, the second the Files tab's).
+    const id = (testId: string) => page.getByTestId(testId);
+    const tabControls = {
+      Home: { 'New folder': id('create-folder'), 'action button': id('action-button').nth(0) },
+      Files: { 'Upload File': id('files-upload'), 'action button': id('action-button').nth(1) },
+      Media: { camera: id('media-camera'), upload: id('media-upload'), microphone: id('media-recorder') },
+      Notes: { 'New Note': id('create-note') },
     };
-    for (const [tab, screen] of Object.entries(screens) as [keyof typeof screens, string][]) {
+    const tabs = Object.fromEntries(
+      ['Home', 'Files', 'Media', 'Notes'].map((tab) => [tab, id(`home-tab-${tab}`)]),
+    );
+    for (const [tab, controls] of Object.entries(tabControls) as [
+      keyof typeof tabControls,
+      Record<string, Locator>,
+    ][]) {
       await openTab(page, tab);
-      await expectButtonsInWindow(page, page.getByTestId(screen), tab);
+      await expectInWindow(page, { ...tabs, ...controls });
     }
 
     await openTab(page, 'Home');
-    const actions = page.getByTestId('folder-list-screen').getByTestId('action-button-component');
-    await actions.getByTestId('action-button').click();
-    await expect(actions.getByTestId('action-contact')).toBeVisible();
-    await expectButtonsInWindow(page, actions, 'the open action button');
+    // Pressed once the tab has slid into place: a press on the way would scroll the column to reach it.
+    await expectInWindow(page, { 'action button': id('action-button').first() });
+    await id('action-button').first().click();
+    const entries = ['contact', 'wifi', 'location', 'social', 'camera', 'recorder'];
+    await expectInWindow(
+      page,
+      Object.fromEntries(entries.map((entry) => [entry, id(`action-${entry}`).first()])),
+    );
     await page.screenshot({ path: info.outputPath('wide-action-button.png') });
-    await actions.getByTestId('action-button').click();
+    await id('action-button').first().click();
 
     const folderId = await seedFolder(page, baseUrl, account);
     await seedItems(page.request, baseUrl, account, { folder_id: folderId, documents: 4 });
-    const detail = await openFolder(page, folderId);
-    await expect(detail.locator('[data-testid^="list-item-open-"]')).toHaveCount(4);
-    await expectButtonsInWindow(page, detail, 'the folder');
+    await openFolder(page, folderId);
+    const cells = id('folder-detail-grid').locator('[data-testid^="list-item-open-"]');
+    await expect(cells).toHaveCount(4);
+    await expectInWindow(page, {
+      'Upload File': id('folder-upload'),
+      'New Note': id('folder-create-note'),
+      'action button': id('action-button').last(),
+      back: id('header-back-button').last(),
+    });
     // The folder's own buttons lie below its grid, not over it.
-    const cells = detail.locator('[data-testid^="list-item-open-"]');
-    const upload = await boxOf(detail.getByTestId('folder-upload'));
+    const upload = await boxOf(id('folder-upload'));
     for (let i = 0; i < 4; i += 1) {
       expect((await boxOf(cells.nth(i))).bottom).toBeLessThanOrEqual(upload.top);
     }
@@ -323,11 +338,12 @@ test.describe('the folder buttons keep a gap to each other and to the action but
     test(`in ${code}`, async ({ page, baseUrl, secrets }, info) => {
       await page.addInitScript((chosen) => window.localStorage.setItem('APP_LOCALE', chosen), code);
       const account = await signInFresh(page, baseUrl, secrets, info, `gap-${code}`);
-      const detail = await openFolder(page, await seedFolder(page, baseUrl, account));
-      const upload = await boxOf(detail.getByTestId('folder-upload'));
-      const note = await boxOf(detail.getByTestId('folder-create-note'));
-      // The action button's picture is a little wider than its touchable: the picture is what shows.
-      const action = await boxOf(detail.getByTestId('action-button').locator('img'));
+      await openFolder(page, await seedFolder(page, baseUrl, account));
+      const upload = await boxOf(page.getByTestId('folder-upload'));
+      const note = await boxOf(page.getByTestId('folder-create-note'));
+      // The home tabs beneath keep their own action buttons: the folder's is the last one drawn. Its
+      // picture is a little wider than its touchable, and the picture is what shows.
+      const action = await boxOf(page.getByTestId('action-button').last().locator('img'));
       expect(gapBetween(upload, note), 'Upload File to New Note').toBeGreaterThanOrEqual(4);
       expect(gapBetween(upload, action), 'Upload File to the action button').toBeGreaterThanOrEqual(4);
       expect(gapBetween(note, action), 'New Note to the action button').toBeGreaterThanOrEqual(4);
@@ -343,8 +359,10 @@ test('the page is dark before the app draws, and its icon is served', async ({ p
     const style = getComputedStyle(document.documentElement);
     return { colour: style.backgroundColor, image: style.backgroundImage };
   });
-  const [r, g, b] = (colour.colour.match(/\d+/g) ?? ['255', '255', '255']).map(Number);
-  expect((r + g + b) / 3, `page background ${colour.colour}`).toBeLessThan(60);
+  // A page without a colour of its own is drawn white.
+  const [r, g, b, alpha = 1] = (colour.colour.match(/[\d.]+/g) ?? []).map(Number);
+  const lightness = alpha === 0 || r === undefined ? 255 : (r + g + b) / 3;
+  expect(lightness, `page background ${colour.colour}`).toBeLessThan(60);
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
   expect(icon).toBeTruthy();
   const reply = await page.request.get(new URL(icon!, baseUrl).toString());
