@@ -98,7 +98,7 @@ export default function AudioPlayerScreen({ navigation, route }: Props) {
   };
 
   return (
-    <ScreenBackground style={styles.root} testID="screen-AudioPlayerScreen">
+    <ScreenBackground style={styles.root} statusBar={false} testID="screen-AudioPlayerScreen">
       <Text style={styles.time} testID="audio-time" accessibilityLabel={word}>
         {`${timeText(position)} / ${timeText(duration)}`}
       </Text>
