@@ -301,6 +301,16 @@ test.describe('a wide window', () => {
       await expectInWindow(page, { ...tabs, ...controls });
     }
 
+    // A dialog lies in the column too: the header menu's panel at the column's right edge.
+    await id('header-menu-button').click();
+    await expect
+      .poll(async () => inside(await boxOf(id('header-menu-panel')), home), {
+        message: 'the header menu inside the column, once it has slid in',
+      })
+      .toBe(true);
+    await id('header-menu-close').click();
+    await expect(id('header-menu-panel')).toHaveCount(0);
+
     await openTab(page, 'Home');
     // Pressed once the tab has slid into place: a press on the way would scroll the column to reach it.
     await expectInWindow(page, { 'action button': id('action-button').first() });

@@ -8,6 +8,7 @@ import { device } from '../platform/device';
 /**
  * In a browser the app is drawn in a phone-shaped column, at most this wide and centred in the window
  * (AppRoot); the metrics measure that column, so a wide window lays the screens out as a phone would.
+ * public/index.html keeps the dialogs, drawn over the page, to the same width.
  */
 export const WEB_COLUMN_MAX_WIDTH = 480;
 
