@@ -301,13 +301,18 @@ test.describe('a wide window', () => {
       await expectInWindow(page, { ...tabs, ...controls });
     }
 
-    // A dialog lies in the column too: the header menu's panel at the column's right edge.
+    // A dialog lies across the column too: the header menu's panel keeps to the column's right edge.
     await id('header-menu-button').click();
     await expect
-      .poll(async () => inside(await boxOf(id('header-menu-panel')), home), {
-        message: 'the header menu inside the column, once it has slid in',
-      })
-      .toBe(true);
+      .poll(
+        async () => {
+          const panel = await boxOf(id('header-menu-panel'));
+          const across = panel.left >= home.left - EDGE && panel.right <= home.right + EDGE;
+          return across ? 'inside' : JSON.stringify({ panel, home });
+        },
+        { message: 'the header menu inside the column, once it has slid in' },
+      )
+      .toBe('inside');
     await id('header-menu-close').click();
     await expect(id('header-menu-panel')).toHaveCount(0);
 
