@@ -66,6 +66,6 @@ export function PictureBox({ source, style, resizeMode = 'contain', testID, chil
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   fill: { width: '100%', height: '100%' },
 });
