@@ -1,10 +1,10 @@
-import { ScreenBackground } from './ScreenBackground';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../theme';
 import { IconAsset, TextColor, UiColor } from '../theme';
 import { h, totalSize, w } from '../theme/metrics';
+import { ScreenBackground } from './ScreenBackground';
 
 interface RecordPanelProps {
   testID: string;

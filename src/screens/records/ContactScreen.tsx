@@ -1,9 +1,9 @@
-import { ScreenBackground } from '../../components/ScreenBackground';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { links } from '../../platform/links';

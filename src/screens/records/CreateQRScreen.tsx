@@ -1,4 +1,3 @@
-import { ScreenBackground } from '../../components/ScreenBackground';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { FlatList, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
@@ -6,6 +5,7 @@ import { FlatList, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } 
 import { performCreateQrcode } from '../../actions/sharing/recordPost';
 import type { RootStackParamList } from '../../app/routes';
 import { useScreenHost } from '../../app/screenHost';
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n';
 import { useAppDispatch } from '../../store/hooks';
 import { TextColor, UiColor } from '../../theme';

@@ -1,9 +1,9 @@
-import { PictureBox } from '../../components/ScreenBackground';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { DialogTitleRow, ignoreBackKey, PillButton } from '../../components/DialogParts';
+import { PictureBox } from '../../components/ScreenBackground';
 import { t } from '../../i18n/I18n';
 import { IconAsset, TextColor, TextSize } from '../../theme';
 import { SharedModalStyles } from '../../theme/SharedModalStyles';

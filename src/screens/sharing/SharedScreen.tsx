@@ -1,4 +1,3 @@
-import { PictureBox, ScreenBackground } from '../../components/ScreenBackground';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -27,6 +26,7 @@ import type { Share, SharePin } from '../../api/records';
 import { somethingWentWrong } from '../../api/replies';
 import type { RootStackParamList } from '../../app/routes';
 import { useScreenHost } from '../../app/screenHost';
+import { PictureBox, ScreenBackground } from '../../components/ScreenBackground';
 import { digitFieldProps } from '../../components/digitsOnly';
 import TextToggleSwitch from '../../components/TextToggleSwitch';
 import { I18n, t } from '../../i18n/I18n';

@@ -1,4 +1,3 @@
-import { ScreenBackground } from '../../components/ScreenBackground';
 import Slider from '@react-native-community/slider';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
@@ -6,6 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n/I18n';
 import type { SoundPlayer } from '../../platform/soundPlayer';
 import { soundPlayers } from '../../platform/soundPlayer';
