@@ -32,11 +32,21 @@ const REACT_NATIVE_DEVICE_APIS = [
 ];
 
 const PLATFORM_MESSAGE = 'device and native modules are reached through an adapter in src/platform';
+const BACKGROUND_MESSAGE =
+  'a picture behind views is drawn by ScreenBackground or PictureBox (src/components/ScreenBackground.tsx), which size it to the box';
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-android/*', 'node_modules/*', 'devserver/.data/*', 'e2e/output/*', 'bench/output/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'dist-android/*',
+      'node_modules/*',
+      'devserver/.data/*',
+      'e2e/output/*',
+      'bench/output/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -53,7 +63,10 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react-native', importNames: REACT_NATIVE_DEVICE_APIS, message: PLATFORM_MESSAGE }],
+          paths: [
+            { name: 'react-native', importNames: REACT_NATIVE_DEVICE_APIS, message: PLATFORM_MESSAGE },
+            { name: 'react-native', importNames: ['ImageBackground'], message: BACKGROUND_MESSAGE },
+          ],
           patterns: [{ group: DEVICE_MODULE_PATTERNS, message: PLATFORM_MESSAGE }],
         },
       ],

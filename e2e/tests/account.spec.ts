@@ -63,12 +63,18 @@ test('sign-up checks its fields, creates the account, and the new account signs 
   await expect(page.getByTestId('signin-screen')).toHaveCount(2);
   const signIn = page.getByTestId('signin-screen').last();
   await expect(signIn).toBeVisible();
+  // Neither this sign-in screen nor the home screen after it shows a back control of any style.
+  const backControls = page.getByRole('button', { name: /back/i }).filter({ visible: true });
+  await expect(backControls).toHaveCount(0);
 
   await signIn.getByTestId('signin-email').fill(email);
   await signIn.getByTestId('signin-password').fill(password);
   await signIn.getByTestId('signin-submit').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByTestId('signin-screen')).toHaveCount(1);
+  // The home screen has taken the place of every account screen: there is nothing to go back to.
+  await expect(page.getByTestId('signin-screen')).toHaveCount(0);
+  await expect(backControls).toHaveCount(0);
+  await expect(page.getByTestId('header-back-button')).toHaveCount(0);
 });
 
 test('a wrong password shows the service error and keeps what was typed', async ({

@@ -47,8 +47,9 @@ describe('route options', () => {
       // The container is never turned: it spans to the title, so turning it would carry the control there.
       expect(options[name].headerLeftContainerStyle).toBeUndefined();
     }
+    // The others draw no back control at all, rather than falling back on the navigator's own arrow.
     for (const name of ['SignInScreen', 'HomeScreen'] as RouteName[]) {
-      expect(options[name].headerLeft).toBeUndefined();
+      expect(options[name].headerLeft?.({ canGoBack: true })).toBeNull();
     }
   });
 

@@ -114,6 +114,9 @@ function optionsFor(look: RouteLook, context: HeaderContext): StackNavigationOpt
     // the container's far end, beside the centred title.
     const turned = context.rtl;
     options.headerLeft = () => <BackArrowButton turned={turned} />;
+  } else {
+    // A route without the app's back control shows none at all, never the navigator's own arrow.
+    options.headerLeft = () => null;
   }
   if (look.homeMenu) options.headerRight = () => context.homeMenu();
   if (look.bare) {

@@ -185,6 +185,15 @@ export default function ActionButtonComponent(props: ActionButtonComponentProps)
   );
 }
 
+/**
+ * How far from the screen's right edge the button's picture reaches (its picture is a little wider than
+ * its touchable); controls beside it keep clear of this band.
+ */
+export function actionButtonReach(): number {
+  const tablet = device.isTablet();
+  return w(3) + w(tablet ? 12 : 11) / 2 + w(tablet ? 14 : 12) / 2;
+}
+
 const styles = StyleSheet.create({
   root: { position: 'absolute', right: w(3), bottom: h(2), alignItems: 'center' },
   main: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../theme';
 import { IconAsset, TextColor, UiColor } from '../theme';
 import { h, totalSize, w } from '../theme/metrics';
+import { ScreenBackground } from './ScreenBackground';
 
 interface RecordPanelProps {
   testID: string;
@@ -15,14 +16,13 @@ interface RecordPanelProps {
 /** The record viewers' frame: the notes background, a panel of 90% of the screen, the kind's picture. */
 export function RecordPanel({ testID, icon, children, footer }: RecordPanelProps) {
   return (
-    <ImageBackground source={IconAsset.ic_bgnotes} style={styles.root} resizeMode="cover" testID={testID}>
-      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+    <ScreenBackground style={styles.root} testID={testID}>
       <View style={styles.panel}>
         <Image source={IconAsset[icon]} style={styles.icon} resizeMode="contain" />
         <View style={styles.body}>{children}</View>
         {footer}
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

@@ -1,18 +1,9 @@
 import { useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { DialogTitleRow, ignoreBackKey, PillButton } from './DialogParts';
+import { PictureBox } from './ScreenBackground';
 import { t } from '../i18n/I18n';
 import { IconAsset, TextColor, TextSize } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
@@ -136,11 +127,7 @@ export default function ShareModal({ isModelVisible, onModelClose, onShareClicke
                   onSelect={(limit) => choose({ limit })}
                   testID="option-REVOKE_ACCESS_TIME"
                 />
-                <ImageBackground
-                  source={IconAsset.ic_minute_box}
-                  style={styles.minuteBox}
-                  resizeMode="stretch"
-                >
+                <PictureBox source={IconAsset.ic_minute_box} style={styles.minuteBox} resizeMode="stretch">
                   <TextInput
                     value={choices.minutes}
                     onChangeText={(minutes) => setChoices((now) => ({ ...now, minutes }))}
@@ -150,7 +137,7 @@ export default function ShareModal({ isModelVisible, onModelClose, onShareClicke
                     style={styles.minutes}
                     testID="sending-options-minutes"
                   />
-                </ImageBackground>
+                </PictureBox>
               </View>
             ) : null}
             <PillButton label={t('NEXT')} onPress={next} testID="sending-options-next" />

@@ -1,7 +1,9 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { videoAutoplay } from './videoAutoplay';
 
 /** A video with the platform's playback controls that starts by itself. */
 export interface VideoSurfaceProps {
@@ -19,9 +21,18 @@ export interface VideoSurfaceProps {
 export function VideoSurface({ uri, style, onBusyChange, onPlayingChange, testID }: VideoSurfaceProps) {
   const player = useVideoPlayer(uri, (created) => {
     created.loop = false;
-    if (uri) created.play();
+    created.muted = videoAutoplay.startsMuted();
   });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
+  // Started once, when the video can play: in a browser the player plays only through its mounted video
+  // element, a video that cannot load is never asked to play, and it starts muted when the page may not
+  // play sound by itself yet.
+  const started = useRef<typeof player | null>(null);
+  useEffect(() => {
+    if (!uri || status !== 'readyToPlay' || started.current === player) return;
+    started.current = player;
+    player.play();
+  }, [player, uri, status]);
   useEffect(() => {
     onBusyChange?.(status === 'loading');
   }, [status, onBusyChange]);

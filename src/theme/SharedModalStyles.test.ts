@@ -46,9 +46,14 @@ describe('buildSharedModalStyles', () => {
 
   it('gives the common frame: backdrop below the top, square top-right corner, pill buttons, grid cells', () => {
     const styles = buildSharedModalStyles(PHONE);
-    expect(styles.modelRoot).toMatchObject({ marginTop: h(7), backgroundColor: 'rgba(0, 0, 0, 0.4)' });
-    expect(styles.modelDownloader.backgroundColor).toBe('rgba(0, 0, 0, 0.6)');
-    expect(styles.contactViewmodal).toMatchObject({ marginTop: h(5), marginBottom: h(5) });
+    // A backdrop covers the whole window: its band at the top is padding, never a margin left bright.
+    expect(styles.modelRoot).toMatchObject({ paddingTop: h(7), backgroundColor: 'rgba(0, 0, 0, 0.4)' });
+    expect(styles.modelDownloader).toMatchObject({ paddingTop: h(7), backgroundColor: 'rgba(0, 0, 0, 0.6)' });
+    expect(styles.contactViewmodal).toMatchObject({ paddingTop: h(5), paddingBottom: h(5) });
+    for (const backdrop of [styles.modelRoot, styles.modelDownloader, styles.contactViewmodal]) {
+      expect(backdrop).not.toHaveProperty('marginTop');
+      expect(backdrop).not.toHaveProperty('marginBottom');
+    }
     expect(styles.Convert_modal.borderTopRightRadius).toBe(0);
     expect(styles.save_conainer).toMatchObject({ width: w(35), height: h(7), backgroundColor: '#004A77' });
     expect(styles.grid_container).toMatchObject({ width: w(29), height: w(29), margin: w(2) });

@@ -114,25 +114,26 @@ export function buildSharedModalStyles({ isTablet, os, language, isRTL }: ModalS
   };
 
   return StyleSheet.create({
-    // Backdrops
+    // Backdrops: each covers the whole window, header included; the padding keeps the card where it sits,
+    // centred in the area below the top band.
     modelRoot: {
       flex: 1,
-      marginTop: h(7),
+      paddingTop: h(7),
       backgroundColor: BACKDROP,
       alignItems: 'center',
       justifyContent: 'center',
     },
     modelDownloader: {
       flex: 1,
-      marginTop: h(7),
+      paddingTop: h(7),
       backgroundColor: BACKDROP_DOWNLOAD,
       alignItems: 'center',
       justifyContent: 'center',
     },
     contactViewmodal: {
       flex: 1,
-      marginTop: h(5),
-      marginBottom: h(5),
+      paddingTop: h(5),
+      paddingBottom: h(5),
       backgroundColor: BACKDROP,
       alignItems: 'center',
       justifyContent: 'center',

@@ -43,7 +43,13 @@ function start(setup: Setup): Loaded {
 }
 
 describe('screen metrics and font sizes at start-up', () => {
-  it.each<[string, Setup, { bar: number; height: number; header: number; sizes: Record<string, number> }]>([
+  it.each<
+    [
+      string,
+      Setup,
+      { bar: number; height: number; header: number; sizes: Record<string, number>; width?: number },
+    ]
+  >([
     [
       'Android 360x640, 24-point status bar',
       { os: 'android', width: 360, height: 640, statusBar: 24 },
@@ -94,11 +100,21 @@ describe('screen metrics and font sizes at start-up', () => {
       { os: 'web', width: 300, height: 400 },
       { bar: 0, height: 400, header: 0, sizes: { bigSize: 13 } },
     ],
+    [
+      'a wide browser window: the app column is 480 wide',
+      { os: 'web', width: 1280, height: 800 },
+      { bar: 0, height: 800, header: 0, width: 480, sizes: { bigSize: 24 } },
+    ],
+    [
+      'a wide tablet window keeps its whole width',
+      { os: 'android', width: 1280, height: 800, statusBar: 24, tablet: true },
+      { bar: 24, height: 776, header: 54.32, sizes: {} },
+    ],
   ])('%s', (_label, setup, expected) => {
     const { metrics, TextSize } = start(setup);
     expect(metrics.STATUS_BAR_HEIGHT).toBe(expected.bar);
     expect(metrics.getStatusBarHeight()).toBe(expected.bar);
-    expect(metrics.width).toBe(setup.width);
+    expect(metrics.width).toBe(expected.width ?? setup.width);
     expect(metrics.height).toBe(expected.height);
     expect(metrics.getHeaderHeight()).toBeCloseTo(expected.header, 10);
     expect(TextSize).toMatchObject(expected.sizes);

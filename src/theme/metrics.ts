@@ -5,6 +5,13 @@ import { device } from '../platform/device';
 // Screen metrics, in layout points. They are worked out once, when this module first loads, and stay
 // fixed for the life of the process: turning the device or resizing the window changes nothing here.
 
+/**
+ * In a browser the app is drawn in a phone-shaped column, at most this wide and centred in the window
+ * (AppRoot); the metrics measure that column, so a wide window lays the screens out as a phone would.
+ * public/index.html keeps the dialogs, drawn over the page, to the same width.
+ */
+export const WEB_COLUMN_MAX_WIDTH = 480;
+
 const NOTCH_WINDOWS: readonly (readonly [number, number])[] = [
   [375, 812],
   [414, 896],
@@ -28,7 +35,13 @@ function statusBarHeightFor(size: WindowSize): number {
   }
 }
 
-const atLoad = Dimensions.get('window');
+/** The area the app is drawn in: the window, or in a browser the column within it. */
+function appArea(window: WindowSize): WindowSize {
+  if (Platform.OS !== 'web') return window;
+  return { width: Math.min(window.width, WEB_COLUMN_MAX_WIDTH), height: window.height };
+}
+
+const atLoad = appArea(Dimensions.get('window'));
 const notch = hasNotch(atLoad);
 
 export const STATUS_BAR_HEIGHT: number = statusBarHeightFor(atLoad);
@@ -37,7 +50,7 @@ export const height: number = atLoad.height - STATUS_BAR_HEIGHT;
 const diagonal = Math.sqrt(height * height + width * width);
 
 // Multiply before dividing: 360 * 7 / 100 is exactly 25.2, 360 * (7 / 100) is not.
-/** p per cent of the window's width. */
+/** p per cent of the window's width (in a browser, of the app's column). */
 export const w = (p: number): number => (width * p) / 100;
 /** p per cent of the window's height without the status bar. */
 export const h = (p: number): number => (height * p) / 100;

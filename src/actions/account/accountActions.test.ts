@@ -21,8 +21,9 @@ const fakeFetch = (reply: FakeReply) => fakeServiceReply(reply, sent);
 function setUp() {
   const { store, seen } = recordingStore();
   const replace = jest.fn();
-  const screen = { navigation: { replace } } as unknown as AccountScreen;
-  return { store, seen, replace, screen };
+  const reset = jest.fn();
+  const screen = { navigation: { replace, reset } } as unknown as AccountScreen;
+  return { store, seen, replace, reset, screen };
 }
 
 const USER = { id: 7, email: 'ann@example.com', auth_token: 'tok-7', share_history: false };
@@ -47,7 +48,7 @@ afterEach(() => {
 
 describe('performLogin', () => {
   it('sends the form to the sign-in address and, with a user, signs in and opens the home screen', async () => {
-    const { store, seen, replace, screen } = setUp();
+    const { store, seen, replace, reset, screen } = setUp();
     fakeFetch({ body: { user: USER, response: { responseStatus: true, responseMessage: 'Signed in' } } });
 
     await store.dispatch(performLogin(loginBody(), screen));
@@ -61,7 +62,9 @@ describe('performLogin', () => {
     ]);
     expect(await readStoredUser()).toEqual(USER);
     expect(User.currentUser?.auth_token).toBe('tok-7');
-    expect(replace).toHaveBeenCalledWith('HomeScreen');
+    // The home screen replaces the whole stack: after a sign-up the account screens beneath go too.
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeScreen' }] });
+    expect(replace).not.toHaveBeenCalled();
     expect(show).not.toHaveBeenCalled();
     expect(seen).toContain(ActionTypes.LOGIN_REQUEST_SUCCEDED);
     expect(store.getState().login.isLoading).toBe(false);

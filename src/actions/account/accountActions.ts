@@ -1,3 +1,5 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody } from '../../api/ApiTransport';
 import { User } from '../../api/User';
@@ -16,7 +18,7 @@ import {
   somethingWentWrong,
 } from '../../api/replies';
 import { writeStoredUser } from '../../api/storedUser';
-import type { Navigates } from '../../app/screenHost';
+import type { RootStackParamList } from '../../app/routes';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import type { AppThunk } from '../../store';
@@ -24,7 +26,9 @@ import { ActionTypes } from '../../store/actionTypes';
 import { logger } from '../../utils/logger';
 
 /** The screen that started a request: the action functions move on from it. */
-export type AccountScreen = Navigates<'replace'>;
+export type AccountScreen = {
+  navigation: Pick<StackNavigationProp<RootStackParamList>, 'replace' | 'reset'>;
+};
 
 const apiService = new ApiService();
 
@@ -94,7 +98,8 @@ export function performLogin(body: ApiBody, screen: AccountScreen): AppThunk<Pro
           return;
         }
         keepSignedInUser(user);
-        screen.navigation.replace('HomeScreen');
+        // The home screen takes the place of every account screen: there is nothing to go back to.
+        screen.navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
         dispatch({ type: ActionTypes.LOGIN_REQUEST_SUCCEDED, payload: { user: data } });
         return;
       }

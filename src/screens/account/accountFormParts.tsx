@@ -4,7 +4,6 @@ import type { ImageSourcePropType, TextInputProps } from 'react-native';
 import {
   ActivityIndicator,
   Image,
-  ImageBackground,
   Keyboard,
   Platform,
   StyleSheet,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { IconAsset, TextSize, UiColor } from '../../theme';
@@ -41,12 +41,7 @@ export function AccountFrame({
   const form = <View style={styles.form}>{children}</View>;
   return (
     <View style={styles.background} testID={testID}>
-      <ImageBackground
-        source={IconAsset.ic_bgnotes}
-        style={styles.background}
-        imageStyle={styles.backgroundPicture}
-        resizeMode="cover"
-      >
+      <ScreenBackground statusBar={false}>
         <KeyboardAwareScrollView
           contentContainerStyle={styles.scrollContent}
           keyboardDismissMode="on-drag"
@@ -63,7 +58,7 @@ export function AccountFrame({
             </TouchableWithoutFeedback>
           )}
         </KeyboardAwareScrollView>
-      </ImageBackground>
+      </ScreenBackground>
       <AccountSpinner visible={busy} testID={`${testID}-spinner`} />
     </View>
   );
@@ -189,7 +184,6 @@ export const accountStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   background: { flex: 1 },
   // Without a size of its own the browser draws the picture at its natural size in the corner.
-  backgroundPicture: { width: '100%', height: '100%' },
   scrollContent: { flexGrow: 1 },
   form: { flex: 1, alignItems: 'center', paddingTop: h(8), paddingBottom: h(4) },
   field: {

@@ -1,8 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { PickedFile, RootStackParamList } from '../../app/routes';
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { permissions } from '../../platform/permissions';
@@ -163,12 +164,7 @@ export default function AudioRecoderScreen({ navigation, route }: Props) {
   };
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      resizeMode="cover"
-      testID="screen-AudioRecoderScreen"
-    >
+    <ScreenBackground style={styles.root} testID="screen-AudioRecoderScreen">
       <Text style={styles.time} testID="recorder-time">
         {recordTime}
       </Text>
@@ -195,7 +191,7 @@ export default function AudioRecoderScreen({ navigation, route }: Props) {
           </TouchableOpacity>
         </>
       ) : null}
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

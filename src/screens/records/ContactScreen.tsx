@@ -1,17 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { links } from '../../platform/links';
@@ -84,13 +76,7 @@ export default function ContactScreen({ navigation, route }: Props) {
   }).filter((row) => row.stored !== '');
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      resizeMode="cover"
-      testID="screen-ContactScreen"
-    >
-      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+    <ScreenBackground style={styles.root} testID="screen-ContactScreen">
       <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
         <View style={styles.picture}>
           {picture !== '' ? (
@@ -144,7 +130,7 @@ export default function ContactScreen({ navigation, route }: Props) {
           );
         })}
       </ScrollView>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

@@ -1,24 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import {
-  FlatList,
-  ImageBackground,
-  Modal,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { performCreateQrcode } from '../../actions/sharing/recordPost';
 import type { RootStackParamList } from '../../app/routes';
 import type { HostNavigation, Navigates } from '../../app/screenHost';
 import { useScreenHost } from '../../app/screenHost';
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n';
 import { useAppDispatch } from '../../store/hooks';
-import { IconAsset, TextColor, UiColor } from '../../theme';
+import { TextColor, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
 import type { MultifieldDocRecord } from '../../records/recordData';
 
@@ -87,13 +78,7 @@ export default function CreateQRScreen({ navigation }: Props) {
   };
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      resizeMode="cover"
-      testID="screen-CreateQRScreen"
-    >
-      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+    <ScreenBackground style={styles.root} testID="screen-CreateQRScreen">
       <FlatList
         data={TILES}
         numColumns={2}
@@ -105,7 +90,7 @@ export default function CreateQRScreen({ navigation }: Props) {
         )}
       />
       {modalView({ modalVisible, listData, title, password, openModal, onChangeText, onSave, closeModal })}
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

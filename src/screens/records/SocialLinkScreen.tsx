@@ -1,8 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Image, ImageBackground, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { links } from '../../platform/links';
 import { IconAsset, TextColor, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
@@ -28,13 +29,7 @@ export default function SocialLinkScreen({ navigation, route }: Props) {
   };
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      resizeMode="cover"
-      testID="screen-SocialLinkScreen"
-    >
-      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+    <ScreenBackground style={styles.root} testID="screen-SocialLinkScreen">
       <View style={styles.panel}>
         <Image source={IconAsset.ic_social_float} style={styles.top} resizeMode="contain" />
         <ScrollView style={styles.list}>
@@ -55,7 +50,7 @@ export default function SocialLinkScreen({ navigation, route }: Props) {
           })}
         </ScrollView>
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

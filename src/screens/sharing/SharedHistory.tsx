@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
-import { Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import { performShareHistoryList } from '../../actions/sharing/shareHistory';
@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../app/routes';
 import type { PagedListHandle } from '../../app/screenHost';
 import { useScreenHost } from '../../app/screenHost';
 import { PaginationFlatList } from '../../components';
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n/I18n';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
@@ -84,13 +85,7 @@ export default function SharedHistory() {
   const refresh = useCallback(() => void dispatch(performShareHistoryList(host, true)), [dispatch, host]);
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      resizeMode="cover"
-      testID="screen-SharedHistory"
-    >
-      <StatusBar backgroundColor={UiColor.STATUS_BAR} barStyle="light-content" />
+    <ScreenBackground style={styles.root} testID="screen-SharedHistory">
       <PaginationFlatList
         ref={flatListRef}
         testID="history-list"
@@ -102,7 +97,7 @@ export default function SharedHistory() {
         onRefreshCallabak={refresh}
         listEmptyComponent={EmptyHistory}
       />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

@@ -6,12 +6,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import {
   ActivityIndicator,
   Image,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
   TextInput,
@@ -28,6 +26,7 @@ import type { Share, SharePin } from '../../api/records';
 import { somethingWentWrong } from '../../api/replies';
 import type { RootStackParamList } from '../../app/routes';
 import { useScreenHost } from '../../app/screenHost';
+import { PictureBox, ScreenBackground } from '../../components/ScreenBackground';
 import { digitFieldProps } from '../../components/digitsOnly';
 import TextToggleSwitch from '../../components/TextToggleSwitch';
 import { I18n, t } from '../../i18n/I18n';
@@ -351,13 +350,7 @@ export default function SharedScreen() {
       : IconAsset.unselected_qr;
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      resizeMode="cover"
-      testID="screen-SharedScreen"
-    >
-      <StatusBar backgroundColor={UiColor.STATUS_BAR} barStyle="light-content" />
+    <ScreenBackground style={styles.root} testID="screen-SharedScreen">
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.topLine}>
@@ -415,7 +408,7 @@ export default function SharedScreen() {
           {/* The QR code */}
           <View style={styles.wayLine}>
             <View style={[styles.way, idle]}>
-              <ImageBackground
+              <PictureBox
                 source={qrPicture}
                 style={styles.wayPicture}
                 resizeMode="contain"
@@ -430,7 +423,7 @@ export default function SharedScreen() {
                 >
                   <Text style={styles.qrButtonText}>{t('QR_CODE')}</Text>
                 </Pressable>
-              </ImageBackground>
+              </PictureBox>
             </View>
             {f.isVisibleQr ? deliveryRow('QrCode', 'qr') : null}
             {crossBeside ? crossButton('share-cross') : null}
@@ -446,11 +439,7 @@ export default function SharedScreen() {
               aria-disabled={!ready}
               style={[styles.way, { opacity: f.isCrossHideAndVisible || f.isvisiblelink ? 1 : 0.5 }, idle]}
             >
-              <ImageBackground
-                source={IconAsset.selected_passcode}
-                style={styles.wayPicture}
-                resizeMode="contain"
-              >
+              <PictureBox source={IconAsset.selected_passcode} style={styles.wayPicture} resizeMode="contain">
                 <View style={styles.pinInside}>
                   {f.iseditPin ? (
                     <TextInput
@@ -491,7 +480,7 @@ export default function SharedScreen() {
                     />
                   </Pressable>
                 ) : null}
-              </ImageBackground>
+              </PictureBox>
               <Text style={styles.wayLabel}>{t('PIN_CODE')}</Text>
             </Pressable>
             {f.isvisiblepin
@@ -517,11 +506,7 @@ export default function SharedScreen() {
                 </View>
               ))}
               {f.value === 1 || f.value === 2 ? (
-                <ImageBackground
-                  source={IconAsset.ic_minute_box}
-                  style={styles.minuteBox}
-                  resizeMode="stretch"
-                >
+                <PictureBox source={IconAsset.ic_minute_box} style={styles.minuteBox} resizeMode="stretch">
                   <TextInput
                     testID="share-minutes"
                     value={typeof f.limitedTime === 'string' ? f.limitedTime : ''}
@@ -530,7 +515,7 @@ export default function SharedScreen() {
                     placeholder={t('Enter_minutues_box')}
                     style={styles.minutes}
                   />
-                </ImageBackground>
+                </PictureBox>
               ) : null}
             </View>
           ) : null}
@@ -547,7 +532,7 @@ export default function SharedScreen() {
         </View>
       ) : null}
       <ShareSheetHost />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

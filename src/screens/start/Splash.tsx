@@ -1,8 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ImageBackground, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { getShareWithoutValidation } from '../../actions/sharing/receivedShares';
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { User } from '../../api/User';
 import { navigationRef } from '../../app/navigationRef';
 import type { RootStackParamList } from '../../app/routes';
@@ -71,11 +72,10 @@ export default function Splash({ navigation }: Props) {
   };
 
   return (
-    <ImageBackground
+    <ScreenBackground
       source={IconAsset.img_splash_background}
       style={styles.root}
-      imageStyle={styles.background}
-      resizeMode="cover"
+      statusBar={false}
       testID="splash-screen"
     >
       <AnimationPlayer
@@ -87,13 +87,11 @@ export default function Splash({ navigation }: Props) {
       {/* Mounted only while open: in the browser, a hidden dialog that leaves together with this screen
           can swallow an alert shown in the same moment. */}
       {isModalOpen ? <LanguageListModal visible onPick={pick} /> : null}
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // Sized explicitly: the browser's picture would otherwise keep the file's own size.
-  background: { width: '100%', height: '100%' },
   animation: { width: w(70), height: h(70) },
 });

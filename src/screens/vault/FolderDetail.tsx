@@ -22,6 +22,7 @@ import type { ApiBody } from '../../api/ApiTransport';
 import type { Document, Folder, Id, UploadPlaceholder } from '../../api/records';
 import { isUploadPlaceholder } from '../../api/records';
 import type { PickedFile, RootStackParamList } from '../../app/routes';
+import { actionButtonReach } from '../../components/ActionButtonComponent';
 import {
   ActionButtonComponent,
   CreateNoteModal,
@@ -295,12 +296,19 @@ export function folderButtonSizes(tablet: boolean, locale: string) {
 // Fixed when the screen's module loads: the catalogue language then, phone or tablet.
 const SIZES = folderButtonSizes(device.isTablet(), I18n.locale);
 
+const BUTTON_GAP = w(3);
+
 const styles = StyleSheet.create({
+  // Centred in the band left of the action button, with a gap to it and between the two buttons in either
+  // layout direction.
   buttons: {
     position: 'absolute',
     bottom: h(2),
-    alignSelf: 'center',
+    left: 0,
+    right: actionButtonReach() + BUTTON_GAP,
     flexDirection: 'row',
+    justifyContent: 'center',
+    columnGap: BUTTON_GAP,
   },
   button: {
     width: SIZES.width,
@@ -312,6 +320,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   uploadButton: { borderRadius: w(10) },
-  noteButton: { borderRadius: w(3), marginLeft: w(3) },
+  noteButton: { borderRadius: w(3) },
   buttonText: { color: TextColor.WHITE, fontSize: TextSize.h5, paddingVertical: SIZES.labelPadding },
 });

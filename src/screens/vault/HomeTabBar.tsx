@@ -8,14 +8,17 @@ import { IconAsset, TextColor } from '../../theme';
 import { totalSize, w } from '../../theme/metrics';
 import type { HomeTabName } from '../../app/routes';
 
-/** Title key and pictures of each tab: shown when not focused, and when focused. */
+/**
+ * Title key and pictures of each tab: shown when not focused (the dark outline) and when focused (the
+ * white filled picture), so the tab in front reads as selected on every one of the four.
+ */
 export const HOME_TABS: Readonly<
   Record<HomeTabName, { titleKey: string; picture: ImageSourcePropType; focused: ImageSourcePropType }>
 > = {
-  Home: { titleKey: 'Folders', picture: IconAsset.ic_folderview, focused: IconAsset.ic_folderdefault },
-  Files: { titleKey: 'Files', picture: IconAsset.ic_file_view, focused: IconAsset.ic_file_default },
+  Home: { titleKey: 'Folders', picture: IconAsset.ic_folderdefault, focused: IconAsset.ic_folderview },
+  Files: { titleKey: 'Files', picture: IconAsset.ic_file_default, focused: IconAsset.ic_file_view },
   Media: { titleKey: 'MEDIA', picture: IconAsset.ic_media_default, focused: IconAsset.ic_media },
-  Notes: { titleKey: 'NOTES', picture: IconAsset.ic_notes, focused: IconAsset.ic_notes_default },
+  Notes: { titleKey: 'NOTES', picture: IconAsset.ic_notes_default, focused: IconAsset.ic_notes },
 };
 
 /**

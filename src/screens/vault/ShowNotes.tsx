@@ -1,14 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ImageBackground, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { performShowNotes } from '../../actions/vault/notesActions';
 import type { Note } from '../../api/records';
 import type { RootStackParamList, ServiceRecord } from '../../app/routes';
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n/I18n';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { useAppDispatch } from '../../store/hooks';
-import { IconAsset, TextColor, UiColor } from '../../theme';
+import { TextColor, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import { TextSize } from '../../theme/textSize';
 
@@ -73,13 +74,7 @@ export default function ShowNotes({ navigation, route }: Props) {
   const rtl = layoutDirection.isRTL();
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      resizeMode="cover"
-      testID="screen-ShowNotes"
-    >
-      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+    <ScreenBackground style={styles.root} testID="screen-ShowNotes">
       <View style={styles.box}>
         <Text style={styles.title} testID="show-notes-title">
           {title}
@@ -90,7 +85,7 @@ export default function ShowNotes({ navigation, route }: Props) {
           </Text>
         </ScrollView>
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

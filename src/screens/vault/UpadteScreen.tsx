@@ -1,15 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import {
-  ImageBackground,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import {
   contentChanged,
@@ -20,11 +11,12 @@ import {
 import { formBody } from '../../api/formBody';
 import type { RootStackParamList, ServiceRecord } from '../../app/routes';
 import { useScreenHost } from '../../app/screenHost';
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n/I18n';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSingleRequest } from '../account/accountFormParts';
-import { IconAsset, TextColor, UiColor } from '../../theme';
+import { TextColor, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import { TextSize } from '../../theme/textSize';
 
@@ -78,13 +70,7 @@ export default function UpadteScreen({ navigation, route }: Props) {
   const align = layoutDirection.isRTL() ? 'right' : 'left';
 
   return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      resizeMode="cover"
-      testID="screen-UpadteScreen"
-    >
-      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
+    <ScreenBackground style={styles.root} testID="screen-UpadteScreen">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.box}>
           <TextInput
@@ -116,7 +102,7 @@ export default function UpadteScreen({ navigation, route }: Props) {
           <Text style={styles.buttonText}>{t('UPDATE')}</Text>
         </TouchableOpacity>
       </ScrollView>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

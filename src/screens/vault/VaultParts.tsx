@@ -1,24 +1,14 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { ActivityIndicator, Image, ImageBackground, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { IconAsset, TextColor, UiColor } from '../../theme';
+import { ScreenBackground } from '../../components/ScreenBackground';
+import { TextColor, UiColor } from '../../theme';
 import { h, totalSize } from '../../theme/metrics';
 
 /** The vault screens' frame: the notes picture behind everything and the status bar in its colour. */
 export function VaultBackground({ children, testID }: { children: ReactNode; testID: string }) {
-  return (
-    <ImageBackground
-      source={IconAsset.ic_bgnotes}
-      style={styles.root}
-      imageStyle={styles.background}
-      resizeMode="cover"
-      testID={testID}
-    >
-      <StatusBar barStyle="light-content" backgroundColor={UiColor.STATUS_BAR} />
-      {children}
-    </ImageBackground>
-  );
+  return <ScreenBackground testID={testID}>{children}</ScreenBackground>;
 }
 
 const SPINNER_SIZE = 36;
@@ -48,8 +38,6 @@ export function EmptyList({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  background: { width: '100%', height: '100%' },
   spinner: { position: 'absolute', alignSelf: 'center', top: h(30) - SPINNER_SIZE / 2 },
   empty: { alignItems: 'center' },
   emptyPicture: { width: h(30), height: h(30), marginVertical: h(10) },

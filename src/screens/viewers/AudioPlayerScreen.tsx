@@ -2,9 +2,10 @@ import Slider from '@react-native-community/slider';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n/I18n';
 import type { SoundPlayer } from '../../platform/soundPlayer';
 import { soundPlayers } from '../../platform/soundPlayer';
@@ -99,7 +100,7 @@ export default function AudioPlayerScreen({ navigation, route }: Props) {
   };
 
   return (
-    <ImageBackground source={IconAsset.ic_bgnotes} style={styles.root} testID="screen-AudioPlayerScreen">
+    <ScreenBackground style={styles.root} statusBar={false} testID="screen-AudioPlayerScreen">
       <Text style={styles.time} testID="audio-time" accessibilityLabel={word}>
         {`${timeText(position)} / ${timeText(duration)}`}
       </Text>
@@ -131,7 +132,7 @@ export default function AudioPlayerScreen({ navigation, route }: Props) {
         )}
         <Control picture={IconAsset.ic_stop_btn} onPress={stop} testID="audio-stop" />
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
