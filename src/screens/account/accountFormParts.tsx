@@ -18,7 +18,9 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 
 import { t } from '../../i18n';
 import { layoutDirection } from '../../platform/layoutDirection';
-import { IconAsset, TextSize, UiColor } from '../../theme';
+import { UiColor } from '../../theme/colors';
+import { StartIcon } from '../../theme/startIcons';
+import { TextSize } from '../../theme/textSize';
 import { h, w } from '../../theme/metrics';
 
 // The layout direction changes only with a restart, so reading it once at load matches the running layout.
@@ -42,7 +44,7 @@ export function AccountFrame({
   return (
     <View style={styles.background} testID={testID}>
       <ImageBackground
-        source={IconAsset.ic_bgnotes}
+        source={StartIcon.ic_bgnotes}
         style={styles.background}
         imageStyle={styles.backgroundPicture}
         resizeMode="cover"
@@ -104,7 +106,7 @@ export function AccountEmailField({
 }) {
   return (
     <AccountField
-      icon={IconAsset.ic_email}
+      icon={StartIcon.ic_email}
       testID={testID}
       value={value}
       onChangeText={onChangeText}
