@@ -50,13 +50,13 @@ async function signUp(baseUrl) {
 const seedVault = (baseUrl, body) => post(new URL('__test__/seed-vault', baseUrl), body);
 const setFirstPage = (baseUrl, size) => post(new URL('__test__/paging', baseUrl), { first_page_size: size });
 
-/** Waits until the page has had two animation frames and an idle moment. */
+/** Waits until the page has had two animation frames and an idle moment (or a second without one). */
 function settle(page) {
   return page.evaluate(
     () =>
       new Promise((done) =>
         requestAnimationFrame(() =>
-          requestAnimationFrame(() => (window.requestIdleCallback ?? setTimeout)(done)),
+          requestAnimationFrame(() => requestIdleCallback(done, { timeout: 1000 })),
         ),
       ),
   );

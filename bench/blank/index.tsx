@@ -9,7 +9,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { AppRegistry, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
@@ -59,6 +59,8 @@ declare global {
 
 function ListScreen() {
   const [rows, setRows] = useState(() => makeRows(listRows));
+  // Held to the window's height, as the app's grids are, so the list draws only what is in its window.
+  const { height } = useWindowDimensions();
   useEffect(() => {
     window.__benchSetRows = (count) => setRows(makeRows(count));
   }, []);
@@ -72,6 +74,7 @@ function ListScreen() {
           <Text testID="blank-row">{item.name}</Text>
         </View>
       )}
+      style={{ height }}
       testID="blank-list"
     />
   );

@@ -1,8 +1,10 @@
-// What the web build's first script (the scripts the page loads at start) holds: the start-up and sign-in
-// screens need only their own few pictures and the popup menu's provider, so the full picture table and
-// the rest of the menu library come later, with the signed-in screens; and the provider's module exists
-// once, shared by the provider and the menus, or the menus would find no provider.
+// What the builds hold. The web build's first script (the scripts the page loads at start): the start-up
+// and sign-in screens need only their own few pictures and the popup menu's provider, so the full picture
+// table and the rest of the menu library come later, with the signed-in screens; and the provider's module
+// exists once, shared by the provider and the menus, or the menus would find no provider. The Android
+// bundle: the banner without the ad library's other formats and its consent form.
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,5 +49,29 @@ test(
     assert.equal(providers.filter((source) => source.endsWith('/src/MenuProvider.js')).length, 1);
     assert.ok(firstModules.some((source) => source.endsWith('/src/MenuProvider.js')));
     assert.ok(laterModules.some((source) => source.endsWith('/src/Menu.js')));
+  },
+);
+
+test(
+  'the Android bundle holds the banner but not the consent form of the ad library',
+  { timeout: 180_000 },
+  () => {
+    const out = join(work, 'android');
+    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', out], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1' },
+    });
+    const dir = join(out, '_expo', 'static', 'js', 'android');
+    const [bundle] = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+    const ads = modulesOf(dir, bundle).filter((source) =>
+      /react-native-google-mobile-ads\/|@iabtcf\//.test(source),
+    );
+    assert.ok(ads.some((source) => source.endsWith('/src/ads/BannerAd.tsx')));
+    assert.deepEqual(
+      ads.filter((source) =>
+        /@iabtcf\/|\/src\/(AdsConsent|index)\.ts$|\/src\/ads\/InterstitialAd\.ts$/.test(source),
+      ),
+      [],
+    );
   },
 );
