@@ -11,7 +11,7 @@ const GRID_FOLDERS = 20;
 const BOX_ITEMS = 50;
 const BOX_KINDS = ['file', 'image', 'note', 'multifield_doc', 'audio', 'video'];
 const HEAP_ROWS = [1_000, 10_000];
-const HEAP_RUNS = 3;
+const HEAP_RUNS = 5;
 
 const FOLDER_CELL = '[data-testid="folder-grid"] [data-testid="list-item-title"]';
 const BOX_CELL = '[data-testid="folder-detail-grid"] [data-testid="list-item-title"]';
@@ -140,11 +140,13 @@ async function blankRun(browser, phone, blankUrl) {
   }
 }
 
-/** The page's script heap after two full collections, in bytes. */
+/** The page's script heap, once its timers have had a moment and after three full collections, in bytes. */
 async function heapAfterCollection(context, page) {
+  await page.waitForTimeout(500);
+  await settle(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
-  for (let n = 0; n < 2; n += 1) await cdp.send('HeapProfiler.collectGarbage');
+  for (let n = 0; n < 3; n += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
   return usedSize;
@@ -160,9 +162,17 @@ async function signInForGrid(page, account) {
   await settle(page);
 }
 
+async function signOut(page) {
+  await page.getByTestId('header-menu-button').click();
+  await page.getByTestId('menu-logout').click();
+  await page.getByTestId('system-alert-button-1').click();
+  await page.getByTestId('signin-screen').waitFor();
+}
+
 /**
- * The grid's heap per folder in one page: signed in with a first page of `few` folders, then signed out
- * and in again with a first page of `many`.
+ * The grid's heap per folder in one page: after one sign-in and sign-out, signed in with a first page of
+ * `few` folders, then signed out and in again with a first page of `many`, so both counts come after the
+ * same steps.
  */
 async function appHeapPerRow(browser, phone, baseUrl, account, [few, many]) {
   const context = await browser.newContext({ ...phone, locale: 'en-US' });
@@ -170,11 +180,10 @@ async function appHeapPerRow(browser, phone, baseUrl, account, [few, many]) {
     await setFirstPage(baseUrl, few);
     const page = await quietPage(context, baseUrl);
     await signInForGrid(page, account);
+    await signOut(page);
+    await signInForGrid(page, account);
     const before = await heapAfterCollection(context, page);
-    await page.getByTestId('header-menu-button').click();
-    await page.getByTestId('menu-logout').click();
-    await page.getByTestId('system-alert-button-1').click();
-    await page.getByTestId('signin-screen').waitFor();
+    await signOut(page);
     await setFirstPage(baseUrl, many);
     await signInForGrid(page, account);
     const after = await heapAfterCollection(context, page);
