@@ -2,6 +2,9 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 module.exports = {
   preset: 'jest-expo',
+  // A test that waits on rendering or timers can take several seconds on a loaded shared machine; the
+  // default 5 s limit failed sound tests there.
+  testTimeout: 30_000,
   transform: {
     '\\.[jt]sx?$': ['<rootDir>/jest/babelTransform.js', resolveBabelOptions(process.cwd())],
   },

@@ -19,4 +19,14 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+public-${publicSettingsKey()
 // The web QR reader's WebAssembly file ships with the app as an asset, loaded from the app's own origin.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
+// The banner is taken from the ad library's own modules (src/platform/bannerAdParts.ts), which its package
+// does not list as entry points: these few are resolved as files, without the fallback's warning.
+const AD_LIBRARY_PARTS = /^react-native-google-mobile-ads\/src\/(ads\/BannerAd|BannerAdSize|TestIds)$/;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(
+    AD_LIBRARY_PARTS.test(moduleName) ? { ...context, unstable_enablePackageExports: false } : context,
+    moduleName,
+    platform,
+  );
+
 module.exports = config;

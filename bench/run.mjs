@@ -3,7 +3,8 @@
 // and exits. Every timing is the median of cold runs, each in a fresh browser context; every figure of
 // the app also comes as a ratio to the reference's. Nothing here is asserted by a test.
 //
-// BENCH_RUNS (default 11, at least 9) sets the number of runs per app.
+// BENCH_RUNS (default 11, at least 9) sets the number of runs per app; BENCH_ONLY (a comma-separated list
+// of flows, lists, upload) leaves out the other ones of those three parts.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
+import { measureFlows } from './flows.mjs';
 import { measureLists } from './lists.mjs';
 import { measureUpload, UPLOAD_BYTES } from './uploads.mjs';
 
@@ -23,6 +25,8 @@ const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 11);
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 // The start-up screen waits this long before it settles the language and leaves (the app's own value).
 const SPLASH_WAIT_MS = 200;
+const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
+const runs = (part) => !ONLY || ONLY.includes(part);
 
 function report(figure) {
   console.log(JSON.stringify(figure));
@@ -248,11 +252,38 @@ timing('signin_text_drawn', (run) => run.signIn, {
   after_splash_wait_ms: round(median(times.app.map((run) => run.signIn - run.splash - SPLASH_WAIT_MS)), 1),
   splash_drawn_ms: round(median(times.app.map((run) => run.splash)), 1),
   splash_animation_drawn_ms: round(median(times.app.map((run) => run.animation ?? Number.NaN)), 1),
+  // The start-up screen is the app's first screen: its frame against the reference's first screen.
+  splash_vs_blank_text_ratio: round(
+    median(times.app.map((run) => run.splash)) / median(times.blank.map((run) => run.signIn)),
+  ),
 });
+
+// ---- the sign-in press until the folder grid, opening a folder, and the heap per grid row
+
+if (runs('flows')) {
+  const servers = {
+    app: await startServer(dirs.app, { testRoutes: true }),
+    blank: await startServer(dirs.blank),
+  };
+  const flowBrowser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
+  try {
+    await measureFlows({
+      browser: flowBrowser,
+      baseUrl: servers.app.url,
+      blankUrl: servers.blank.url,
+      phone: PHONE,
+      runs: RUNS,
+      report,
+    });
+  } finally {
+    await flowBrowser.close();
+    await Promise.all([servers.app.stop(), servers.blank.stop()]);
+  }
+}
 
 // ---- the folder grid with 10,000 folders
 
-{
+if (runs('lists')) {
   const server = await startServer(dirs.app, { testRoutes: true });
   const listBrowser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
   try {
@@ -265,7 +296,7 @@ timing('signin_text_drawn', (run) => run.signIn, {
 
 // ---- a 1 GiB upload through the web client, against curl
 
-{
+if (runs('upload')) {
   const server = await startServer(dirs.app, {
     testRoutes: true,
     uploadFileSize: UPLOAD_BYTES + 1024 * 1024,

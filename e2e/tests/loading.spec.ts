@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
 import { expect, openApp, test } from '../fixtures';
@@ -43,7 +43,17 @@ const LATER_LIBRARIES = [
   'expo-document-picker',
   'expo-audio',
   'expo-video',
+  // The menu library's prebuilt whole: the first script takes the provider alone from its own modules.
+  'react-native-popup-menu/build',
 ];
+
+/** Every script of the export. */
+function allScripts(): string[] {
+  const dir = join(DIST, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/_expo/static/js/web/${name}`);
+}
 
 test('the first script holds English and the first screens only', () => {
   const modules = initialScripts().flatMap(modulesOf);
@@ -60,6 +70,27 @@ test('the first script holds English and the first screens only', () => {
     LATER_LIBRARIES.some((name) => path.includes(`/node_modules/${name}/`)),
   );
   expect(libraries).toEqual([]);
+  // The first screens' few pictures, without the table of every picture.
+  expect(modules.filter((path) => /\/src\/theme\/(iconAsset|index)\.ts$/.test(path))).toEqual([]);
+  const pictures = modules.filter((path) => /\/src\/assets\/.*\.(png|jpe?g|gif)$/.test(path));
+  expect(pictures.length).toBeGreaterThan(0);
+  expect(pictures.length).toBeLessThan(40);
+});
+
+test('the menus of later screens share the menu provider of the first script', () => {
+  const first = initialScripts();
+  const holders = (file: string) =>
+    allScripts().filter((script) =>
+      modulesOf(script).some((path) => path.endsWith(`/react-native-popup-menu/src/${file}`)),
+    );
+  // One provider module, in the first script: a second copy would give the menus a provider of their own
+  // that nothing draws.
+  expect(holders('MenuProvider.js')).toEqual(
+    first.filter((script) => holders('MenuProvider.js').includes(script)),
+  );
+  expect(holders('MenuProvider.js')).toHaveLength(1);
+  expect(holders('Menu.js').filter((script) => first.includes(script))).toEqual([]);
+  expect(holders('Menu.js').length).toBeGreaterThan(0);
 });
 
 test.describe('in German', () => {

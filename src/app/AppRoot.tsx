@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
+// The provider from the menu library's own modules, as the menus of the signed-in screens take theirs
+// (src/components/popupMenuParts.ts): the first script carries the provider alone, not the whole library.
+import MenuProvider from 'react-native-popup-menu/src/MenuProvider';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { IconAsset } from '../theme/iconAsset';
+import { StartIcon } from '../theme/startIcons';
 import { w } from '../theme/metrics';
 
 /**
@@ -18,7 +18,7 @@ export function BackArrowButton({ turned = false, onPress }: { turned?: boolean;
       accessibilityRole="button"
       testID="header-back-button"
     >
-      <Image source={IconAsset.ic_back_left} style={styles.icon} />
+      <Image source={StartIcon.ic_back_left} style={styles.icon} />
     </TouchableOpacity>
   );
 }

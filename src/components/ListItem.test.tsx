@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
+import MenuProvider from 'react-native-popup-menu/src/MenuProvider';
 
 import type { VaultRow } from '../api/records';
 import { doc, folder, upload } from '../testing/records';

@@ -1,11 +1,11 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
-import { SvgUri } from 'react-native-svg';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from './popupMenuParts';
 
 import type { Document, Folder, Id, UploadPlaceholder, VaultRow } from '../api/records';
 import { rowKind } from '../api/records';
+import { RemoteDrawing } from '../platform/remoteDrawing';
 import { IconAsset, UiColor } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
 import { h, w } from '../theme/metrics';
@@ -278,8 +278,7 @@ function ListItem(props: ListItemProps) {
 
 function CellPicture({ logo }: { logo: CellLogo }) {
   if (logo.kind === 'remote' && logo.svg) {
-    // The drawing is parsed into shapes by the SVG library; its text is never inserted as markup.
-    return <SvgUri uri={logo.uri} width={w(15)} height={w(15)} testID="list-item-svg" />;
+    return <RemoteDrawing uri={logo.uri} size={w(15)} testID="list-item-svg" />;
   }
   const source = logo.kind === 'remote' ? { uri: logo.uri } : logo.source;
   return <Image source={source} style={SharedModalStyles.folder_icon} testID="list-item-picture" />;

@@ -4,7 +4,8 @@ import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Image, ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
 
-import { IconAsset } from '../theme/iconAsset';
+// The start-up's own small picture table: the frame is drawn from the first screen on.
+import { StartIcon } from '../theme/startIcons';
 import { UiColor } from '../theme/colors';
 
 type ScreenBackgroundProps = {
@@ -26,7 +27,7 @@ type ScreenBackgroundProps = {
 export function ScreenBackground({
   testID,
   style,
-  source = IconAsset.ic_bgnotes,
+  source = StartIcon.ic_bgnotes,
   statusBar = true,
   children,
 }: ScreenBackgroundProps) {

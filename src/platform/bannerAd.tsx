@@ -1,5 +1,5 @@
 import type { RequestOptions } from 'react-native-google-mobile-ads';
-import { BannerAd, BannerAdSize, TestIds } from 'react-native-google-mobile-ads';
+import { BannerAd, BannerAdSize, TestIds } from './bannerAdParts';
 
 import type { BannerAdProps, BannerAdView as BannerAdViewType } from './bannerAd.shared';
 

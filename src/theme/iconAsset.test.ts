@@ -21,7 +21,9 @@ describe('IconAsset', () => {
   });
 
   it('requires each picture from the path its table gives', () => {
-    const source = readFileSync(join(__dirname, 'iconAsset.ts'), 'utf8');
+    const source = ['iconAsset.ts', 'startIcons.ts']
+      .map((file) => readFileSync(join(__dirname, file), 'utf8'))
+      .join('\n');
     const required = Object.fromEntries(
       [...source.matchAll(/^\s+(\w+): require\('\.\.\/assets\/([^']+)'\),$/gm)].map((m) => [m[1], m[2]]),
     );

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { StartIcon } from './startIcons';
+
 /** Where each named picture lives, relative to src/assets/. Several names share one picture. */
 export const iconAssetPaths = Object.freeze({
   img_splash: 'images/img_splash.gif',
@@ -228,21 +230,18 @@ export type IconName = keyof typeof iconAssetPaths;
 
 /**
  * The named pictures that ship with the app. The bundler needs every `require` spelled out, so this
- * table repeats the paths of `iconAssetPaths`; a test keeps the two in step.
+ * table (with `StartIcon`, the pictures of the first screens) repeats the paths of `iconAssetPaths`; a
+ * test keeps them in step.
  */
 export const IconAsset: Readonly<Record<IconName, ImageSourcePropType>> = Object.freeze({
+  ...StartIcon,
   img_splash: require('../assets/images/img_splash.gif'),
-  img_splash_background: require('../assets/images/img_splash_background.png'),
-  ic_email: require('../assets/icons/ic_email.png'),
-  ic_lock: require('../assets/icons/ic_lock.png'),
-  ic_back: require('../assets/icons/ic_back.png'),
   ic_folder: require('../assets/icons/ic_folder2.png'),
   ic_menu: require('../assets/icons/ic_menu.png'),
   ic_ganaa: require('../assets/icons/ic_ganaa.png'),
   ic_pdf: require('../assets/filesicon/ic_pdf.png'),
   ic_folder2: require('../assets/icons/ic_folder2.png'),
   img_background: require('../assets/images/img_background.jpg'),
-  ic_bgnotes: require('../assets/images/ic_bgnotes.jpg'),
   ic_Jpg: require('../assets/filesicon/ic_Jpg.png'),
   ic_autore: require('../assets/icons/ic_autore.png'),
   ic_mpg_audio: require('../assets/filesicon/ic_mpg_audio.png'),
@@ -253,25 +252,7 @@ export const IconAsset: Readonly<Record<IconName, ImageSourcePropType>> = Object
   ic_edit: require('../assets/icons/ic_edit.png'),
   ic_history: require('../assets/icons/ic_history.png'),
   ic_copy: require('../assets/icons/ic_copy.png'),
-  ic_english: require('../assets/icons/ic_english.png'),
-  ic_france: require('../assets/icons/ic_france.png'),
-  ic_china: require('../assets/icons/ic_china.png'),
-  ic_germany: require('../assets/icons/ic_germany.png'),
-  ic_india: require('../assets/icons/ic_india.png'),
-  ic_japan: require('../assets/icons/ic_japan.png'),
-  ic_portugal: require('../assets/icons/ic_portugal.png'),
-  ic_russian: require('../assets/icons/ic_russian.png'),
-  ic_arabia: require('../assets/icons/ic_arabia.png'),
-  ic_spain: require('../assets/icons/ic_spain.png'),
-  ic_turkey: require('../assets/icons/ic_turkey.png'),
-  ic_greek: require('../assets/icons/ic_greek.png'),
-  ic_swedish: require('../assets/icons/ic_swedish.png'),
-  ic_czech: require('../assets/icons/ic_czech.png'),
-  ic_italy: require('../assets/icons/ic_italy.png'),
-  ic_korean: require('../assets/icons/ic_korean.png'),
   ic_persian: require('../assets/icons/ic_persian.png'),
-  ic_police: require('../assets/icons/ic_poland.png'),
-  ic_ukraine: require('../assets/icons/ic_ukraine.png'),
   ic_urdu: require('../assets/icons/ic_urdu.png'),
   ic_hebrew: require('../assets/icons/ic_hebrew.png'),
   ic_language: require('../assets/icons/ic_language.png'),
@@ -284,7 +265,6 @@ export const IconAsset: Readonly<Record<IconName, ImageSourcePropType>> = Object
   ic_scanner: require('../assets/icons/scanner.png'),
   ic_link: require('../assets/icons/ic_link.png'),
   ic_web: require('../assets/icons/ic_web.png'),
-  ic_cross: require('../assets/icons/ic_cross.png'),
   ic_folderdefault: require('../assets/icons/ic_folderdefault.png'),
   ic_folderview: require('../assets/icons/ic_folderview.png'),
   ic_file_default: require('../assets/icons/ic_file_default.png'),
@@ -357,7 +337,6 @@ export const IconAsset: Readonly<Record<IconName, ImageSourcePropType>> = Object
   ic_no_media_files: require('../assets/icons/ic_no_media_files.png'),
   ic_no_notes_yet: require('../assets/icons/ic_no_notes_yet.png'),
   ic_document: require('../assets/icons/ic_document.png'),
-  ic_horizontal: require('../assets/icons/ic_horizontal.png'),
   ic_edit_code: require('../assets/icons/ic_edit_code.png'),
   ic_stop_btn: require('../assets/icons/ic_stop_btn.png'),
   ic_play_btn: require('../assets/icons/ic_play_btn.png'),
@@ -373,7 +352,6 @@ export const IconAsset: Readonly<Record<IconName, ImageSourcePropType>> = Object
   ic_video_camera: require('../assets/icons/ic_video_camera.png'),
   ic_stop_video: require('../assets/icons/ic_stop_video.png'),
   ic_reverse_camera: require('../assets/icons/ic_reverse_camera.png'),
-  ic_back_left: require('../assets/icons/ic_back_left.png'),
   ic_flash_on: require('../assets/icons/ic_flash_on.png'),
   ic_flash_off: require('../assets/icons/ic_flash_off.png'),
   ic_retake: require('../assets/icons/ic_retake.png'),

@@ -3,7 +3,8 @@ import { Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } fr
 
 import type { LanguageEntry } from '../../i18n';
 import { changeAppLocale, supportedLanguages, t } from '../../i18n';
-import { IconAsset, UiColor } from '../../theme';
+import { UiColor } from '../../theme/colors';
+import { StartIcon } from '../../theme/startIcons';
 import { SharedModalStyles } from '../../theme/SharedModalStyles';
 import { h, w } from '../../theme/metrics';
 
@@ -35,10 +36,10 @@ export function LanguageModal({ isLanguageModalVisible, onLanguageModalClose }: 
               testID="language-modal-close"
               accessibilityRole="button"
             >
-              <Image source={IconAsset.ic_cross} style={SharedModalStyles.cancle_icon} />
+              <Image source={StartIcon.ic_cross} style={SharedModalStyles.cancle_icon} />
             </TouchableOpacity>
           </View>
-          <Image source={IconAsset.ic_horizontal} style={styles.divider} />
+          <Image source={StartIcon.ic_horizontal} style={styles.divider} />
           <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
             {languages.map((entry) => (
               <TouchableOpacity

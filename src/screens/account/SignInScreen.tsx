@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { IconAsset } from '../../theme';
+import { StartIcon } from '../../theme/startIcons';
 import { isValidateEmail } from '../../utils/validation';
 import { LanguageModal } from './LanguageModal';
 import {
@@ -52,7 +52,7 @@ export default function SignInScreen({ navigation }: Props) {
         returnKeyType="next"
       />
       <AccountField
-        icon={IconAsset.ic_lock}
+        icon={StartIcon.ic_lock}
         testID="signin-password"
         value={Password}
         onChangeText={setPassword}
@@ -73,7 +73,7 @@ export default function SignInScreen({ navigation }: Props) {
         testID="signin-create-account"
       >
         <Text style={accountStyles.createText}>{t('Create_New_Account')}</Text>
-        <Image source={IconAsset.ic_back} style={accountStyles.arrow} />
+        <Image source={StartIcon.ic_back} style={accountStyles.arrow} />
       </TouchableOpacity>
       <LanguageModal
         isLanguageModalVisible={isLanguageModalVisible}

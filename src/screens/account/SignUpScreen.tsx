@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { IconAsset } from '../../theme';
+import { StartIcon } from '../../theme/startIcons';
 import { isValidateEmail } from '../../utils/validation';
 import {
   AccountButton,
@@ -60,7 +60,7 @@ export default function SignUpScreen({ navigation }: Props) {
         returnKeyType="next"
       />
       <AccountField
-        icon={IconAsset.ic_lock}
+        icon={StartIcon.ic_lock}
         testID="signup-password"
         value={Password}
         onChangeText={setPassword}
@@ -68,7 +68,7 @@ export default function SignUpScreen({ navigation }: Props) {
         secureTextEntry
       />
       <AccountField
-        icon={IconAsset.ic_lock}
+        icon={StartIcon.ic_lock}
         testID="signup-confirm"
         value={confirmPassword}
         onChangeText={setConfirmPassword}

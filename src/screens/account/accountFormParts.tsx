@@ -18,7 +18,9 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n';
 import { layoutDirection } from '../../platform/layoutDirection';
-import { IconAsset, TextSize, UiColor } from '../../theme';
+import { UiColor } from '../../theme/colors';
+import { StartIcon } from '../../theme/startIcons';
+import { TextSize } from '../../theme/textSize';
 import { h, w } from '../../theme/metrics';
 
 // The layout direction changes only with a restart, so reading it once at load matches the running layout.
@@ -99,7 +101,7 @@ export function AccountEmailField({
 }) {
   return (
     <AccountField
-      icon={IconAsset.ic_email}
+      icon={StartIcon.ic_email}
       testID={testID}
       value={value}
       onChangeText={onChangeText}

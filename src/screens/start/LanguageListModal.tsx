@@ -4,7 +4,7 @@ import { t } from '../../i18n/I18n';
 import type { LanguageEntry } from '../../i18n/languageList';
 import { supportedLanguages } from '../../i18n/languageList';
 import { TextColor, UiColor } from '../../theme/colors';
-import { IconAsset } from '../../theme/iconAsset';
+import { StartIcon } from '../../theme/startIcons';
 import { h, totalSize, w } from '../../theme/metrics';
 
 type Props = {
@@ -35,7 +35,7 @@ export function LanguageListModal({ visible, onPick }: Props) {
                 accessibilityRole="button"
                 testID={`language-row-${item.code}`}
               >
-                <Image source={IconAsset[item.image]} style={styles.flag} />
+                <Image source={StartIcon[item.image]} style={styles.flag} />
                 <Text style={styles.name}>{item.name}</Text>
               </TouchableOpacity>
             )}

@@ -14,7 +14,7 @@ import type { LanguageEntry } from '../../i18n/languageList';
 import { alerts } from '../../platform/alerts';
 import { AnimationPlayer } from '../../platform/animation';
 import { useAppDispatch } from '../../store/hooks';
-import { IconAsset } from '../../theme/iconAsset';
+import { StartIcon } from '../../theme/startIcons';
 import { h, w } from '../../theme/metrics';
 import { LanguageListModal } from './LanguageListModal';
 import { openLaterPinEntry } from './laterPinEntry';
@@ -73,7 +73,7 @@ export default function Splash({ navigation }: Props) {
 
   return (
     <ScreenBackground
-      source={IconAsset.img_splash_background}
+      source={StartIcon.img_splash_background}
       style={styles.root}
       statusBar={false}
       testID="splash-screen"

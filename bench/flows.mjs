@@ -1,0 +1,287 @@
+// Moving through the app against the blank reference, run by run in turn, each run in a fresh browser
+// context: the sign-in press until the first folder cell is drawn, and the press on a folder of 50 items
+// until its first cells are drawn, each against the reference's stack push (a press that pushes a screen
+// of text); and the script heap that each grid row takes (the grid at 1,000 and at 10,000 folders) against
+// a bare list of as many rows that the reference draws, each grown in place in one page. Times are on the
+// page's own clock, from the press (its pointer-down event) to the frame that shows what it leads to: the
+// animation frame after the first one in which that is in the window, so the time the first frame that
+// holds it took to draw is counted too.
+
+const GRID_FOLDERS = 20;
+const BOX_ITEMS = 50;
+const BOX_KINDS = ['file', 'image', 'note', 'multifield_doc', 'audio', 'video'];
+const HEAP_ROWS = [1_000, 10_000];
+const HEAP_RUNS = 5;
+
+const FOLDER_CELL = '[data-testid="folder-grid"] [data-testid="list-item-title"]';
+const BOX_CELL = '[data-testid="folder-detail-grid"] [data-testid="list-item-title"]';
+const PUSHED = '[data-testid="pushed-screen"]';
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const round = (value, digits = 1) => Math.round(value * 10 ** digits) / 10 ** digits;
+
+async function post(url, body) {
+  const reply = await fetch(url, {
+    method: 'POST',
+    ...(body instanceof FormData
+      ? { body }
+      : { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }),
+  });
+  if (!reply.ok) throw new Error(`${url}: ${reply.status} ${await reply.text()}`);
+  return reply.json();
+}
+
+async function signUp(baseUrl) {
+  const email = `bench-flow-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+  const password = `Pw-${Math.random().toString(36).slice(2, 10)}`;
+  const form = new FormData();
+  form.append('user[email]', email);
+  form.append('user[password]', password);
+  form.append('user[password_confirmation]', password);
+  const { user } = await post(new URL('api/v1/users', baseUrl), form);
+  return { id: user.id, email, password };
+}
+
+const seedVault = (baseUrl, body) => post(new URL('__test__/seed-vault', baseUrl), body);
+const setFirstPage = (baseUrl, size) => post(new URL('__test__/paging', baseUrl), { first_page_size: size });
+
+/** Waits until the page has had two animation frames and an idle moment (or a second without one). */
+function settle(page) {
+  return page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(done, { timeout: 1000 })),
+        ),
+      ),
+  );
+}
+
+/** A page that has loaded everything it fetches on its own and gone quiet, as a user finds it. */
+async function quietPage(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForLoadState('networkidle');
+  await settle(page);
+  return page;
+}
+
+/**
+ * Presses `target` and gives the time from the press to the frame that shows an element matching
+ * `selector`, with text, in the window.
+ */
+async function pressUntilDrawn(page, target, selector) {
+  const timing = page.evaluate(
+    (wanted) =>
+      new Promise((done) => {
+        let pressed = null;
+        document.addEventListener('pointerdown', (event) => (pressed ??= event.timeStamp), { capture: true });
+        const inView = (element) => {
+          const box = element.getBoundingClientRect();
+          return (
+            box.width > 0 && box.height > 0 && box.left < innerWidth && box.right > 0 && box.top < innerHeight
+          );
+        };
+        const look = (frameTime) => {
+          if (pressed !== null) {
+            const drawn = [...document.querySelectorAll(wanted)].some(
+              (element) => element.textContent.trim() !== '' && inView(element),
+            );
+            if (drawn) return requestAnimationFrame((shown) => done(shown - pressed));
+          }
+          requestAnimationFrame(look);
+          return undefined;
+        };
+        requestAnimationFrame(look);
+      }),
+    selector,
+  );
+  await target.click();
+  return timing;
+}
+
+async function signIn(page, account) {
+  await page.getByTestId('signin-email').fill(account.email);
+  await page.getByTestId('signin-password').fill(account.password);
+}
+
+async function appRun(browser, phone, baseUrl, seeded) {
+  const context = await browser.newContext({ ...phone, locale: 'en-US' });
+  try {
+    const page = await quietPage(context, baseUrl);
+    await page.getByTestId('signin-screen').waitFor();
+    await signIn(page, seeded.account);
+    const signInMs = await pressUntilDrawn(page, page.getByTestId('signin-submit'), FOLDER_CELL);
+    await page.waitForLoadState('networkidle');
+    await settle(page);
+    const folderMs = await pressUntilDrawn(
+      page,
+      page.getByTestId(`list-item-open-${seeded.boxId}`),
+      BOX_CELL,
+    );
+    return { signInMs, folderMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function blankRun(browser, phone, blankUrl) {
+  const context = await browser.newContext({ ...phone, locale: 'en-US' });
+  try {
+    const page = await quietPage(context, blankUrl);
+    return { pushMs: await pressUntilDrawn(page, page.getByTestId('blank-push'), PUSHED) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The page's script heap, once its timers have had a moment and after three full collections, in bytes. */
+async function heapAfterCollection(context, page) {
+  await page.waitForTimeout(500);
+  await settle(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  for (let n = 0; n < 3; n += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function signInForGrid(page, account) {
+  await signIn(page, account);
+  const firstPage = page.waitForResponse((r) => /\/folders\?page=1$/.test(r.url()), { timeout: 60_000 });
+  await page.getByTestId('signin-submit').click();
+  await firstPage;
+  await page.waitForSelector(FOLDER_CELL, { timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await settle(page);
+}
+
+async function signOut(page) {
+  await page.getByTestId('header-menu-button').click();
+  await page.getByTestId('menu-logout').click();
+  await page.getByTestId('system-alert-button-1').click();
+  await page.getByTestId('signin-screen').waitFor();
+}
+
+/**
+ * The grid's heap per folder in one page: after one sign-in and sign-out, signed in with a first page of
+ * `few` folders, then signed out and in again with a first page of `many`, so both counts come after the
+ * same steps.
+ */
+async function appHeapPerRow(browser, phone, baseUrl, account, [few, many]) {
+  const context = await browser.newContext({ ...phone, locale: 'en-US' });
+  try {
+    await setFirstPage(baseUrl, few);
+    const page = await quietPage(context, baseUrl);
+    await signInForGrid(page, account);
+    await signOut(page);
+    await signInForGrid(page, account);
+    const before = await heapAfterCollection(context, page);
+    await signOut(page);
+    await setFirstPage(baseUrl, many);
+    await signInForGrid(page, account);
+    const after = await heapAfterCollection(context, page);
+    return (after - before) / (many - few);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The bare list's heap per row in one page: drawn with `few` rows, then grown to `many`. */
+async function blankHeapPerRow(browser, phone, blankUrl, [few, many]) {
+  const context = await browser.newContext({ ...phone, locale: 'en-US' });
+  try {
+    const url = new URL(blankUrl);
+    url.searchParams.set('rows', String(few));
+    const page = await quietPage(context, url.href);
+    await page.waitForSelector('[data-testid="blank-row"]');
+    await settle(page);
+    const before = await heapAfterCollection(context, page);
+    await page.evaluate((rows) => window.__benchSetRows(rows), many);
+    await settle(page);
+    const after = await heapAfterCollection(context, page);
+    return (after - before) / (many - few);
+  } finally {
+    await context.close();
+  }
+}
+
+async function seedFlows(baseUrl) {
+  const account = await signUp(baseUrl);
+  await seedVault(baseUrl, { owner_id: account.id, folders: GRID_FOLDERS });
+  // Made last, so it is the first cell of the grid.
+  const { folders } = await seedVault(baseUrl, { owner_id: account.id, folders: 1, folder_name: 'Box' });
+  const boxId = folders[0].id;
+  await seedVault(baseUrl, {
+    owner_id: account.id,
+    folder_id: boxId,
+    documents: BOX_ITEMS,
+    kinds: BOX_KINDS,
+  });
+  const big = await signUp(baseUrl);
+  await seedVault(baseUrl, { owner_id: big.id, folders: Math.max(...HEAP_ROWS) });
+  return { account, boxId, big };
+}
+
+/**
+ * `baseUrl`: a stand-in service with its test routes serving the web build; `blankUrl`: one serving the
+ * reference. `report` prints one figure.
+ */
+export async function measureFlows({ browser, baseUrl, blankUrl, phone, runs, report }) {
+  const seeded = await seedFlows(baseUrl);
+  const app = [];
+  const blank = [];
+  for (let run = 0; run < runs; run += 1) {
+    const order = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+    for (const which of order) {
+      if (which === 'app') app.push(await appRun(browser, phone, baseUrl, seeded));
+      else blank.push(await blankRun(browser, phone, blankUrl));
+    }
+  }
+  const push = median(blank.map((run) => run.pushMs));
+  const flow = (figure, pick, what) => {
+    const values = app.map(pick);
+    report({
+      figure,
+      median_ms: round(median(values)),
+      blank_push_median_ms: round(push),
+      ratio: round(median(values) / push, 3),
+      runs,
+      app_runs_ms: values.map((v) => round(v)),
+      blank_push_runs_ms: blank.map((run) => round(run.pushMs)),
+      what,
+    });
+  };
+  flow('signin_press_to_grid', (run) => run.signInMs, 'sign-in press until the first folder cell is drawn');
+  flow(
+    'folder_open',
+    (run) => run.folderMs,
+    `press on a folder of ${BOX_ITEMS} items until its first cells are drawn`,
+  );
+
+  const [few, many] = HEAP_ROWS;
+  const perRow = { app: [], blank: [] };
+  for (let run = 0; run < HEAP_RUNS; run += 1) {
+    perRow.app.push(await appHeapPerRow(browser, phone, baseUrl, seeded.big, HEAP_ROWS));
+    perRow.blank.push(await blankHeapPerRow(browser, phone, blankUrl, HEAP_ROWS));
+  }
+  await setFirstPage(baseUrl, null);
+  const appPerRow = median(perRow.app);
+  const blankPerRow = median(perRow.blank);
+  report({
+    figure: 'heap_per_grid_row',
+    bytes: round(appPerRow),
+    blank_bytes: round(blankPerRow),
+    ratio: round(appPerRow / blankPerRow, 3),
+    rows: HEAP_ROWS,
+    app_runs_bytes: perRow.app.map((v) => round(v)),
+    blank_runs_bytes: perRow.blank.map((v) => round(v)),
+    what: `script heap each folder of the grid takes (${few} and ${many} folders) against a bare list's row`,
+  });
+}

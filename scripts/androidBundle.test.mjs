@@ -1,0 +1,39 @@
+// The Android bundle holds the banner without the ad library's other formats and its consent form.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+const work = mkdtempSync(join(tmpdir(), 'drovane-android-bundle-'));
+after(() => rmSync(work, { recursive: true, force: true }));
+
+/** The modules each script holds, read from its source map. */
+function modulesOf(dir, script) {
+  return JSON.parse(readFileSync(join(dir, `${script}.map`), 'utf8')).sources;
+}
+
+test(
+  'the Android bundle holds the banner but not the consent form of the ad library',
+  { timeout: 180_000 },
+  () => {
+    const out = join(work, 'android');
+    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', out], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1' },
+    });
+    const dir = join(out, '_expo', 'static', 'js', 'android');
+    const [bundle] = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+    const ads = modulesOf(dir, bundle).filter((source) =>
+      /react-native-google-mobile-ads\/|@iabtcf\//.test(source),
+    );
+    assert.ok(ads.some((source) => source.endsWith('/src/ads/BannerAd.tsx')));
+    assert.deepEqual(
+      ads.filter((source) =>
+        /@iabtcf\/|\/src\/(AdsConsent|index)\.ts$|\/src\/ads\/InterstitialAd\.ts$/.test(source),
+      ),
+      [],
+    );
+  },
+);
