@@ -174,21 +174,145 @@ test.describe('every screen is drawn on its background picture, filling the scre
       ],
     ];
     for (const [screen, record] of records) {
-      const saved = await page.request.post(api(account, '/multifield_docs', baseUrl), {
-        headers: { ...token(account), 'Content-Type': 'application/json' },
-        data: record,
-      });
-      expect(saved.ok()).toBe(true);
-      const { document } = (await saved.json()) as { document: { id: number } };
-      const shared = await page.request.post(api(account, '/create_share', baseUrl), {
-        headers: token(account),
-        multipart: { 'share[shareable_type]': 'Document', 'share[shareable_id]': String(document.id) },
-      });
-      const { share } = (await shared.json()) as { share: { qr_short_url_without_pin: string } };
-      await page.goto(share.qr_short_url_without_pin);
+      await openRecordViewer(page, baseUrl, account, record);
       await expectBackgroundCoversScreen(page, screen);
     }
   });
+});
+
+/** Saves a record for the account and opens it as a recipient of its share without PIN would. */
+async function openRecordViewer(
+  page: Page,
+  baseUrl: string,
+  account: Account,
+  record: Record<string, unknown>,
+): Promise<void> {
+  const saved = await page.request.post(api(account, '/multifield_docs', baseUrl), {
+    headers: { ...token(account), 'Content-Type': 'application/json' },
+    data: record,
+  });
+  expect(saved.ok()).toBe(true);
+  const { document } = (await saved.json()) as { document: { id: number } };
+  const shared = await page.request.post(api(account, '/create_share', baseUrl), {
+    headers: token(account),
+    multipart: { 'share[shareable_type]': 'Document', 'share[shareable_id]': String(document.id) },
+  });
+  const { share } = (await shared.json()) as { share: { qr_short_url_without_pin: string } };
+  await page.goto(share.qr_short_url_without_pin);
+}
+
+/** What a user would find wrong with a record viewer's panel; empty when it is all in sight. */
+async function panelFaults(page: Page, screenId: string, lastControl: Locator): Promise<string[]> {
+  const control = await lastControl.elementHandle();
+  return page.evaluate(
+    ([id, last]) => {
+      const lastOf = (selector: string) => [...document.querySelectorAll(selector)].pop();
+      const screen = lastOf(`[data-testid="${id}"]`);
+      // The panel is the part of the screen, beside its background picture, that holds the control.
+      const panel = screen && last ? [...screen.children].find((child) => child.contains(last)) : undefined;
+      if (!screen || !panel || !last) return ['not drawn'];
+      const faults: string[] = [];
+      const s = screen.getBoundingClientRect();
+      const p = panel.getBoundingClientRect();
+      const c = last.getBoundingClientRect();
+      const edge = 1;
+      const within = (inner: DOMRect, outer: { left: number; top: number; right: number; bottom: number }) =>
+        inner.left >= outer.left - edge &&
+        inner.top >= outer.top - edge &&
+        inner.right <= outer.right + edge &&
+        inner.bottom <= outer.bottom + edge;
+      const windowBox = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+      // The screen begins where the header ends; the background shows above and below the panel.
+      const room = 4;
+      const clear = {
+        left: s.left,
+        top: s.top + room,
+        right: s.right,
+        bottom: Math.min(s.bottom, windowBox.bottom) - room,
+      };
+      if (!within(p, clear)) faults.push(`panel ${p.top}..${p.bottom} in the screen ${s.top}..${s.bottom}`);
+      if (!within(c, p) || !within(c, windowBox))
+        faults.push(`last control ${c.top}..${c.bottom} out of sight`);
+      const hit = document.elementFromPoint(c.left + c.width / 2, c.top + c.height / 2);
+      if (!hit || !(hit === last || last.contains(hit))) faults.push('the last control is covered');
+      // No text is cut: each fits its own box, and its box lies across the panel.
+      for (const element of panel.querySelectorAll('*')) {
+        const own = [...element.childNodes].some(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+        );
+        if (!own) continue;
+        const r = element.getBoundingClientRect();
+        if (
+          element.scrollWidth > element.clientWidth + edge ||
+          r.left < p.left - edge ||
+          r.right > p.right + edge
+        ) {
+          faults.push(`text cut: ${element.textContent ?? ''}`);
+        }
+      }
+      return faults;
+    },
+    [screenId, control] as const,
+  );
+}
+
+test.describe("each record viewer's panel, its last control and its texts lie in sight below the header", () => {
+  const filled = (keys: readonly string[], value: (key: string) => string) =>
+    Object.fromEntries(keys.map((key) => [key, value(key)]));
+  const viewers: { screen: string; last: (page: Page) => Locator; record: Record<string, unknown> }[] = [
+    {
+      screen: 'screen-WifiScreen',
+      last: (page) => page.getByTestId('wifi-connect').last(),
+      record: {
+        qr_category: 'wifi',
+        data: { ssid: 'Home Network 5G', password: 'correct-horse-battery-staple', network_type: 'WPA' },
+      },
+    },
+    {
+      screen: 'screen-LocationViewScreen',
+      last: (page) => page.getByTestId('location-open').last(),
+      record: { qr_category: 'location', data: { latitude: -33.86882, longitude: 151.209296 } },
+    },
+    {
+      // Every row filled, an address without a space among them: the card scrolls to its last row.
+      screen: 'screen-ContactScreen',
+      last: (page) => page.getByTestId('contact-value-linkdlinProfile').last(),
+      record: {
+        qr_category: 'contact',
+        profile_pic: '',
+        data: {
+          ...filled(CONTACT_KEYS, (key) => `${key} 12345`),
+          email: 'first.second.third.family@a-long-company-name.example',
+        },
+      },
+    },
+    {
+      screen: 'screen-SocialLinkScreen',
+      last: (page) => page.locator('[data-testid^="social-row-"]').last(),
+      record: {
+        qr_category: 'social',
+        data: filled(SOCIAL_KEYS, (key) => `https://example.test/${key}/someone`),
+      },
+    },
+  ];
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    for (const code of ['en', 'de', 'ar']) {
+      test(`${viewport.width}×${viewport.height} in ${code}`, async ({ page, baseUrl, secrets }, info) => {
+        await page.setViewportSize(viewport);
+        await page.addInitScript((chosen) => window.localStorage.setItem('APP_LOCALE', chosen), code);
+        const account = await signInFresh(page, baseUrl, secrets, info, `panel-${code}`);
+        for (const { screen, last, record } of viewers) {
+          await openRecordViewer(page, baseUrl, account, record);
+          await expect(last(page)).toBeAttached();
+          await last(page).scrollIntoViewIfNeeded();
+          await expect.poll(() => panelFaults(page, screen, last(page)), { message: screen }).toEqual([]);
+        }
+      });
+    }
+  }
 });
 
 /** How light the opaque pixels of a tab's picture are, from 0 (black) to 255 (white). */
@@ -255,19 +379,72 @@ test("a dialog's backdrop covers the whole window, the header included", async (
   expect(onHeader).toBe(true);
 });
 
+/** Each control lies inside the window (once the tab it is on has slid into place). */
+async function expectInWindow(page: Page, controls: Record<string, Locator>) {
+  const window = await windowBox(page);
+  for (const [name, control] of Object.entries(controls)) {
+    await expect(control, name).toBeVisible();
+    await expect
+      .poll(async () => inside(await boxOf(control), window), { message: `${name} inside the window` })
+      .toBe(true);
+  }
+}
+
+type HomeTab = 'Home' | 'Files' | 'Media' | 'Notes';
+
+/**
+ * Each home tab's own controls (the tabs beside the one shown stay drawn: the first action button in the
+ * page is the folder grid's, the second the Files tab's).
+ */
+function tabControls(page: Page): Record<HomeTab, Record<string, Locator>> {
+  const id = (testId: string) => page.getByTestId(testId);
+  return {
+    Home: { 'New folder': id('create-folder'), 'action button': id('action-button').nth(0) },
+    Files: { 'Upload File': id('files-upload'), 'action button': id('action-button').nth(1) },
+    Media: { camera: id('media-camera'), upload: id('media-upload'), microphone: id('media-recorder') },
+    Notes: { 'New Note': id('create-note') },
+  };
+}
+
+/** A tap at the control's middle lands on the control itself: nothing is drawn over it. */
+async function expectUncovered(control: Locator, name: string) {
+  await expect
+    .poll(
+      () =>
+        control.evaluate((element) => {
+          const r = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return hit !== null && element.contains(hit);
+        }),
+      { message: `${name} uncovered` },
+    )
+    .toBe(true);
+}
+
+test('in a right-to-left language each tab slides its own page into the window', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await page.addInitScript(() => window.localStorage.setItem('APP_LOCALE', 'ar'));
+  await signInFresh(page, baseUrl, secrets, info, 'rtl-tabs');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  for (const [tab, controls] of Object.entries(tabControls(page)).reverse()) {
+    await openTab(page, tab as HomeTab);
+    await expectInWindow(page, controls);
+    for (const [name, control] of Object.entries(controls)) await expectUncovered(control, name);
+  }
+  // The Files tab's action button opens its items where they can be pressed.
+  await openTab(page, 'Files');
+  await expectInWindow(page, { 'action button': page.getByTestId('action-button').nth(1) });
+  await page.getByTestId('action-button').nth(1).click();
+  await expectInWindow(page, { 'Wi-Fi': page.getByTestId('action-wifi') });
+  await page.getByTestId('action-wifi').click();
+  await expectInWindow(page, { save: page.getByTestId('wifi-save') });
+});
+
 test.describe('a wide window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
-
-  /** Each control lies inside the window (once the tab it is on has slid into place). */
-  async function expectInWindow(page: Page, controls: Record<string, Locator>) {
-    const window = await windowBox(page);
-    for (const [name, control] of Object.entries(controls)) {
-      await expect(control, name).toBeVisible();
-      await expect
-        .poll(async () => inside(await boxOf(control), window), { message: `${name} inside the window` })
-        .toBe(true);
-    }
-  }
 
   test('the app is a phone-shaped column; every control of the tabs, the action button and a folder lies inside the window', async ({
     page,
@@ -281,23 +458,12 @@ test.describe('a wide window', () => {
     const bar = await boxOf(page.getByTestId('home-tab-bar'));
     expect(bar.bottom - bar.top).toBeLessThanOrEqual(0.14 * 480 + EDGE);
 
-    // Each tab's own controls (the tabs beside the one shown stay drawn: the first action button in the
-    // page is the folder grid's, the second the Files tab's).
     const id = (testId: string) => page.getByTestId(testId);
-    const tabControls = {
-      Home: { 'New folder': id('create-folder'), 'action button': id('action-button').nth(0) },
-      Files: { 'Upload File': id('files-upload'), 'action button': id('action-button').nth(1) },
-      Media: { camera: id('media-camera'), upload: id('media-upload'), microphone: id('media-recorder') },
-      Notes: { 'New Note': id('create-note') },
-    };
     const tabs = Object.fromEntries(
       ['Home', 'Files', 'Media', 'Notes'].map((tab) => [tab, id(`home-tab-${tab}`)]),
     );
-    for (const [tab, controls] of Object.entries(tabControls) as [
-      keyof typeof tabControls,
-      Record<string, Locator>,
-    ][]) {
-      await openTab(page, tab);
+    for (const [tab, controls] of Object.entries(tabControls(page))) {
+      await openTab(page, tab as HomeTab);
       await expectInWindow(page, { ...tabs, ...controls });
     }
 

@@ -13,11 +13,15 @@ interface RecordPanelProps {
   footer?: ReactNode;
 }
 
-/** The record viewers' frame: the notes background, a panel of 90% of the screen, the kind's picture. */
+/**
+ * The record viewers' frame: the notes background, a panel of 90% of the screen's width and height, the
+ * kind's picture. The panel lies in the space below the header: where 90% of the screen's height does not
+ * fit there, it shrinks to that space, keeping the margin of its sides above and below it.
+ */
 export function RecordPanel({ testID, icon, children, footer }: RecordPanelProps) {
   return (
-    <ScreenBackground style={styles.root} testID={testID}>
-      <View style={styles.panel}>
+    <ScreenBackground style={recordFrame.root} testID={testID}>
+      <View style={[recordFrame.panel, recordFrame.tall, styles.panel]}>
         <Image source={IconAsset[icon]} style={styles.icon} resizeMode="contain" />
         <View style={styles.body}>{children}</View>
         {footer}
@@ -50,16 +54,16 @@ export const recordStyles = StyleSheet.create({
   buttonText: { color: TextColor.WHITE, fontWeight: 'bold', fontSize: totalSize(1.9) },
 });
 
+/** The frame every record viewer draws its panel in (see `RecordPanel`). */
+export const recordFrame = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: w(5) },
+  panel: { width: w(90), flexShrink: 1, backgroundColor: UiColor.NAVY_BLUE, borderRadius: w(4) },
+  /** A panel of 90% of the screen's height, whatever it holds (shrunk to the space below the header). */
+  tall: { height: h(90) },
+});
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panel: {
-    width: w(90),
-    height: h(90),
-    backgroundColor: UiColor.NAVY_BLUE,
-    borderRadius: w(4),
-    alignItems: 'center',
-    paddingTop: h(3),
-  },
+  panel: { alignItems: 'center', paddingTop: h(3) },
   icon: { width: w(18), height: w(18), marginBottom: h(3) },
   body: { flex: 1, width: '100%', paddingHorizontal: w(5) },
   row: { flexDirection: 'row', marginVertical: h(1) },

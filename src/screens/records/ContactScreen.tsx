@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { recordFrame } from '../../components/RecordPanel';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { links } from '../../platform/links';
 import type { IconName } from '../../theme';
-import { IconAsset, TextColor, UiColor } from '../../theme';
+import { IconAsset, TextColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
 import type { ContactData } from '../../records/recordData';
 import {
@@ -76,8 +77,8 @@ export default function ContactScreen({ navigation, route }: Props) {
   }).filter((row) => row.stored !== '');
 
   return (
-    <ScreenBackground style={styles.root} testID="screen-ContactScreen">
-      <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
+    <ScreenBackground style={recordFrame.root} testID="screen-ContactScreen">
+      <ScrollView style={[recordFrame.panel, styles.panel]} contentContainerStyle={styles.content}>
         <View style={styles.picture}>
           {picture !== '' ? (
             <Image
@@ -135,14 +136,22 @@ export default function ContactScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panel: { width: w(90), maxHeight: h(90), backgroundColor: UiColor.NAVY_BLUE, borderRadius: w(4) },
+  // The card is as tall as its rows, up to 90% of the screen's height, and scrolls beyond that.
+  panel: { maxHeight: h(90) },
   content: { alignItems: 'stretch', padding: w(5) },
   picture: { alignSelf: 'center', width: w(18), height: w(18), marginBottom: h(2) },
   photo: { width: w(18), height: w(18), borderRadius: w(9) },
   cover: { position: 'absolute', top: 0, left: 0 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: h(1) },
   icon: { width: w(7), height: w(7), marginRight: w(2) },
-  label: { color: TextColor.WHITE, fontWeight: 'bold', fontSize: totalSize(1.7), marginRight: w(2) },
-  value: { flex: 1, color: TextColor.WHITE, fontSize: totalSize(1.7) },
+  // A long label wraps between its words, in under half the row, so the value keeps room of its own.
+  label: {
+    maxWidth: '45%',
+    color: TextColor.WHITE,
+    fontWeight: 'bold',
+    fontSize: totalSize(1.7),
+    marginRight: w(2),
+  },
+  // An address or a link is one long word: it may be narrower than its text and then breaks within it.
+  value: { flex: 1, minWidth: 0, color: TextColor.WHITE, fontSize: totalSize(1.7) },
 });

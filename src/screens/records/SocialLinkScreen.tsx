@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { recordFrame } from '../../components/RecordPanel';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { links } from '../../platform/links';
-import { IconAsset, TextColor, UiColor } from '../../theme';
+import { IconAsset, TextColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
 import { recordData, shownValue, SOCIAL_ROWS, webLink } from '../../records/recordData';
 import { useViewerTitle } from './viewerTitle';
@@ -29,8 +30,8 @@ export default function SocialLinkScreen({ navigation, route }: Props) {
   };
 
   return (
-    <ScreenBackground style={styles.root} testID="screen-SocialLinkScreen">
-      <View style={styles.panel}>
+    <ScreenBackground style={recordFrame.root} testID="screen-SocialLinkScreen">
+      <View style={[recordFrame.panel, recordFrame.tall, styles.panel]}>
         <Image source={IconAsset.ic_social_float} style={styles.top} resizeMode="contain" />
         <ScrollView style={styles.list}>
           {rows.map(({ key, text }, index) => {
@@ -55,18 +56,11 @@ export default function SocialLinkScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panel: {
-    width: w(90),
-    height: h(90),
-    backgroundColor: UiColor.NAVY_BLUE,
-    borderRadius: w(4),
-    alignItems: 'center',
-    paddingTop: h(3),
-  },
+  panel: { alignItems: 'center', paddingTop: h(3) },
   top: { width: w(18), height: w(18), marginBottom: h(2) },
   list: { width: '100%', paddingHorizontal: w(5) },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: h(1) },
   icon: { width: w(7), height: w(7), marginRight: w(3) },
-  link: { flex: 1, color: TextColor.BLUE, fontSize: totalSize(1.8) },
+  // A link is one long word: it may be narrower than its text and then breaks within it.
+  link: { flex: 1, minWidth: 0, color: TextColor.BLUE, fontSize: totalSize(1.8) },
 });
