@@ -130,11 +130,16 @@ async function appRun(browser, phone, baseUrl, seeded) {
     const page = await quietPage(context, baseUrl);
     await page.getByTestId('signin-screen').waitFor();
     await signIn(page, seeded.account);
-    const signIn = await pressUntilDrawn(page, page.getByTestId('signin-submit'), FOLDER_CELL, SIGN_IN_REPLY);
+    const signInTiming = await pressUntilDrawn(
+      page,
+      page.getByTestId('signin-submit'),
+      FOLDER_CELL,
+      SIGN_IN_REPLY,
+    );
     await page.waitForLoadState('networkidle');
     await settle(page);
     const folder = await pressUntilDrawn(page, page.getByTestId(`list-item-open-${seeded.boxId}`), BOX_CELL);
-    return { signInMs: signIn.ms, signInFromReplyMs: signIn.fromReplyMs, folderMs: folder.ms };
+    return { signInMs: signInTiming.ms, signInFromReplyMs: signInTiming.fromReplyMs, folderMs: folder.ms };
   } finally {
     await context.close();
   }
