@@ -17,7 +17,8 @@ function publicSettingsKey(env = process.env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-${publicSettingsKey()}`;
 // The web QR reader's WebAssembly file ships with the app as an asset, loaded from the app's own origin.
-config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+// The Android build reads the catalogues besides English from files of their own (src/i18n/languages/files).
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'catalogue'];
 
 // The banner is taken from the ad library's own modules (src/platform/bannerAdParts.ts), which its package
 // does not list as entry points: these few are resolved as files, without the fallback's warning.

@@ -16,6 +16,8 @@ const HEAP_RUNS = 5;
 const FOLDER_CELL = '[data-testid="folder-grid"] [data-testid="list-item-title"]';
 const BOX_CELL = '[data-testid="folder-detail-grid"] [data-testid="list-item-title"]';
 const PUSHED = '[data-testid="pushed-screen"]';
+// The sign-in request: the stand-in's password check takes much of the time before its reply.
+const SIGN_IN_REPLY = /\/api\/v1\/users\/sign_in$/;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -73,11 +75,12 @@ async function quietPage(context, url) {
 
 /**
  * Presses `target` and gives the time from the press to the frame that shows an element matching
- * `selector`, with text, in the window.
+ * `selector`, with text, in the window; with `reply` (a pattern of a request's address), also the time
+ * from the arrival of the first such reply after the press to that frame, as `fromReplyMs`.
  */
-async function pressUntilDrawn(page, target, selector) {
+async function pressUntilDrawn(page, target, selector, reply) {
   const timing = page.evaluate(
-    (wanted) =>
+    ([wanted, replyPattern]) =>
       new Promise((done) => {
         let pressed = null;
         document.addEventListener('pointerdown', (event) => (pressed ??= event.timeStamp), { capture: true });
@@ -92,14 +95,25 @@ async function pressUntilDrawn(page, target, selector) {
             const drawn = [...document.querySelectorAll(wanted)].some(
               (element) => element.textContent.trim() !== '' && inView(element),
             );
-            if (drawn) return requestAnimationFrame((shown) => done(shown - pressed));
+            if (drawn) {
+              return requestAnimationFrame((shown) => {
+                const arrived = replyPattern
+                  ? performance
+                      .getEntriesByType('resource')
+                      .find(
+                        (entry) => entry.startTime >= pressed && new RegExp(replyPattern).test(entry.name),
+                      )
+                  : undefined;
+                done({ ms: shown - pressed, fromReplyMs: arrived ? shown - arrived.responseEnd : null });
+              });
+            }
           }
           requestAnimationFrame(look);
           return undefined;
         };
         requestAnimationFrame(look);
       }),
-    selector,
+    [selector, reply?.source ?? null],
   );
   await target.click();
   return timing;
@@ -116,15 +130,16 @@ async function appRun(browser, phone, baseUrl, seeded) {
     const page = await quietPage(context, baseUrl);
     await page.getByTestId('signin-screen').waitFor();
     await signIn(page, seeded.account);
-    const signInMs = await pressUntilDrawn(page, page.getByTestId('signin-submit'), FOLDER_CELL);
+    const signInTiming = await pressUntilDrawn(
+      page,
+      page.getByTestId('signin-submit'),
+      FOLDER_CELL,
+      SIGN_IN_REPLY,
+    );
     await page.waitForLoadState('networkidle');
     await settle(page);
-    const folderMs = await pressUntilDrawn(
-      page,
-      page.getByTestId(`list-item-open-${seeded.boxId}`),
-      BOX_CELL,
-    );
-    return { signInMs, folderMs };
+    const folder = await pressUntilDrawn(page, page.getByTestId(`list-item-open-${seeded.boxId}`), BOX_CELL);
+    return { signInMs: signInTiming.ms, signInFromReplyMs: signInTiming.fromReplyMs, folderMs: folder.ms };
   } finally {
     await context.close();
   }
@@ -134,7 +149,7 @@ async function blankRun(browser, phone, blankUrl) {
   const context = await browser.newContext({ ...phone, locale: 'en-US' });
   try {
     const page = await quietPage(context, blankUrl);
-    return { pushMs: await pressUntilDrawn(page, page.getByTestId('blank-push'), PUSHED) };
+    return { pushMs: (await pressUntilDrawn(page, page.getByTestId('blank-push'), PUSHED)).ms };
   } finally {
     await context.close();
   }
@@ -259,6 +274,11 @@ export async function measureFlows({ browser, baseUrl, blankUrl, phone, runs, re
     });
   };
   flow('signin_press_to_grid', (run) => run.signInMs, 'sign-in press until the first folder cell is drawn');
+  flow(
+    'signin_reply_to_grid',
+    (run) => run.signInFromReplyMs,
+    'arrival of the sign-in reply until the first folder cell is drawn',
+  );
   flow(
     'folder_open',
     (run) => run.folderMs,

@@ -1,7 +1,7 @@
 /*
  * The file class of the file-system module, reduced to reading: `base64()` resolves the whole file as
- * base64 text without a prefix or line breaks (as the installed Android code encodes it), and rejects
- * for a file that is not there. Files are put in by the test.
+ * base64 text without a prefix or line breaks (as the installed Android code encodes it), `text()` as
+ * UTF-8 text; both reject for a file that is not there. Files are put in by the test.
  */
 
 export const fileSystemFake = {
@@ -20,5 +20,10 @@ export class File {
     const bytes = fileSystemFake.contents.get(this.uri);
     if (!bytes) throw new Error(`File '${this.uri}' does not exist`);
     return Buffer.from(bytes).toString('base64');
+  }
+  async text() {
+    const bytes = fileSystemFake.contents.get(this.uri);
+    if (!bytes) throw new Error(`File '${this.uri}' does not exist`);
+    return Buffer.from(bytes).toString('utf8');
   }
 }

@@ -11,3 +11,15 @@ export function sentFor(): SentFor {
   const user = User.currentUser;
   return { stillCurrent: () => user !== null && User.currentUser === user };
 }
+
+let signedInListener: (() => void) | undefined;
+
+/** Who is told when a user has just signed in (the home screen's first page is asked for then). */
+export function setSignedInListener(listener: (() => void) | undefined): void {
+  signedInListener = listener;
+}
+
+/** A user has just signed in; the home screen comes next. */
+export function notifySignedIn(): void {
+  signedInListener?.();
+}

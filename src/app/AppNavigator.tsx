@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { useState } from 'react';
 
+import { setSignedInListener } from '../actions/session';
 import { setSessionEndListener } from '../api/replies';
 import { t } from '../i18n/I18n';
 import { device } from '../platform/device';
@@ -51,6 +52,13 @@ setSessionEndListener((message) => {
   signedIn()
     .then((module) => module.endSession(message))
     .catch((error: unknown) => logger.warn('could not sign out the ended session', error));
+});
+
+// The home screen's first page is asked for as soon as a sign-in has been accepted.
+setSignedInListener(() => {
+  signedIn()
+    .then((module) => module.startHome())
+    .catch((error: unknown) => logger.warn('could not start the home screen', error));
 });
 
 // Every route has its screen: a route missing here fails the type check.

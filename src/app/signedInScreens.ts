@@ -32,7 +32,7 @@ import {
   ImageViewScreen,
   VideoPlayerView,
 } from '../screens/viewers';
-import { endSession, guardUploadsOnLeave } from './signedInSession';
+import { endSession, guardUploadsOnLeave, startHome } from './signedInSession';
 
 // Uploads start only from these screens.
 guardUploadsOnLeave();
@@ -68,4 +68,4 @@ export const signedInScreens = {
 
 export { HeaderMenu as HomeHeaderMenu };
 
-export { endSession };
+export { endSession, startHome };

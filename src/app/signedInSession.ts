@@ -1,4 +1,5 @@
 import { signOutEndedSession } from '../actions/account/sessionEnd';
+import { startFolderGrid } from '../actions/vault/folderActions';
 import { pageLeave } from '../platform/pageLeave';
 import { store } from '../store';
 import { UploadManager } from '../uploads/UploadManager';
@@ -24,4 +25,9 @@ export function guardUploadsOnLeave(): void {
   if (guarded) return;
   guarded = true;
   pageLeave.guardPageLeave(() => uploadsUnderWay());
+}
+
+/** A user has just signed in: the folder grid's first page is asked for while the home screen is drawn. */
+export function startHome(): void {
+  void store.dispatch(startFolderGrid());
 }

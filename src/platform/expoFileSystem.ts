@@ -32,6 +32,8 @@ export interface ExpoFile {
   open(mode?: FileMode): ExpoFileHandle;
   /** The whole file as base64 text, without a prefix. */
   base64(): Promise<string>;
+  /** The whole file read as UTF-8 text. */
+  text(): Promise<string>;
   createUploadTask(url: string, options?: UploadOptions): ExpoUploadTask;
 }
 

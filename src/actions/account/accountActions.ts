@@ -23,6 +23,7 @@ import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
+import { notifySignedIn } from '../session';
 import { logger } from '../../utils/logger';
 
 /** The screen that started a request: the action functions move on from it. */
@@ -98,6 +99,7 @@ export function performLogin(body: ApiBody, screen: AccountScreen): AppThunk<Pro
           return;
         }
         keepSignedInUser(user);
+        notifySignedIn();
         // The home screen takes the place of every account screen: there is nothing to go back to.
         screen.navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
         dispatch({ type: ActionTypes.LOGIN_REQUEST_SUCCEDED, payload: { user: data } });

@@ -11,6 +11,7 @@ import { doc, folder, upload } from '../../testing/records';
 import {
   folderList,
   onSelectFolder,
+  openFolderGrid,
   performAccesFile,
   performConvertQr,
   performCreateFolder,
@@ -18,6 +19,7 @@ import {
   performDeleteFolder,
   resetOpenFolderForTests,
   showFolderDetailList,
+  startFolderGrid,
 } from './folderActions';
 
 jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
@@ -112,6 +114,44 @@ describe('folderList', () => {
     await store.dispatch(folderList(host));
     expect(seen).not.toContain(ActionTypes.FOLDER_REQUEST_SUCCEDED);
     expect(notifiyDataLoaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('the first page asked for at sign-in', () => {
+  const pageOf = (request: SentRequest) => new URL(request.url).searchParams.get('page');
+
+  it('is taken over by the grid: joined while on its way, or told how it ended once it has landed', async () => {
+    for (const opensWhile of ['on its way', 'landed'] as const) {
+      sent = [];
+      const { store, host, notifiyDataLoaded } = setUp();
+      answer({ body: { folders: [folder(2), folder(1)] } });
+      const early = store.dispatch(startFolderGrid());
+      if (opensWhile === 'landed') await early;
+      await Promise.all([early, store.dispatch(openFolderGrid(host))]);
+      expect(sent.map(pageOf)).toEqual(['1']);
+      expect(store.getState().showfolder.foldershow.map((row) => row.id)).toEqual([2, 1]);
+      expect(notifiyDataLoaded.mock.calls).toEqual([['more']]);
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('passes a failure on to the grid', async () => {
+    const { store, host, notifiyDataLoaded } = setUp();
+    answer(refused('no'));
+    await store.dispatch(startFolderGrid());
+    await store.dispatch(openFolderGrid(host));
+    expect(sent).toHaveLength(1);
+    expect(notifiyDataLoaded.mock.calls).toEqual([['failed']]);
+  });
+
+  it('is not taken by a grid opened for another user, nor twice', async () => {
+    const { store, host } = setUp();
+    answer({ body: { folders: [] } });
+    await store.dispatch(startFolderGrid());
+    User.currentUser = new User({ id: 7, auth_token: 'tok-7' });
+    await store.dispatch(openFolderGrid(host));
+    await store.dispatch(openFolderGrid(host));
+    expect(sent.map((request) => request.token)).toEqual(['tok-42', 'tok-7', 'tok-7']);
   });
 });
 

@@ -3,8 +3,10 @@ import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, Folder, Id, UploadPlaceholder } from '../../api/records';
 import { findRow, readDocument, readFileQr, readFolder, readList } from '../../api/records';
 import { failureMessage, payloadOf } from '../../api/replies';
+import { User } from '../../api/User';
 import type { PickedFile } from '../../app/routes';
-import type { Host } from '../../app/screenHost';
+import type { Host, PageOutcome } from '../../app/screenHost';
+import { notifyPageLanded } from '../../app/screenHost';
 import { FileUtils } from '../../files/FileUtils';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import type { FolderDetailRow } from '../../store/actions';
@@ -112,6 +114,49 @@ export function folderList(screen?: Host<'flatListRef'>, refresh = false): AppTh
       },
       context: 'folder page',
     });
+  };
+}
+
+// The grid's first page, asked for as the sign-in reply lands rather than once the home screen has
+// been drawn; the grid takes it over when it opens.
+interface HeadStart {
+  user: User | null;
+  /** How the request ended, once it has. */
+  landed?: { outcome?: PageOutcome };
+}
+let headStart: HeadStart | null = null;
+
+/** Asks for the folder grid's first page ahead of the grid (right after a sign-in). */
+export function startFolderGrid(): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    const early: HeadStart = { user: User.currentUser };
+    headStart = early;
+    const waiting: Host<'flatListRef'> = {
+      flatListRef: {
+        current: {
+          notifiyDataLoaded: (outcome) => {
+            early.landed = { outcome };
+          },
+        },
+      },
+    };
+    return dispatch(folderList(waiting));
+  };
+}
+
+/**
+ * The folder grid opens: it takes over the page asked for ahead of it for the same user (waiting for it
+ * if it is on its way, told how it ended if it has landed), else loads its page as `folderList` does.
+ */
+export function openFolderGrid(screen: Host<'flatListRef'>): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    const early = headStart;
+    headStart = null;
+    if (early && early.user === User.currentUser && User.currentUser !== null && early.landed) {
+      notifyPageLanded(screen, early.landed.outcome);
+      return Promise.resolve();
+    }
+    return dispatch(folderList(screen));
   };
 }
 

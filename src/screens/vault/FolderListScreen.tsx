@@ -7,6 +7,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { performCreateQrcode } from '../../actions/sharing/recordPost';
 import {
   folderList,
+  openFolderGrid,
   onSelectFolder,
   performCreateFolder,
   performDeleteFolder,
@@ -58,7 +59,7 @@ export default function FolderListScreen() {
   const host = useScreenHost({ navigation, flatListRef, _onShareModalVisible });
 
   useEffect(() => {
-    void dispatch(folderList(host));
+    void dispatch(openFolderGrid(host));
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
   }, [dispatch, host]);
