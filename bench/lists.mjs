@@ -5,11 +5,11 @@
 // `node bench/lists.mjs` runs this step alone, BENCH_LIST_RUNS times (default 1), each against a freshly
 // started stand-in serving the web build in BENCH_DIST (default `dist`, as `npm run export:web` or the
 // browser tests leave it); it prints the figures of each run and then how many runs finished.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import { startStandIn } from './standIn.mjs';
 
 const FOLDERS = 10_000;
 const PAGES = 7;
@@ -169,41 +169,6 @@ export async function measureLists({ browser, baseUrl, phone, report }) {
   }
 }
 
-/** Starts the stand-in with its test routes on a free port; resolves with its address and a stop. */
-export async function startStandIn(root, staticDir) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'drovane-bench-lists-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/index.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      STATIC_DIR: staticDir,
-      DATA_DIR: dataDir,
-      DEVSERVER_LOG: '0',
-      DEVSERVER_TEST_ROUTES: '1',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const exited = new Promise((done) => child.once('exit', done));
-  const url = await new Promise((done, fail) => {
-    let seen = '';
-    child.stdout.on('data', (chunk) => {
-      seen += chunk;
-      const match = seen.match(/https?:\/\/127\.0\.0\.1:\d+\/?/);
-      if (match) done(match[0]);
-    });
-    exited.then(() => fail(new Error('the stand-in service stopped before it printed its address')));
-  });
-  return {
-    url,
-    async stop() {
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-      await exited;
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
 async function runAlone() {
   const { chromium } = await import('playwright-core');
   const { CHROMIUM_ARGS, ensureChromium } = await import('../scripts/chromium.mjs');
@@ -217,7 +182,7 @@ async function runAlone() {
   const report = (figure) => console.log(JSON.stringify(figure));
   const failures = [];
   for (let run = 1; run <= runs; run += 1) {
-    const server = await startStandIn(root, staticDir);
+    const server = await startStandIn(staticDir, { testRoutes: true });
     const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
     try {
       await measureLists({

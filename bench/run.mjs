@@ -5,9 +5,8 @@
 //
 // BENCH_RUNS (default 11, at least 9) sets the number of runs per app; BENCH_ONLY (a comma-separated list
 // of flows, lists, upload) leaves out the other ones of those three parts.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -16,6 +15,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
 import { measureFlows } from './flows.mjs';
 import { measureLists } from './lists.mjs';
+import { startStandIn } from './standIn.mjs';
 import { measureUpload, UPLOAD_BYTES } from './uploads.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -86,41 +86,6 @@ function webScripts(distDir) {
 function moduleCount(script) {
   const map = `${script}.map`;
   return existsSync(map) ? JSON.parse(readFileSync(map, 'utf8')).sources.length : null;
-}
-
-async function startServer(staticDir, { testRoutes = false, uploadFileSize } = {}) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'drovane-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/index.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      STATIC_DIR: staticDir,
-      DATA_DIR: dataDir,
-      DEVSERVER_LOG: '0',
-      DEVSERVER_TEST_ROUTES: testRoutes ? '1' : '0',
-      ...(uploadFileSize ? { DEVSERVER_UPLOAD_FILE_SIZE: String(uploadFileSize) } : {}),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const exited = new Promise((done) => child.once('exit', done));
-  const url = await new Promise((done, fail) => {
-    let seen = '';
-    child.stdout.on('data', (chunk) => {
-      seen += chunk;
-      const match = seen.match(/https?:\/\/127\.0\.0\.1:\d+\/?/);
-      if (match) done(match[0]);
-    });
-    exited.then(() => fail(new Error('the stand-in service stopped before it printed its address')));
-  });
-  return {
-    url,
-    async stop() {
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-      await exited;
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
 }
 
 // Runs in the page before its scripts: looks in every animation frame for the start-up screen, the first
@@ -214,7 +179,7 @@ report({
 
 // ---- timings, the app and the reference taking turns run by run
 
-const servers = { app: await startServer(dirs.app), blank: await startServer(dirs.blank) };
+const servers = { app: await startStandIn(dirs.app), blank: await startStandIn(dirs.blank) };
 const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
 const times = { app: [], blank: [] };
 try {
@@ -262,8 +227,8 @@ timing('signin_text_drawn', (run) => run.signIn, {
 
 if (runs('flows')) {
   const servers = {
-    app: await startServer(dirs.app, { testRoutes: true }),
-    blank: await startServer(dirs.blank),
+    app: await startStandIn(dirs.app, { testRoutes: true }),
+    blank: await startStandIn(dirs.blank),
   };
   const flowBrowser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
   try {
@@ -284,7 +249,7 @@ if (runs('flows')) {
 // ---- the folder grid with 10,000 folders
 
 if (runs('lists')) {
-  const server = await startServer(dirs.app, { testRoutes: true });
+  const server = await startStandIn(dirs.app, { testRoutes: true });
   const listBrowser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
   try {
     await measureLists({ browser: listBrowser, baseUrl: server.url, phone: PHONE, report });
@@ -297,7 +262,7 @@ if (runs('lists')) {
 // ---- a 1 GiB upload through the web client, against curl
 
 if (runs('upload')) {
-  const server = await startServer(dirs.app, {
+  const server = await startStandIn(dirs.app, {
     testRoutes: true,
     uploadFileSize: UPLOAD_BYTES + 1024 * 1024,
   });

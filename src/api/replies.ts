@@ -241,11 +241,6 @@ export function envelopeFailureText(data: Record<string, unknown>): string {
   return envelope(data)?.message ?? somethingWentWrong();
 }
 
-/** Whether the envelope confirms the operation: deletions count as done only with `responseStatus` true. */
-export function isConfirmed(data: Record<string, unknown>): boolean {
-  return envelope(data)?.responseStatus === true;
-}
-
 /**
  * The outcome of a reply whose handling needs one payload: the payload read from the accepted reply, or
  * a refusal. A reply accepted by the rules but lacking the payload counts as refused with the general text.

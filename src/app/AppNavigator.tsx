@@ -141,7 +141,13 @@ export function AppNavigator() {
   // looked up whenever a route is drawn.
   const [{ screenOptions, options }] = useState(buildNavigator);
   return (
-    <NavigationContainer ref={navigationRef} onReady={prefetchLaterScreens}>
+    // The navigators lay out and slide their screens in the layout's direction, which a browser does not tell
+    // them by itself.
+    <NavigationContainer
+      ref={navigationRef}
+      direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}
+      onReady={prefetchLaterScreens}
+    >
       <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
         {routeNames.map((name) => (
           <Stack.Screen

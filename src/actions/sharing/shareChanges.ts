@@ -2,60 +2,28 @@ import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Id, Share, SharePin } from '../../api/records';
 import { readShare, readSharePin } from '../../api/records';
-import {
-  envelope,
-  failureMessage,
-  isRecord,
-  messageText,
-  somethingWentWrong,
-  responseStatusOf,
-} from '../../api/replies';
+import { envelope, payloadOf } from '../../api/replies';
 import type { Host } from '../../app/screenHost';
 import { t } from '../../i18n/I18n';
 import type { AppDispatch, AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
+import { changeRequest } from '../vault/folderActions';
 import { alertOk, alertPlain } from '../vault/vaultAlerts';
-import { sentFor } from '../session';
 
 const apiService = new ApiService();
 
-export type ShareVerdict<T> =
-  { ok: true; value: T; data: Record<string, unknown> } | { ok: false; message: string };
-
 /**
  * The one judgement of a share create, update or PIN-change reply; its alert and what the screen does both
- * follow it.
- * - A reply with a `response` envelope counts only with a true `responseStatus` and its payload. A false
- *   status shows the service's message; a missing or unreadable one, or a true one without the payload,
- *   shows the general text (never a "successfully" that the screen would then contradict).
- * - A reply without the envelope counts when it carries its payload and came with a 2xx status; otherwise
- *   it is refused with its `error` text, or the general text (an empty `{}` among them).
+ * follow it. A reply with a `response` envelope counts only with a true `responseStatus` and its payload
+ * (a missing or unreadable status shows the general text, never a "successfully" that the screen would
+ * then contradict); a reply without the envelope counts when it came with a 2xx status and carries its
+ * payload.
  */
 export function judgeShareReply<T>(
   reply: ApiReply,
   read: (data: Record<string, unknown>) => T | null,
-): ShareVerdict<T> {
-  const data = reply.data;
-  if (!isRecord(data)) return { ok: false, message: somethingWentWrong() };
-  const env = envelope(data);
-  if (env) {
-    const status = responseStatusOf(env.responseStatus);
-    if (status === false) return { ok: false, message: env.message ?? somethingWentWrong() };
-    const value = status === true ? read(data) : null;
-    return value === null ? { ok: false, message: somethingWentWrong() } : { ok: true, value, data };
-  }
-  if (reply.status < 200 || reply.status >= 300) {
-    return {
-      ok: false,
-      message: messageText(typeof data.error === 'string' ? data.error : null) ?? somethingWentWrong(),
-    };
-  }
-  const value = read(data);
-  return value === null ? { ok: false, message: somethingWentWrong() } : { ok: true, value, data };
-}
-
-function failed(dispatch: AppDispatch, msg: string): void {
-  dispatch({ type: ActionTypes.SHOW_FOLDER_REQUEST_FAILED, payload: { msg } });
+): ReturnType<typeof payloadOf<T>> {
+  return payloadOf(reply, read, { confirmed: envelope(reply.data) !== null });
 }
 
 /**
@@ -70,22 +38,11 @@ async function shareRequest<T>(
   read: (data: Record<string, unknown>) => T | null,
   context: string,
 ): Promise<{ value: T; data: Record<string, unknown> } | null> {
-  dispatch({ type: ActionTypes.SHOW_FOLDER_REQUEST_STARTED });
-  const session = sentFor();
-  let reply: ApiReply;
-  try {
-    reply = await send();
-  } catch (failure) {
-    if (!session.stillCurrent()) return null;
-    const msg = failureMessage(failure, context);
-    failed(dispatch, msg);
-    alertPlain(msg);
-    return null;
-  }
-  if (!session.stillCurrent()) return null;
+  const reply = await changeRequest(dispatch, send, context);
+  if (!reply) return null;
   const verdict = judgeShareReply(reply, read);
   if (!verdict.ok) {
-    failed(dispatch, verdict.message);
+    dispatch({ type: ActionTypes.SHOW_FOLDER_REQUEST_FAILED, payload: { msg: verdict.message } });
     alertPlain(verdict.message);
     return null;
   }

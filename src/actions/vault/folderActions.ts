@@ -15,6 +15,7 @@ import { loadPage, PageRequests, withPage } from '../pageRequests';
 import { sentFor } from '../session';
 import { alertOk, alertPlain, unconfirmedText } from './vaultAlerts';
 import { openRecordByName, savedRecordNotice } from './itemOpening';
+import { placeLandedUpload } from '../../uploads/landedRow';
 import { noteListedNamesakes } from '../../uploads/namesakes';
 import { preparationFailureText, prepareUpload } from './prepareUpload';
 import { isForFolder } from './uploadTargets';
@@ -66,7 +67,7 @@ function refusedUnlessConfirmed(dispatch: AppDispatch, reply: ApiReply): boolean
  * the user who sent it has signed out since. A request that cannot be made ends the mark and shows the
  * general text.
  */
-async function changeRequest(
+export async function changeRequest(
   dispatch: AppDispatch,
   send: () => Promise<ApiReply>,
   context: string,
@@ -457,6 +458,16 @@ export function removeItemFromFolderDetailList(row: number, id?: Id): AppThunk {
       }
     }
     dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
+  };
+}
+
+/** A landed upload takes its placeholder's row (found by the placeholder's id) and leaves the pending uploads. */
+export function folderUploadLanded(document: Document, row: number, placeholderId: Id): AppThunk {
+  return (dispatch, getState) => {
+    const list = getState().showfolder.folderListArray;
+    const landing = placeLandedUpload(list, placeholderId, row, document);
+    if (landing === 'dropped') dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
+    dispatch(removeItemFromTempUploadList({ id: placeholderId }));
   };
 }
 

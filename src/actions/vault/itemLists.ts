@@ -1,7 +1,7 @@
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, FileQr, Id, UploadPlaceholder } from '../../api/records';
 import { findRow, readDocument, readFileQr, readList } from '../../api/records';
-import { failureMessage, isRecord, somethingWentWrong } from '../../api/replies';
+import { failureMessage, somethingWentWrong } from '../../api/replies';
 import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
 import { FileUtils } from '../../files/FileUtils';
@@ -272,11 +272,6 @@ export function uploadLanded(
     }
     dispatch(dropPending(cfg, { id: placeholderId }));
   };
-}
-
-/** The reply body as a record. */
-export function replyData(reply: ApiReply): Record<string, unknown> {
-  return isRecord(reply.data) ? reply.data : {};
 }
 
 export type { ApiBody };

@@ -87,11 +87,6 @@ export function perfromNotesList(screen?: Host<'flatListRef'>, refresh = false):
   };
 }
 
-/** Forgets the page requests of earlier tests. */
-export function resetNotesPagesForTests(): void {
-  notesPages.restart();
-}
-
 // Requests that change notes
 
 /** Creates a note from the Notes tab; the service's note leads the grid. */

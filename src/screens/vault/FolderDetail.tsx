@@ -11,9 +11,9 @@ import {
   performCreateFileQrcode,
   performCreateNotes,
   performDeleteDocument,
+  folderUploadLanded,
   performUploadFile,
   removeItemFromFolderDetailList,
-  removeItemFromTempUploadList,
   showFolderDetailList,
 } from '../../actions/vault/folderActions';
 import { openRecordByName } from '../../actions/vault/itemOpening';
@@ -36,13 +36,10 @@ import { device } from '../../platform/device';
 import { permissions } from '../../platform/permissions';
 import { ANY_TYPE, pickers } from '../../platform/pickers';
 import type { MultifieldDocRecord } from '../../records/recordData';
-import type { AppThunk } from '../../store';
 import type { FolderDetailRow } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
-import { placeLandedUpload } from '../../uploads/landedRow';
-import { ActionTypes } from '../../store/actionTypes';
 import { logger } from '../../utils/logger';
 import MarqueeText from './MarqueeText';
 import { gridRowLayout } from './gridLayout';
@@ -51,16 +48,6 @@ import { FileDownloader, keyOf, useItemGrid } from './itemGrid';
 import { EmptyList, VaultBackground, VaultSpinner } from './VaultParts';
 
 type Props = StackScreenProps<RootStackParamList, 'FolderDetail'>;
-
-/** A landed upload takes its placeholder's row (found by the placeholder's id) and leaves the pending uploads. */
-function folderUploadLanded(document: Document, row: number, placeholderId: Id): AppThunk {
-  return (dispatch, getState) => {
-    const list = getState().showfolder.folderListArray;
-    const landing = placeLandedUpload(list, placeholderId, row, document);
-    if (landing === 'dropped') dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
-    dispatch(removeItemFromTempUploadList({ id: placeholderId }));
-  };
-}
 
 const FOLDER_FLOWS: GridFlows = {
   // The PIN reset from a folder edits no list.
