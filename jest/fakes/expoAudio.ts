@@ -8,7 +8,8 @@ import { useEffect, useState } from 'react';
  *   that throws "Cannot use shared object that was already released";
  * - `prepareToRecordAsync` completes later and names the file itself ("recording-<id>.m4a" in the
  *   cache's Audio folder); `record` starts only a prepared recorder; `stop` ends the recording and
- *   leaves the file where it was written; releasing a recorder also ends its recording.
+ *   leaves the file where it was written; releasing a recorder also ends its recording;
+ * - a recorder the system cannot prepare (the microphone taken by another app) rejects the preparation.
  */
 
 let fileCount = 0;
@@ -42,6 +43,7 @@ export class FakeRecorder {
     if (this.prepared || this.recording) throw new Error('Recorder is already prepared');
     await new Promise((resolve) => setTimeout(resolve, audioFake.prepareMs));
     this.alive();
+    if (audioFake.microphoneTaken) throw new Error('Failed to prepare the recorder');
     this.file = `file:///data/user/0/app/cache/Audio/recording-${++fileCount}.m4a`;
     this.prepared = true;
   }
@@ -83,6 +85,8 @@ export const audioFake = {
   files: new Set<string>(),
   misuses: 0,
   prepareMs: 0,
+  /** Another app holds the microphone: no recorder can be prepared. */
+  microphoneTaken: false,
   /** Whether any recorder still holds the microphone. */
   microphoneInUse: () => audioFake.recorders.some((recorder) => recorder.recording),
   reset() {
@@ -90,6 +94,7 @@ export const audioFake = {
     audioFake.files.clear();
     audioFake.misuses = 0;
     audioFake.prepareMs = 0;
+    audioFake.microphoneTaken = false;
   },
 };
 

@@ -44,6 +44,50 @@ describe('the phone-book picker', () => {
     expect(picked).toMatchObject({ name: 'Ada Lovelace', imageBase64: undefined });
   });
 
+  it.each<'android' | 'ios'>(['android', 'ios'])(
+    'on %s fills the addresses, e-mails and website, the home page labelled as the phone book labels it',
+    async (os) => {
+      Platform.OS = os;
+      contactsFake.next = {
+        first: 'Ada',
+        last: 'Lovelace',
+        addresses: [{ kind: 'home', street: '12 St James Sq', city: 'London', postalCode: 'SW1Y 4JH' }],
+        emails: [
+          { kind: 'home', address: 'ada@home.test' },
+          { kind: 'work', address: 'ada@work.test' },
+        ],
+        urls: [
+          { kind: 'homepage', url: 'https://ada.test' },
+          { kind: 'blog', url: 'https://blog.ada.test' },
+        ],
+      };
+      const fields = mapPhoneBookContact((await contacts.pickContact())!);
+      expect(fields).toMatchObject({
+        homeAddress: '12 St James Sq, London, SW1Y 4JH',
+        workAddress: '',
+        email: 'ada@home.test',
+        workEmail: 'ada@work.test',
+        website: 'https://ada.test',
+      });
+    },
+  );
+
+  it("on Android reads an address saved as one line from the phone book's own form", async () => {
+    Platform.OS = 'android';
+    contactsFake.next = {
+      first: 'Ada',
+      last: 'Lovelace',
+      addresses: [
+        { kind: 'home', oneLine: 'Ockham Park, Surrey' },
+        { kind: 'work', city: 'London', oneLine: 'Analytical Engine Works, London' },
+      ],
+    };
+    const fields = mapPhoneBookContact((await contacts.pickContact())!);
+    expect(fields.homeAddress).toBe('Ockham Park, Surrey');
+    // Where the phone book has parts, they are what the card shows.
+    expect(fields.workAddress).toBe('London');
+  });
+
   it('answers null when the pick is cancelled', async () => {
     await expect(contacts.pickContact()).resolves.toBeNull();
   });

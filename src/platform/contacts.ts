@@ -6,11 +6,23 @@ import { expoFileSystem } from './expoFileSystem';
 
 export type { Contacts, LabelledValue, PhoneBookContact } from './contacts.shared';
 
-function formatted(address: NonNullable<Contact['addresses']>[number]): string {
-  return [address.street, address.city, address.region, address.postalCode, address.country]
+type Address = NonNullable<Contact['addresses']>[number] & {
+  /** The phone book's own one-line form of the address (Android), not declared by the module's types. */
+  formattedAddress?: string;
+};
+
+/** The address from its parts; one saved as a single line has no parts but the phone book's own form. */
+function formatted(address: Address): string {
+  const fromParts = [address.street, address.city, address.region, address.postalCode, address.country]
     .filter((part): part is string => typeof part === 'string' && part !== '')
     .join(', ');
+  if (fromParts !== '') return fromParts;
+  return typeof address.formattedAddress === 'string' ? address.formattedAddress.trim() : '';
 }
+
+// The phone book labels a home page "homepage" (Android's label, and iOS's in English); the card takes
+// its website from the entry labelled "HomePage".
+const homePage = (label: string | undefined) => (label === 'homepage' ? 'HomePage' : label);
 
 function labelled<T extends { label?: string }>(
   list: T[] | undefined,
@@ -63,7 +75,10 @@ export const contacts = {
       emails: labelled(picked.emails, (entry) => entry.email),
       addresses: labelled(picked.addresses, formatted),
       socialProfiles: labelled(picked.socialProfiles, (entry) => entry.url ?? entry.username),
-      urls: labelled(picked.urlAddresses, (entry) => entry.url),
+      urls: labelled(picked.urlAddresses, (entry) => entry.url).map((entry) => ({
+        ...entry,
+        label: homePage(entry.label),
+      })),
     };
   },
 } satisfies Contacts;

@@ -13,13 +13,26 @@ export interface Wifi {
    * Wi-Fi) or only asks to connect (iOS).
    */
   readonly polls: boolean;
+  /**
+   * Android 10 and later: the app cannot switch Wi-Fi itself (`setEnabled` opens the system's Wi-Fi panel
+   * for the user instead, whatever it is asked), a join is a request that the system shows the user and
+   * that answers by itself, and the joined network serves the app's own traffic until `disconnect`
+   * releases it.
+   */
+  readonly joinsThroughSystem: boolean;
   isEnabled(): Promise<boolean>;
-  /** Switches Wi-Fi on or off; takes effect by itself. */
+  /** Switches Wi-Fi on or off; takes effect by itself (see `joinsThroughSystem`). */
   setEnabled(on: boolean): void;
+  /**
+   * Joining needs location services on where `joinsThroughSystem`: asks the user to switch them on when
+   * they are off; true when they are on.
+   */
+  ensureLocationServices(): Promise<boolean>;
   /** Whether the device is connected to some network. */
   isConnected(): Promise<boolean>;
   /** The current network's name; rejects when it cannot be read. */
   currentSsid(): Promise<string>;
+  /** Leaves the current network; where `joinsThroughSystem`, releases the network the app joined. */
   disconnect(): void;
   /** Joins a protected network: true when connected, false when it could not be joined; rejects on failure. */
   connect(ssid: string, password: string, isWep: boolean): Promise<boolean>;

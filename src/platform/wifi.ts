@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import WifiManager from 'react-native-wifi-reborn';
 
+import { location } from './location';
 import type { Wifi } from './wifi.shared';
 import { WifiUnsupportedError } from './wifi.shared';
 
@@ -34,9 +35,25 @@ function codeOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
+// From Android 10 (API 29) an app can no longer switch Wi-Fi: the module then opens the system's panel.
+const FIRST_API_JOINING_THROUGH_SYSTEM = 29;
+
 export const wifi = {
-  polls: Platform.OS === 'android',
+  get polls() {
+    return Platform.OS === 'android';
+  },
+  get joinsThroughSystem() {
+    return Platform.OS === 'android' && Number(Platform.Version) >= FIRST_API_JOINING_THROUGH_SYSTEM;
+  },
   isEnabled: async () => manager().isEnabled(),
+  async ensureLocationServices() {
+    try {
+      await location.enableServices();
+      return true;
+    } catch {
+      return false;
+    }
+  },
   setEnabled(on: boolean) {
     try {
       manager().setEnabled(on);

@@ -25,8 +25,12 @@ function state(): ScriptedWifiState {
 
 export const wifi = {
   polls: true,
+  joinsThroughSystem: false,
   async isEnabled() {
     return state().enabled;
+  },
+  async ensureLocationServices() {
+    return true;
   },
   setEnabled(on: boolean) {
     const wifiState = state();

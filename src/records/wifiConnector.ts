@@ -3,6 +3,8 @@ import type { Wifi } from '../platform/wifi';
 export const POLL_MS = 2000;
 export const SETTLE_MS = 1000;
 export const GIVE_UP_AFTER_MS = 8000;
+/** Where the system switches Wi-Fi: how long the user has in its Wi-Fi panel to switch Wi-Fi on. */
+export const WIFI_PANEL_WAIT_MS = 30000;
 
 export type ConnectOutcome = 'connected' | 'failed';
 
@@ -29,6 +31,11 @@ type Timer = ReturnType<typeof setTimeout>;
  * 2 s: on the record's network one connect request decides; on another network it is left and the request
  * follows 1 s later; no answer by the 8 s mark gives up. A give-up switches Wi-Fi off again only when this
  * attempt switched it on, and reports the failure 1 s later.
+ *
+ * Where the system switches Wi-Fi and asks the user about each join (Android 10 and later), an attempt
+ * first asks for location services when they are off, opens the system's Wi-Fi panel once when Wi-Fi is
+ * off and waits for the user to switch it on, then sends one join request and ends with its answer.
+ * Wi-Fi is never switched off from there, and the joined network is released when the screen goes.
  */
 export class WifiConnector {
   private attempt = 0;
@@ -37,6 +44,7 @@ export class WifiConnector {
   private timer = 0;
   private isConnectRequestSent = false;
   private switchedOn = false;
+  private joinRequested = false;
   private statusTimer: ReturnType<typeof setInterval> | null = null;
   private readonly attemptTimers = new Set<Timer>();
   private readonly noticeTimers = new Set<Timer>();
@@ -67,6 +75,8 @@ export class WifiConnector {
       this.running = false;
       return;
     }
+    const throughSystem = this.deps.wifi.joinsThroughSystem;
+    if (throughSystem && !(await this.locationServicesOn(id))) return;
     let on: boolean;
     try {
       on = await this.deps.wifi.isEnabled();
@@ -75,7 +85,9 @@ export class WifiConnector {
       return;
     }
     if (!this.isCurrent(id)) return;
-    if (on) {
+    if (throughSystem) {
+      this.startSystemJoin(id, on);
+    } else if (on) {
       this.startPoll(id);
     } else {
       this.deps.wifi.setEnabled(true);
@@ -84,8 +96,13 @@ export class WifiConnector {
     }
   }
 
-  /** The screen is gone: every timer stops and later answers change nothing. */
+  /**
+   * The screen is gone: every timer stops, later answers change nothing, and a network joined through the
+   * system is released, so the app's requests use the phone's own network again.
+   */
   close(): void {
+    if (this.joinRequested) this.deps.wifi.disconnect();
+    this.joinRequested = false;
     this.closed = true;
     this.running = false;
     this.stopPoll();
@@ -158,7 +175,57 @@ export class WifiConnector {
     }
   }
 
-  private connectStep(id: number): void {
+  /** Asks for location services where joining needs them; without them the attempt ends quietly. */
+  private async locationServicesOn(id: number): Promise<boolean> {
+    let on: boolean;
+    try {
+      on = await this.deps.wifi.ensureLocationServices();
+    } catch {
+      on = false;
+    }
+    if (!this.isCurrent(id)) return false;
+    if (!on) this.running = false;
+    return on;
+  }
+
+  private startSystemJoin(id: number, wifiOn: boolean): void {
+    if (wifiOn) {
+      this.systemJoin(id);
+      return;
+    }
+    // Opens the system's Wi-Fi panel; the join waits until the user has switched Wi-Fi on there.
+    this.deps.wifi.setEnabled(true);
+    this.statusTimer = setInterval(() => void this.checkWifiSwitchedOn(id), POLL_MS);
+  }
+
+  private async checkWifiSwitchedOn(id: number): Promise<void> {
+    if (!this.isCurrent(id) || this.isConnectRequestSent) return;
+    this.timer += POLL_MS;
+    const waited = this.timer;
+    let on = false;
+    try {
+      on = await this.deps.wifi.isEnabled();
+    } catch {
+      on = false;
+    }
+    if (!this.isCurrent(id) || this.isConnectRequestSent) return;
+    if (on) {
+      this.stopPoll();
+      this.systemJoin(id);
+    } else if (waited >= WIFI_PANEL_WAIT_MS) {
+      this.giveUp();
+    }
+  }
+
+  /** One join request; the system asks the user, and its answer, whenever it comes, ends the attempt. */
+  private systemJoin(id: number): void {
+    this.isConnectRequestSent = true;
+    this.joinRequested = true;
+    this.connectStep(id, true);
+  }
+
+  /** A connect request. Its failure ends the attempt when `failureEnds`, else only from the 8 s mark. */
+  private connectStep(id: number, failureEnds = false): void {
     if (!this.isCurrent(id)) return;
     const { ssid, password, networkType } = this.target;
     this.deps.wifi.connect(ssid, password, networkType === 'WEP').then(
@@ -168,7 +235,7 @@ export class WifiConnector {
         else this.giveUp();
       },
       () => {
-        if (this.isCurrent(id) && this.timer >= GIVE_UP_AFTER_MS) this.giveUp();
+        if (this.isCurrent(id) && (failureEnds || this.timer >= GIVE_UP_AFTER_MS)) this.giveUp();
       },
     );
   }
@@ -189,7 +256,8 @@ export class WifiConnector {
 
   private giveUp(): void {
     this.end();
-    if (this.switchedOn) this.deps.wifi.setEnabled(false);
+    // Where the system switches Wi-Fi, this would only open its panel again.
+    if (this.switchedOn && !this.deps.wifi.joinsThroughSystem) this.deps.wifi.setEnabled(false);
     this.switchedOn = false;
     this.later(this.noticeTimers, SETTLE_MS, () => this.deps.onOutcome('failed'));
   }

@@ -97,8 +97,10 @@ export default function AudioRecoderScreen({ navigation, route }: Props) {
       });
     } catch (failure) {
       logger.warn('recording failed', failure instanceof Error ? failure.message : failure);
+      if (!live.current) return;
       setIsstop(false);
       setIsrecord(true);
+      alerts.show(t('Alert'), t('SOMETHING_WENT_WRONG'), [{ text: t('O_K') }]);
     }
   };
 

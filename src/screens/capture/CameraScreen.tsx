@@ -101,7 +101,12 @@ export default function CameraScreen({ navigation, route }: Props) {
         setMultipleFile(result);
         setFileTypeName('video');
       },
-      (failure: unknown) => captureFailed('video', failure),
+      (failure: unknown) => {
+        // The live camera stays, ready to record again.
+        recording.current = null;
+        setIsRecording(false);
+        captureFailed('video', failure);
+      },
     );
   };
 

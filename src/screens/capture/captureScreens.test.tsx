@@ -124,6 +124,20 @@ describe('CameraScreen', () => {
     expect(camera.dropped).toHaveBeenCalledWith({ uri: 'file:///cache/IMG_1.jpg' });
   });
 
+  it('says so when a video recording fails, and keeps the live camera ready to record again', async () => {
+    await open(CameraScreen as ComponentType<never>, 'MEDIA');
+    mockHandle.recordVideo.mockRejectedValueOnce(
+      new Error('Recording was stopped before any data could be produced'),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('camera-record')));
+    expect(show).toHaveBeenCalledWith('Alert!', 'Something went wrong', [{ text: 'Ok' }]);
+    expect(screen.queryByTestId('camera-video-preview')).toBeNull();
+    expect(screen.getByTestId('camera-shutter')).toBeTruthy();
+    expect(screen.queryByTestId('camera-stop')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('camera-record')));
+    expect(mockHandle.recordVideo).toHaveBeenCalledTimes(2);
+  });
+
   it('hands a recorded video to the media list with its kind', async () => {
     const { starter, goBack } = await open(CameraScreen as ComponentType<never>, 'MEDIA');
     await act(async () => fireEvent.press(screen.getByTestId('camera-record')));

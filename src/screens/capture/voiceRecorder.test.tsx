@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { audioFake } from '../../../jest/fakes/expoAudio';
+import { alerts } from '../../platform/alerts';
 import { files } from '../../platform/files';
 import AudioRecoderScreen from './AudioRecoderScreen';
 
@@ -96,6 +97,16 @@ describe('the voice recorder on a phone', () => {
     expect(kept).toMatch(name);
     expect(isGone()).toBe(true);
     expect(audioFake.misuses).toBe(0);
+  });
+
+  it('says so when the recording cannot start, and stays ready to record', async () => {
+    audioFake.microphoneTaken = true;
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('recorder-record')));
+    await wait(0);
+    expect(alerts.show).toHaveBeenCalledWith('Alert!', 'Something went wrong', [{ text: 'Ok' }]);
+    expect(screen.getByTestId('recorder-record')).toBeTruthy();
+    expect(audioFake.microphoneInUse()).toBe(false);
   });
 
   it('turns the microphone off when stop is pressed while the recording is still starting', async () => {
