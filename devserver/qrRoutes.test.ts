@@ -93,6 +93,17 @@ describe('QR conversion and PIN access', () => {
     assert.equal(locked.json.response.responseStatus, false);
   });
 
+  it('judges no more wrong guesses than the limit when they all arrive at once', async () => {
+    const { user, docId } = await ownerWithFile('race@example.com');
+    const qrId = (await convert(user, docId, 'Safe', '8642')).json.document.file_qr.id as number;
+    const wrong = Array.from({ length: 50 }, (_, n) => String(n).padStart(4, '0'));
+    const replies = await Promise.all(wrong.map((pin) => access(user, docId, pin, qrId)));
+    const judged = replies.filter((reply) => reply.status === 422).length;
+    assert.equal(judged, MAX_WRONG_GUESSES);
+    assert.equal(replies.filter((reply) => reply.status === 429).length, 50 - MAX_WRONG_GUESSES);
+    assert.equal((await access(user, docId, '8642', qrId)).status, 429, 'the right PIN waits out the lock');
+  });
+
   it('refuses PIN routes on an item that is not protected', async () => {
     const { user, docId } = await ownerWithFile('plain@example.com');
     const reply = await access(user, docId, '1234', 1);

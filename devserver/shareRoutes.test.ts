@@ -155,6 +155,25 @@ describe('PIN verification', () => {
       responseMessage: 'This share has expired',
     });
   });
+
+  it("counts wrong PINs per share and caller: one caller's run locks neither others nor other shares", async () => {
+    const guesser = await signUp(server, 'guesser@example.com');
+    const other = await signUp(server, 'other-caller@example.com');
+    const first = (await seed({ document: { name: 'a.txt' }, pin: '1357' })).json.share.id as string;
+    const second = (await seed({ document: { name: 'b.txt' }, pin: '1357' })).json.share.id as string;
+    const verify = (user: UserJson, shareId: string, pin: string) =>
+      call(server, `/api/v1/users/${user.id}/verify_share_pin?pin=${pin}&share_id=${shareId}`, {
+        token: user.auth_token,
+      });
+    const wrong = await Promise.all(Array.from({ length: 8 }, () => verify(guesser, first, '0000')));
+    assert.deepEqual(
+      wrong.map((reply) => reply.status),
+      [422, 422, 422, 422, 422, 429, 429, 429],
+    );
+    assert.equal((await verify(guesser, first, '1357')).status, 429, 'the guesser is locked out');
+    assert.equal((await verify(guesser, second, '1357')).status, 200, 'another share of the guesser');
+    assert.equal((await verify(other, first, '1357')).status, 200, 'another caller of that share');
+  });
 });
 
 describe('making shares', () => {

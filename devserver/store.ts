@@ -107,7 +107,8 @@ export interface ShareRecord {
   /** Keys into `Store.qrPictures` of the picture that asks for the PIN and the one that opens without it. */
   qrKey?: string;
   qrOpenKey?: string;
-  pinAttempts?: Attempts;
+  /** Wrong PINs by caller (user id): one caller's guesses lock that caller out, never the others. */
+  pinAttempts: Map<Id, Attempts>;
   created_at: string;
   updated_at: string;
 }
