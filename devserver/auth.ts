@@ -1,8 +1,8 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { unauthorized } from './http';
-import type { Id, Store, UserRecord } from './store';
+import { HttpError, unauthorized } from './http';
+import type { DocumentRecord, Id, SessionRecord, Store, UserRecord } from './store';
 
 const KEY_LENGTH = 32;
 
@@ -39,7 +39,7 @@ function digestOf(token: string): Buffer {
 export function issueToken(store: Store, userId: Id): string {
   const token = randomBytes(24).toString('base64url');
   const digest = digestOf(token);
-  store.sessions.set(digest.toString('hex'), { userId, digest });
+  store.sessions.set(digest.toString('hex'), { userId, digest, unlocked: new Map() });
   return token;
 }
 
@@ -48,13 +48,19 @@ export function tokenOf(req: IncomingMessage): string {
   return typeof header === 'string' ? header.trim() : '';
 }
 
-/** The user whose session the token opens, or undefined. */
-export function userOfToken(store: Store, token: string): UserRecord | undefined {
+/** The session the token opens, or undefined. */
+function sessionOfToken(store: Store, token: string): SessionRecord | undefined {
   if (token === '') return undefined;
   const digest = digestOf(token);
   const session = store.sessions.get(digest.toString('hex'));
   if (!session || !timingSafeEqual(session.digest, digest)) return undefined;
-  return store.users.get(session.userId);
+  return session;
+}
+
+/** The user whose session the token opens, or undefined. */
+export function userOfToken(store: Store, token: string): UserRecord | undefined {
+  const session = sessionOfToken(store, token);
+  return session && store.users.get(session.userId);
 }
 
 export function revokeToken(store: Store, token: string): boolean {
@@ -70,9 +76,29 @@ export function requireUser(
   store: Store,
   req: IncomingMessage,
   pathId: string,
-): { user: UserRecord; token: string } {
+): { user: UserRecord; token: string; session: SessionRecord } {
   const token = tokenOf(req);
-  const user = userOfToken(store, token);
-  if (!user || String(user.id) !== pathId) throw unauthorized();
-  return { user, token };
+  const session = sessionOfToken(store, token);
+  const user = session && store.users.get(session.userId);
+  if (!session || !user || String(user.id) !== pathId) throw unauthorized();
+  return { user, token, session };
+}
+
+/** How long a session that gave a protected item's PIN may open that item again without it. */
+export const PIN_UNLOCK_MS = 2 * 60_000;
+
+/** Lets the session open the protected item without its PIN for a short while, as it just gave it. */
+export function unlockFor(store: Store, session: SessionRecord, doc: DocumentRecord): void {
+  session.unlocked.set(doc.id, store.now() + PIN_UNLOCK_MS);
+}
+
+/**
+ * Refuses the plain open of a protected item of the user's own unless this session gave its PIN a short
+ * while ago: its content is handed over only after its PIN.
+ */
+export function requireUnlocked(store: Store, session: SessionRecord, doc: DocumentRecord): void {
+  if (!doc.qr_enable) return;
+  if ((session.unlocked.get(doc.id) ?? 0) > store.now()) return;
+  session.unlocked.delete(doc.id);
+  throw new HttpError(403, 'This item opens only with its PIN');
 }

@@ -4,7 +4,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 
 import type { App, Context } from './app';
 import { readFields } from './app';
-import { hashPassword, requireUser, verifyPassword } from './auth';
+import { hashPassword, requireUser, unlockFor, verifyPassword } from './auth';
 import { freshAttempts, rightGuess, takeGuess } from './guesses';
 import { HttpError, ok } from './http';
 import type { Router } from './router';
@@ -77,7 +77,7 @@ async function convert(ctx: Context): Promise<void> {
 
 async function accessFile(ctx: Context): Promise<void> {
   const { app } = ctx;
-  const { user } = requireUser(app.store, ctx.req, ctx.params.id);
+  const { user, session } = requireUser(app.store, ctx.req, ctx.params.id);
   const doc = protectedOrRefuse(app, user, ctx.params.documentId, ctx.query.get('qr_id'));
   const attempts = (doc.qrAttempts ??= freshAttempts());
   takeGuess(attempts);
@@ -85,6 +85,7 @@ async function accessFile(ctx: Context): Promise<void> {
   const right = PIN_PATTERN.test(pin) && (await verifyPassword(pin, doc.qrPinHash ?? ''));
   if (!right) throw new HttpError(422, 'Invalid PIN');
   rightGuess(attempts);
+  unlockFor(app.store, session, doc);
   ok(ctx.res, { document: documentJson(app.store, doc, app.baseUrl) }, 'PIN verified.');
 }
 

@@ -39,6 +39,8 @@ export interface ServerOptions {
   formLimits?: Partial<FormLimits>;
   /** The largest file an upload route takes (1 GiB unless given). */
   uploadFileSize?: number;
+  /** The service's clock in epoch milliseconds (tests run it ahead); the system's by default. */
+  clock?: () => number;
 }
 
 export const DEFAULT_UPLOAD_FILE_SIZE = 1024 * 1024 * 1024;
@@ -77,7 +79,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const formLimits = { ...DEFAULT_FORM_LIMITS, ...options.formLimits };
   const testRoutes = options.testRoutes ?? process.env.DEVSERVER_TEST_ROUTES === '1';
   const app: App = {
-    store: new Store(),
+    store: new Store(options.clock),
     uploadsDir,
     baseUrl: '',
     formLimits,

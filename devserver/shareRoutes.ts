@@ -46,13 +46,13 @@ export function sharedContent(
     const folder = store.folders.get(share.shareable_id);
     if (!folder || folder.userId !== share.userId)
       throw new HttpError(404, 'The shared folder no longer exists');
-    return { folder: folderJson(store, folder, baseUrl, true) };
+    return { folder: folderJson(store, folder, baseUrl, share) };
   }
   const document = store.documents.get(share.shareable_id);
   if (!document || document.userId !== share.userId) {
     throw new HttpError(404, 'The shared document no longer exists');
   }
-  return { document: documentJson(store, document, baseUrl) };
+  return { document: documentJson(store, document, baseUrl, { share }) };
 }
 
 /** A share's details before its PIN is entered: which kind of item it holds, never the item or the PIN. */

@@ -1,6 +1,8 @@
 // In-memory data of the stand-in service: one Store per running server, gone when it stops.
 // Records are kept in their stored form; the `*Json` functions give the form the phone reads.
 
+import { randomBytes } from 'node:crypto';
+
 export type Id = number;
 
 export interface UserRecord {
@@ -16,6 +18,8 @@ export interface UserRecord {
 export interface SessionRecord {
   userId: Id;
   digest: Buffer;
+  /** Protected items whose PIN this session gave: item id -> until when they open without it again. */
+  unlocked: Map<Id, number>;
 }
 
 export interface FolderRecord {
@@ -169,6 +173,9 @@ export interface ShareJson extends ReceivedShareJson {
 }
 
 export class Store {
+  /** `now` is the service's clock in epoch milliseconds. */
+  constructor(readonly now: () => number = Date.now) {}
+
   readonly users = new Map<Id, UserRecord>();
   /** Lower-cased e-mail address -> user id. */
   readonly usersByEmail = new Map<string, Id>();
@@ -186,6 +193,10 @@ export class Store {
   readonly oneTimeCodes = new Map<Id, OneTimeCode>();
   /** Key -> the text a served QR picture stands for. */
   readonly qrPictures = new Map<string, string>();
+  /** Key of a file address handed out through a share -> that share and the file. */
+  readonly sharedFiles = new Map<string, { shareId: string; fileKey: string }>();
+  /** "share id/file key" -> the key of that share's address of the file. */
+  private readonly sharedFileKeys = new Map<string, string>();
 
   private lastId = 0;
 
@@ -231,6 +242,18 @@ export class Store {
     return doc && doc.userId === userId ? doc : undefined;
   }
 
+  /** The key of the share's own address of a stored file: one per share and file, made on first use. */
+  sharedFileKey(share: ShareRecord, fileKey: string): string {
+    const pair = `${share.id}/${fileKey}`;
+    let key = this.sharedFileKeys.get(pair);
+    if (key === undefined) {
+      key = randomBytes(18).toString('base64url');
+      this.sharedFileKeys.set(pair, key);
+      this.sharedFiles.set(key, { shareId: share.id, fileKey });
+    }
+    return key;
+  }
+
   noteReceivedShare(userId: Id, share: ShareRecord): void {
     let ids = this.receivedShares.get(userId);
     if (!ids) this.receivedShares.set(userId, (ids = new Set()));
@@ -267,16 +290,24 @@ export function userJson(user: UserRecord, authToken: string): UserJson {
   };
 }
 
-/** `baseUrl` is the service's public address, ending with "/". */
+/** How a document is answered: in a list, or as handed out through a share. */
+export interface DocumentView {
+  /** In a list, a QR item shows only what its cell needs. */
+  listed?: boolean;
+  /** The share it goes out through: its file addresses are that share's own. */
+  share?: ShareRecord;
+}
+
 /**
- * A document as the service answers it. In a list (`listed`), a QR item shows only what its cell needs:
- * its QR name and picture, not its text, file or record, which it hands over only after its PIN.
+ * A document as the service answers it (`baseUrl` is the service's public address, ending with "/"). In a
+ * list, a QR item shows only its QR name and picture, not its text, file or record, which it hands over
+ * only after its PIN. Through a share, its file and picture addresses serve only while the share is open.
  */
 export function documentJson(
   store: Store,
   doc: DocumentRecord,
   baseUrl: string,
-  listed = false,
+  view: DocumentView = {},
 ): DocumentJson {
   const file = doc.fileKey === undefined ? undefined : store.files.get(doc.fileKey);
   const json: DocumentJson = {
@@ -288,30 +319,38 @@ export function documentJson(
     created_at: doc.created_at,
     updated_at: doc.updated_at,
   };
-  const locked = listed && doc.qr_enable;
+  const locked = view.listed === true && doc.qr_enable;
+  const address =
+    file &&
+    (view.share ? fileUrl(baseUrl, file, store.sharedFileKey(view.share, file.key)) : fileUrl(baseUrl, file));
   if (doc.multi_doc_name !== undefined) json.multi_doc_name = doc.multi_doc_name;
   if (doc.file_format !== undefined) json.file_format = doc.file_format;
-  if (file && !locked) json.file_s3_url = fileUrl(baseUrl, file);
+  if (address && !locked) json.file_s3_url = address;
   if (doc.logo_url !== undefined) json.logo_url = doc.logo_url;
   if (doc.qr_enable && doc.file_qr) {
     json.file_qr = { id: doc.file_qr.id, qr_name: doc.file_qr.qr_name };
     if (doc.file_qr.qr_url !== undefined) json.file_qr.qr_url = doc.file_qr.qr_url;
   }
   if (doc.note && !locked) json.note = { ...doc.note };
-  if (doc.multifield_doc && !locked) json.multifield_doc = { ...doc.multifield_doc };
+  if (doc.multifield_doc && !locked) {
+    json.multifield_doc = { ...doc.multifield_doc };
+    // A record's picture is its stored file.
+    if (address && json.multifield_doc.profile_url !== undefined) json.multifield_doc.profile_url = address;
+  }
   return json;
 }
 
-/** The address an uploaded file is fetched from; its last segment is the file's own name. */
-export function fileUrl(baseUrl: string, file: StoredFile): string {
-  return `${baseUrl}uploads/${encodeURIComponent(file.key)}/${encodeURIComponent(file.originalName)}`;
+/** The address an uploaded file is fetched from (by its own key, or a share's); its last segment is the file's own name. */
+export function fileUrl(baseUrl: string, file: StoredFile, key = file.key): string {
+  return `${baseUrl}uploads/${encodeURIComponent(key)}/${encodeURIComponent(file.originalName)}`;
 }
 
+/** A folder; with `share`, also its documents as that share hands them out. */
 export function folderJson(
   store: Store,
   folder: FolderRecord,
   baseUrl: string,
-  withDocuments = false,
+  share?: ShareRecord,
 ): FolderJson {
   const json: FolderJson = {
     id: folder.id,
@@ -319,9 +358,9 @@ export function folderJson(
     created_at: folder.created_at,
     updated_at: folder.updated_at,
   };
-  if (withDocuments) {
+  if (share) {
     json.documents = newestFirst(store.documentsOfFolder(folder.id)).map((doc) =>
-      documentJson(store, doc, baseUrl),
+      documentJson(store, doc, baseUrl, { share }),
     );
   }
   return json;
