@@ -1,5 +1,5 @@
 import type { FormLimits, ParsedForm } from './multipart';
-import { discardFiles, parseForm } from './multipart';
+import { parseForm } from './multipart';
 import type { RouteContext } from './router';
 import { Router } from './router';
 import type { Store } from './store';
@@ -56,9 +56,11 @@ export function readForm(ctx: Context, limits: FormLimits = ctx.app.formLimits):
   return parseForm(ctx.req, ctx.app.uploadsDir, limits);
 }
 
-/** The text fields of a form whose operation takes no file; any file sent along is dropped. */
+/**
+ * The text fields of a form whose operation takes no file: a file part refuses it before anything of the
+ * file is read or written, and so does a body over the route's limit.
+ */
 export async function readFields(ctx: Context): Promise<Record<string, string>> {
-  const form = await readForm(ctx);
-  await discardFiles(form);
+  const form = await readForm(ctx, { ...ctx.app.formLimits, files: 0, bodyBytes: ctx.bodyLimit });
   return form.fields;
 }

@@ -6,11 +6,21 @@ import { after, before, describe, it } from 'node:test';
 import type { TestServer } from './testSupport';
 import { INCOMING_PREFIX } from './multipart';
 import { loggedPath, startServer } from './server';
-import { INDEX_HTML, SECRET_TEXT, call, form, rawRequest, signUp, startTestServer } from './testSupport';
+import {
+  INDEX_HTML,
+  SECRET_TEXT,
+  call,
+  eventually,
+  form,
+  rawRequest,
+  signUp,
+  startTestServer,
+  unfinishedRequest,
+} from './testSupport';
 
 let server: TestServer;
 before(async () => {
-  server = await startTestServer({ formLimits: { fileSize: 1024 } });
+  server = await startTestServer({ uploadFileSize: 1024 });
 });
 after(() => server.stop());
 
@@ -73,18 +83,67 @@ describe('form bodies', () => {
     assert.equal(later.json.response.responseMessage, 'Email not found');
   });
 
-  it('refuses a file over the size limit and keeps no file of refused or file-less operations', async () => {
+  it('refuses a file over the size limit, and any file of a file-less operation, keeping none', async () => {
+    const user = await signUp(server, 'big@example.com');
     const big = new FormData();
-    big.append('user[email]', 'big@example.com');
     big.append('document[file]', new Blob([Buffer.alloc(4096)]), 'big.bin');
-    const refused = await call(server, '/api/v1/users/password', { body: big });
+    const refused = await call(server, `/api/v1/users/${user.id}/documents`, {
+      body: big,
+      token: user.auth_token,
+    });
     assert.equal(refused.status, 413);
     assert.equal(refused.json.response.responseStatus, false);
 
     const small = form({ 'user[email]': 'small@example.com' });
     small.append('document[file]', new Blob(['tiny']), '../../evil.txt');
-    await call(server, '/api/v1/users/password', { body: small });
+    const fileless = await call(server, '/api/v1/users/password', { body: small });
+    assert.equal(fileless.status, 422);
+    assert.equal(fileless.json.response.responseMessage, 'Only an upload takes a file');
     assert.deepEqual(uploads(), []);
+  });
+});
+
+describe('bodies before the caller is known', () => {
+  const boundary = 'XXbound';
+  const multipart = { 'Content-Type': `multipart/form-data; boundary=${boundary}` };
+  const filePart = (field: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="big.bin"\r\n` +
+    'Content-Type: application/octet-stream\r\n\r\n' +
+    'x'.repeat(256 * 1024);
+  const signIn = `--${boundary}\r\nContent-Disposition: form-data; name="user[login]"\r\n\r\nnobody@example.com\r\n`;
+
+  it('answers at once and writes nothing: file parts only on upload routes after the token, small bodies elsewhere', async () => {
+    const cases: [string, string, Record<string, string>, string, number][] = [
+      ['a file part at sign-in', '/api/v1/users/sign_in', multipart, signIn + filePart('user[file]'), 422],
+      ['an upload without a token', '/api/v1/users/1/documents', multipart, filePart('document[file]'), 401],
+      [
+        'a large declared body',
+        '/api/v1/users/password',
+        { ...multipart, 'Content-Length': String(50 * 1024 * 1024) },
+        signIn,
+        413,
+      ],
+      [
+        'a large field sent in chunks',
+        '/api/v1/users/sign_in',
+        multipart,
+        `${signIn}--${boundary}\r\nContent-Disposition: form-data; name="user[password]"\r\n\r\n${'p'.repeat(1536 * 1024)}`,
+        413,
+      ],
+    ];
+    for (const [name, path, headers, start, status] of cases) {
+      const request = unfinishedRequest(server, path, headers, start);
+      let reply: { status: number; body: string } | undefined;
+      void request.reply.then((answer) => (reply = answer)).catch(() => undefined);
+      try {
+        await eventually(() => reply !== undefined || uploads().length > 0);
+        assert.deepEqual(uploads(), [], `${name}: nothing written`);
+        assert.equal(reply?.status, status, name);
+        assert.equal(JSON.parse(reply?.body ?? '{}').response.responseStatus, false, name);
+      } finally {
+        request.abort();
+      }
+    }
   });
 });
 

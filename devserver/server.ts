@@ -10,7 +10,7 @@ import { createRouter } from './app';
 import { registerDocumentRoutes } from './documentRoutes';
 import { HttpError, refuse } from './http';
 import type { FormLimits } from './multipart';
-import { DEFAULT_FORM_LIMITS, INCOMING_PREFIX } from './multipart';
+import { checkDeclaredLength, DEFAULT_FORM_LIMITS, INCOMING_PREFIX } from './multipart';
 import { splitTarget } from './router';
 import { registerPictureRoutes } from './pictures';
 import { registerQrRoutes } from './qrRoutes';
@@ -112,7 +112,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (match.kind === 'found') {
       seen.pattern = match.pattern;
       if (await applyFault(app, req, res, match.pattern)) return;
-      await match.handler({ req, res, params: match.params, query, app });
+      checkDeclaredLength(req, match.bodyLimit);
+      await match.handler({ req, res, params: match.params, query, app, bodyLimit: match.bodyLimit });
       return;
     }
     if (match.kind === 'wrong-method') {

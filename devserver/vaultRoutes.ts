@@ -242,6 +242,8 @@ async function deleteDocument(ctx: Context): Promise<void> {
   ok(ctx.res, {}, 'Document deleted successfully.');
 }
 
+const UPLOAD = { bodyLimit: Number.POSITIVE_INFINITY };
+
 export function registerVaultRoutes(router: Router<App>): void {
   const users = '/api/v1/users/:id';
   router
@@ -249,8 +251,9 @@ export function registerVaultRoutes(router: Router<App>): void {
     .add('POST', `${users}/folders`, createFolder)
     .add('DELETE', `${users}/folders/:folderId`, deleteFolder)
     .add('GET', `${users}/folders/:folderId/folder_details`, folderDetails)
-    .add('POST', `${users}/folders/:folderId/documents`, upload)
-    .add('POST', `${users}/documents`, upload)
+    // Only uploads take a file, within their own limits, read once the token and the folder are checked.
+    .add('POST', `${users}/folders/:folderId/documents`, upload, UPLOAD)
+    .add('POST', `${users}/documents`, upload, UPLOAD)
     .add('GET', `${users}/file_list`, listDocuments(isFileListItem))
     .add('GET', `${users}/media_list`, listDocuments(isMedia))
     .add('GET', `${users}/documents/:documentId`, openDocument)
