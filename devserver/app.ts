@@ -24,6 +24,8 @@ export interface App {
   faults: Fault[];
   /** Rows on the first page of the folder grid when a test asks for a long first page; else null. */
   firstPageSize: number | null;
+  /** Forms being read, so that a stop can wait for them to drop their files. */
+  forms: Set<Promise<ParsedForm>>;
 }
 
 export interface SentCode {
@@ -52,8 +54,13 @@ export function createRouter(): Router<App> {
   return new Router<App>();
 }
 
-export function readForm(ctx: Context, limits: FormLimits = ctx.app.formLimits): Promise<ParsedForm> {
-  return parseForm(ctx.req, ctx.app.uploadsDir, limits);
+export function readForm(ctx: Context, limits: FormLimits): Promise<ParsedForm> {
+  const { forms } = ctx.app;
+  const reading = parseForm(ctx.req, ctx.app.uploadsDir, limits);
+  forms.add(reading);
+  const done = () => forms.delete(reading);
+  reading.then(done, done);
+  return reading;
 }
 
 /**

@@ -147,15 +147,36 @@ describe('bodies before the caller is known', () => {
   });
 });
 
-describe('start-up', () => {
-  it('removes what an earlier run left of files still coming in, and keeps stored ones', async () => {
+describe('start and stop', () => {
+  it('removes at start every file of an earlier run, which no record owns any more', async () => {
     const dataDir = join(server.root, 'again');
-    mkdirSync(join(dataDir, 'uploads'), { recursive: true });
+    mkdirSync(join(dataDir, 'uploads', 'a folder'), { recursive: true });
     writeFileSync(join(dataDir, 'uploads', `${INCOMING_PREFIX}cut-off`), 'part of a file');
-    writeFileSync(join(dataDir, 'uploads', 'kept.pdf'), '%PDF-');
+    writeFileSync(join(dataDir, 'uploads', 'stored-before.pdf'), '%PDF-');
+    writeFileSync(join(dataDir, 'outside.txt'), 'not an upload');
     const again = await startServer({ port: 0, staticDir: server.staticDir, dataDir });
     await again.close();
-    assert.deepEqual(readdirSync(join(dataDir, 'uploads')), ['kept.pdf']);
+    assert.deepEqual(readdirSync(join(dataDir, 'uploads')), ['a folder']);
+    assert.deepEqual(readdirSync(dataDir).sort(), ['outside.txt', 'uploads']);
+  });
+
+  it('removes the partial file of an upload under way when it stops', async () => {
+    const dataDir = join(server.root, 'stopping');
+    const stopping = await startServer({ port: 0, staticDir: server.staticDir, dataDir });
+    const user = await signUp(stopping, 'stopping@example.com');
+    const boundary = 'XXstop';
+    const request = unfinishedRequest(
+      stopping,
+      `/api/v1/users/${user.id}/documents`,
+      { 'Content-Type': `multipart/form-data; boundary=${boundary}`, AUTHTOKEN: user.auth_token },
+      `--${boundary}\r\nContent-Disposition: form-data; name="document[file]"; filename="long.bin"\r\n\r\n` +
+        'x'.repeat(128 * 1024),
+    );
+    request.reply.catch(() => undefined);
+    const partial = () => readdirSync(join(dataDir, 'uploads'));
+    assert.ok(await eventually(() => partial().length > 0), 'the upload has begun');
+    await stopping.close();
+    assert.deepEqual(partial(), []);
   });
 });
 

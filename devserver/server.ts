@@ -71,10 +71,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const staticRoot = await realpath(options.staticDir).catch(() => resolve(options.staticDir));
   const uploadsDir = join(resolve(options.dataDir), 'uploads');
   await mkdir(uploadsDir, { recursive: true });
-  // Files that were still coming in when an earlier run stopped belong to no record.
-  for (const name of await readdir(uploadsDir)) {
-    if (name.startsWith(INCOMING_PREFIX)) await unlink(join(uploadsDir, name)).catch(() => undefined);
-  }
+  // Records live only as long as the process: no file an earlier run left belongs to one.
+  await removeFiles(uploadsDir, () => true);
 
   const formLimits = { ...DEFAULT_FORM_LIMITS, ...options.formLimits };
   const testRoutes = options.testRoutes ?? process.env.DEVSERVER_TEST_ROUTES === '1';
@@ -88,6 +86,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     outbox: [],
     faults: [],
     firstPageSize: null,
+    forms: new Set(),
   };
   const router = createRouter();
   registerAccountRoutes(router);
@@ -173,10 +172,22 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   return {
     url,
     store: app.store,
-    close: () =>
-      new Promise<void>((resolveClose, reject) => {
+    close: async () => {
+      await new Promise<void>((resolveClose, reject) => {
         server.close((error) => (error ? reject(error) : resolveClose()));
         server.closeAllConnections();
-      }),
+      });
+      // Forms cut off by the closed connections remove their files; what is left was still coming in.
+      await Promise.allSettled(app.forms);
+      await removeFiles(uploadsDir, (name) => name.startsWith(INCOMING_PREFIX));
+    },
   };
+}
+
+/** Removes the files (not folders) in `dir` whose names `select` picks. */
+async function removeFiles(dir: string, select: (name: string) => boolean): Promise<void> {
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    if (entry.isDirectory() || !select(entry.name)) continue;
+    await unlink(join(dir, entry.name)).catch(() => undefined);
+  }
 }
