@@ -41,9 +41,12 @@ export interface ServerOptions {
   uploadFileSize?: number;
   /** The service's clock in epoch milliseconds (tests run it ahead); the system's by default. */
   clock?: () => number;
+  /** How long a session may go unused before it ends (a week unless given). */
+  sessionIdleMs?: number;
 }
 
 export const DEFAULT_UPLOAD_FILE_SIZE = 1024 * 1024 * 1024;
+const SESSION_SWEEP_MS = 60_000;
 
 /** The app's own paths whose last segment is a share id: a launch link opens the share it names. */
 const LAUNCH_LINK_PATHS = new Set(['verify_link', 'shared_record_content']);
@@ -77,7 +80,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const formLimits = { ...DEFAULT_FORM_LIMITS, ...options.formLimits };
   const testRoutes = options.testRoutes ?? process.env.DEVSERVER_TEST_ROUTES === '1';
   const app: App = {
-    store: new Store(options.clock),
+    store: new Store(options.clock, options.sessionIdleMs),
     uploadsDir,
     baseUrl: '',
     formLimits,
@@ -165,6 +168,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       resolveListen();
     });
   });
+  // Ended sessions go without waiting for their token to come back.
+  const sweep = setInterval(() => app.store.dropIdleSessions(), SESSION_SWEEP_MS);
+  sweep.unref();
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}/`;
   app.baseUrl = options.publicUrl ? options.publicUrl.replace(/\/*$/, '/') : url;
@@ -173,6 +179,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     url,
     store: app.store,
     close: async () => {
+      clearInterval(sweep);
       await new Promise<void>((resolveClose, reject) => {
         server.close((error) => (error ? reject(error) : resolveClose()));
         server.closeAllConnections();

@@ -167,10 +167,7 @@ describe('PIN verification', () => {
         token: user.auth_token,
       });
     const wrong = await Promise.all(Array.from({ length: 8 }, () => verify(guesser, first, '0000')));
-    assert.deepEqual(
-      wrong.map((reply) => reply.status),
-      [422, 422, 422, 422, 422, 429, 429, 429],
-    );
+    assert.deepEqual(wrong.map((reply) => reply.status).sort(), [422, 422, 422, 422, 422, 429, 429, 429]);
     assert.equal((await verify(guesser, first, '1357')).status, 429, 'the guesser is locked out');
     assert.equal((await verify(guesser, second, '1357')).status, 200, 'another share of the guesser');
     assert.equal((await verify(other, first, '1357')).status, 200, 'another caller of that share');

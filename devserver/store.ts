@@ -18,9 +18,22 @@ export interface UserRecord {
 export interface SessionRecord {
   userId: Id;
   digest: Buffer;
+  /** When a request last came with the session's token (service clock). */
+  lastUsed: number;
   /** Protected items whose PIN this session gave: item id -> until when they open without it again. */
   unlocked: Map<Id, number>;
 }
+
+/** A run of wrong passwords of one account (service clock). */
+export interface PasswordTries {
+  failures: number;
+  /** Before this time, a try of the account is refused unchecked. */
+  retryAt: number;
+  lastAt: number;
+}
+
+/** Sessions unused this long end: a week, longer than any test or benchmark runs. */
+export const DEFAULT_SESSION_IDLE_MS = 7 * 24 * 60 * 60_000;
 
 export interface FolderRecord {
   id: Id;
@@ -174,13 +187,18 @@ export interface ShareJson extends ReceivedShareJson {
 
 export class Store {
   /** `now` is the service's clock in epoch milliseconds. */
-  constructor(readonly now: () => number = Date.now) {}
+  constructor(
+    readonly now: () => number = Date.now,
+    readonly sessionIdleMs = DEFAULT_SESSION_IDLE_MS,
+  ) {}
 
   readonly users = new Map<Id, UserRecord>();
   /** Lower-cased e-mail address -> user id. */
   readonly usersByEmail = new Map<string, Id>();
   /** Hex SHA-256 digest of a token -> session. */
   readonly sessions = new Map<string, SessionRecord>();
+  /** User id -> the account's current run of wrong passwords. */
+  readonly passwordTries = new Map<Id, PasswordTries>();
   readonly folders = new Map<Id, FolderRecord>();
   readonly documents = new Map<Id, DocumentRecord>();
   readonly files = new Map<string, StoredFile>();
@@ -252,6 +270,16 @@ export class Store {
       this.sharedFiles.set(key, { shareId: share.id, fileKey });
     }
     return key;
+  }
+
+  isIdle(session: SessionRecord, now = this.now()): boolean {
+    return now - session.lastUsed > this.sessionIdleMs;
+  }
+
+  /** Ends every session left unused for longer than the idle time. */
+  dropIdleSessions(): void {
+    const now = this.now();
+    for (const [key, session] of this.sessions) if (this.isIdle(session, now)) this.sessions.delete(key);
   }
 
   noteReceivedShare(userId: Id, share: ShareRecord): void {
