@@ -71,6 +71,8 @@ export async function parseForm(
   limits: FormLimits = DEFAULT_FORM_LIMITS,
 ): Promise<ParsedForm> {
   checkDeclaredLength(req, limits.bodyBytes);
+  // A sender that left before its form was read (while a route held it back) sends nothing more.
+  if (req.destroyed) throw new HttpError(400, 'The request was cut off');
   if (!req.headers['content-type']) {
     req.resume();
     return { fields: {}, files: [] };

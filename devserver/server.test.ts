@@ -178,6 +178,32 @@ describe('start and stop', () => {
     await stopping.close();
     assert.deepEqual(partial(), []);
   });
+
+  it(
+    'stops at once when the sender of an upload left while it was held back',
+    { timeout: 10_000 },
+    async () => {
+      const dataDir = join(server.root, 'left');
+      const left = await startServer({ port: 0, staticDir: server.staticDir, dataDir, testRoutes: true });
+      const user = await signUp(left, 'left@example.com');
+      await call(left, '/__test__/faults', {
+        body: JSON.stringify({ method: 'POST', pattern: '/api/v1/users/:id/documents', delay_ms: 300 }),
+        headers: { 'Content-Type': 'application/json' },
+      });
+      const request = unfinishedRequest(
+        left,
+        `/api/v1/users/${user.id}/documents`,
+        { 'Content-Type': 'multipart/form-data; boundary=XXleft', AUTHTOKEN: user.auth_token },
+        '--XXleft\r\nContent-Disposition: form-data; name="document[file]"; filename="a.bin"\r\n\r\nabc',
+      );
+      request.reply.catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      request.abort();
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await left.close();
+      assert.deepEqual(readdirSync(join(dataDir, 'uploads')), []);
+    },
+  );
 });
 
 describe('web build', () => {

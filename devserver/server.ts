@@ -47,6 +47,7 @@ export interface ServerOptions {
 
 export const DEFAULT_UPLOAD_FILE_SIZE = 1024 * 1024 * 1024;
 const SESSION_SWEEP_MS = 60_000;
+const FORMS_GRACE_MS = 2000;
 
 /** The app's own paths whose last segment is a share id: a launch link opens the share it names. */
 const LAUNCH_LINK_PATHS = new Set(['verify_link', 'shared_record_content']);
@@ -184,8 +185,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         server.close((error) => (error ? reject(error) : resolveClose()));
         server.closeAllConnections();
       });
-      // Forms cut off by the closed connections remove their files; what is left was still coming in.
-      await Promise.allSettled(app.forms);
+      // Forms cut off by the closed connections remove their files (a stop waits for that a little at
+      // most); what is left was still coming in.
+      const grace = new Promise((resolveGrace) => setTimeout(resolveGrace, FORMS_GRACE_MS).unref());
+      await Promise.race([Promise.allSettled(app.forms), grace]);
       await removeFiles(uploadsDir, (name) => name.startsWith(INCOMING_PREFIX));
     },
   };
