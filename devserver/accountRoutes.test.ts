@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { FREE_WRONG_PASSWORDS } from './auth';
 import type { TestServer } from './testSupport';
 import { call, form, signUp, startTestServer } from './testSupport';
 
+const IDLE_MS = 60 * 60_000;
 let server: TestServer;
+/** How far the service's clock runs ahead of the real one. */
+let skew = 0;
 before(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ clock: () => Date.now() + skew, sessionIdleMs: IDLE_MS });
 });
 after(() => server.stop());
 
@@ -111,6 +115,57 @@ describe('sign-in, sign-out and password reset', () => {
     });
     assert.equal(missing.status, 422);
     assert.equal(missing.json.response.responseStatus, false);
+  });
+
+  it('slows down a run of wrong passwords of one account, and a right one ends the run', async () => {
+    await signUp(server, 'slow@example.com', 'right-pass');
+    await signUp(server, 'bystander@example.com', 'right-pass');
+    const wrong = await Promise.all(
+      Array.from({ length: FREE_WRONG_PASSWORDS + 3 }, () => signIn('slow@example.com', 'wrong-pass')),
+    );
+    assert.deepEqual(wrong.map((reply) => reply.status).sort(), [
+      ...Array<number>(FREE_WRONG_PASSWORDS).fill(401),
+      429,
+      429,
+      429,
+    ]);
+    const waiting = await signIn('slow@example.com', 'right-pass');
+    assert.equal(waiting.status, 429, 'even the right password waits');
+    assert.match(waiting.json.error, /^Too many wrong passwords\. Please try again in \d+ seconds?\.$/);
+    assert.equal(waiting.json.response.responseStatus, false);
+    assert.equal((await signIn('bystander@example.com', 'right-pass')).status, 200, 'another account');
+
+    try {
+      skew += 1000;
+      assert.equal((await signIn('slow@example.com', 'wrong-pass')).status, 401, 'after the wait');
+      assert.equal((await signIn('slow@example.com', 'right-pass')).status, 429, 'the wait grows');
+      skew += 2000;
+      assert.equal((await signIn('slow@example.com', 'right-pass')).status, 200);
+      for (let n = 0; n < FREE_WRONG_PASSWORDS; n += 1) {
+        assert.equal((await signIn('slow@example.com', 'wrong-pass')).status, 401, 'a fresh run');
+      }
+    } finally {
+      skew = 0;
+    }
+  });
+
+  it('ends a session left unused for the idle time, and keeps one in use', async () => {
+    const idle = await signUp(server, 'idle@example.com');
+    const busy = await signUp(server, 'busy@example.com');
+    const sessions = server.store.sessions.size;
+    try {
+      skew += IDLE_MS - 1000;
+      assert.equal((await setHistory(busy.id, busy.auth_token, 'true')).status, 200);
+      skew += 2000;
+      assert.deepEqual((await setHistory(idle.id, idle.auth_token, 'true')).json, UNAUTHORIZED);
+      assert.equal((await setHistory(busy.id, busy.auth_token, 'false')).status, 200);
+      assert.equal(server.store.sessions.size, sessions - 1, 'the idle session is dropped');
+      skew += IDLE_MS;
+      server.store.dropIdleSessions();
+      assert.equal(server.store.sessions.size, 0, 'idle sessions are swept without a request');
+    } finally {
+      skew = 0;
+    }
   });
 
   it('signs out only the session of the token sent', async () => {

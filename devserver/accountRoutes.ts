@@ -5,7 +5,9 @@ import {
   issueToken,
   requireUser,
   revokeToken,
+  rightPassword,
   spendPasswordCheck,
+  takePasswordTry,
   tokenOf,
   verifyPassword,
 } from './auth';
@@ -74,6 +76,7 @@ async function signIn(ctx: Context): Promise<void> {
     throw new HttpError(422, 'Please enter your e-mail address and password.');
   }
   const user = store.findUserByEmail(login);
+  if (user) takePasswordTry(store, user.id);
   const valid = user
     ? await verifyPassword(password, user.passwordHash)
     : (await spendPasswordCheck(password), false);
@@ -81,6 +84,7 @@ async function signIn(ctx: Context): Promise<void> {
     sendJson(ctx.res, 401, { error: 'Invalid Email or password.' });
     return;
   }
+  rightPassword(store, user.id);
   const token = issueToken(store, user.id);
   ok(ctx.res, { user: userJson(user, token) }, 'Signed in successfully.');
 }

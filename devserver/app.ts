@@ -1,5 +1,5 @@
 import type { FormLimits, ParsedForm } from './multipart';
-import { discardFiles, parseForm } from './multipart';
+import { parseForm } from './multipart';
 import type { RouteContext } from './router';
 import { Router } from './router';
 import type { Store } from './store';
@@ -24,6 +24,8 @@ export interface App {
   faults: Fault[];
   /** Rows on the first page of the folder grid when a test asks for a long first page; else null. */
   firstPageSize: number | null;
+  /** Forms being read, so that a stop can wait for them to drop their files. */
+  forms: Set<Promise<ParsedForm>>;
 }
 
 export interface SentCode {
@@ -52,13 +54,20 @@ export function createRouter(): Router<App> {
   return new Router<App>();
 }
 
-export function readForm(ctx: Context, limits: FormLimits = ctx.app.formLimits): Promise<ParsedForm> {
-  return parseForm(ctx.req, ctx.app.uploadsDir, limits);
+export function readForm(ctx: Context, limits: FormLimits): Promise<ParsedForm> {
+  const { forms } = ctx.app;
+  const reading = parseForm(ctx.req, ctx.app.uploadsDir, limits);
+  forms.add(reading);
+  const done = () => forms.delete(reading);
+  reading.then(done, done);
+  return reading;
 }
 
-/** The text fields of a form whose operation takes no file; any file sent along is dropped. */
+/**
+ * The text fields of a form whose operation takes no file: a file part refuses it before anything of the
+ * file is read or written, and so does a body over the route's limit.
+ */
 export async function readFields(ctx: Context): Promise<Record<string, string>> {
-  const form = await readForm(ctx);
-  await discardFiles(form);
+  const form = await readForm(ctx, { ...ctx.app.formLimits, files: 0, bodyBytes: ctx.bodyLimit });
   return form.fields;
 }

@@ -1,10 +1,18 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { unauthorized } from './http';
-import type { Id, Store, UserRecord } from './store';
+import { HttpError, unauthorized } from './http';
+import type { DocumentRecord, Id, SessionRecord, Store, UserRecord } from './store';
 
 const KEY_LENGTH = 32;
+
+/** Wrong passwords in a row that an account answers at once; after them each try has to wait. */
+export const FREE_WRONG_PASSWORDS = 5;
+/** The first wait, doubled by each further wrong password up to the longest. */
+const FIRST_WAIT_MS = 1000;
+const LONGEST_WAIT_MS = 60_000;
+/** A run of wrong passwords is forgotten after this long without one. */
+const PASSWORD_RUN_MS = 15 * 60_000;
 
 function scryptKey(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -39,7 +47,7 @@ function digestOf(token: string): Buffer {
 export function issueToken(store: Store, userId: Id): string {
   const token = randomBytes(24).toString('base64url');
   const digest = digestOf(token);
-  store.sessions.set(digest.toString('hex'), { userId, digest });
+  store.sessions.set(digest.toString('hex'), { userId, digest, lastUsed: store.now(), unlocked: new Map() });
   return token;
 }
 
@@ -48,13 +56,26 @@ export function tokenOf(req: IncomingMessage): string {
   return typeof header === 'string' ? header.trim() : '';
 }
 
-/** The user whose session the token opens, or undefined. */
-export function userOfToken(store: Store, token: string): UserRecord | undefined {
+/** The session the token opens, or undefined; a session left unused for the idle time has ended. */
+function sessionOfToken(store: Store, token: string): SessionRecord | undefined {
   if (token === '') return undefined;
   const digest = digestOf(token);
-  const session = store.sessions.get(digest.toString('hex'));
+  const key = digest.toString('hex');
+  const session = store.sessions.get(key);
   if (!session || !timingSafeEqual(session.digest, digest)) return undefined;
-  return store.users.get(session.userId);
+  const now = store.now();
+  if (store.isIdle(session, now)) {
+    store.sessions.delete(key);
+    return undefined;
+  }
+  session.lastUsed = now;
+  return session;
+}
+
+/** The user whose session the token opens, or undefined. */
+export function userOfToken(store: Store, token: string): UserRecord | undefined {
+  const session = sessionOfToken(store, token);
+  return session && store.users.get(session.userId);
 }
 
 export function revokeToken(store: Store, token: string): boolean {
@@ -70,9 +91,59 @@ export function requireUser(
   store: Store,
   req: IncomingMessage,
   pathId: string,
-): { user: UserRecord; token: string } {
+): { user: UserRecord; token: string; session: SessionRecord } {
   const token = tokenOf(req);
-  const user = userOfToken(store, token);
-  if (!user || String(user.id) !== pathId) throw unauthorized();
-  return { user, token };
+  const session = sessionOfToken(store, token);
+  const user = session && store.users.get(session.userId);
+  if (!session || !user || String(user.id) !== pathId) throw unauthorized();
+  return { user, token, session };
+}
+
+/** How long a session that gave a protected item's PIN may open that item again without it. */
+export const PIN_UNLOCK_MS = 2 * 60_000;
+
+/** Lets the session open the protected item without its PIN for a short while, as it just gave it. */
+export function unlockFor(store: Store, session: SessionRecord, doc: DocumentRecord): void {
+  session.unlocked.set(doc.id, store.now() + PIN_UNLOCK_MS);
+}
+
+/**
+ * Refuses the plain open of a protected item of the user's own unless this session gave its PIN a short
+ * while ago: its content is handed over only after its PIN.
+ */
+export function requireUnlocked(store: Store, session: SessionRecord, doc: DocumentRecord): void {
+  if (!doc.qr_enable) return;
+  if ((session.unlocked.get(doc.id) ?? 0) > store.now()) return;
+  session.unlocked.delete(doc.id);
+  throw new HttpError(403, 'This item opens only with its PIN');
+}
+
+/**
+ * Takes one password try of the account before the password is checked, so tries sent all at once
+ * cannot outrun the count: it counts as wrong until `rightPassword` ends the run. After a run of wrong
+ * ones, a try that comes before the wait is over is refused unchecked, and each wrong one doubles the wait.
+ */
+export function takePasswordTry(store: Store, userId: Id): void {
+  const now = store.now();
+  let tries = store.passwordTries.get(userId);
+  if (!tries || now - tries.lastAt > PASSWORD_RUN_MS) {
+    tries = { failures: 0, retryAt: 0, lastAt: now };
+    store.passwordTries.set(userId, tries);
+  }
+  if (now < tries.retryAt) {
+    const seconds = Math.ceil((tries.retryAt - now) / 1000);
+    const message = `Too many wrong passwords. Please try again in ${seconds} second${seconds === 1 ? '' : 's'}.`;
+    throw new HttpError(429, message, { error: message });
+  }
+  tries.failures += 1;
+  tries.lastAt = now;
+  if (tries.failures >= FREE_WRONG_PASSWORDS) {
+    const doublings = tries.failures - FREE_WRONG_PASSWORDS;
+    tries.retryAt = now + Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** Math.min(doublings, 16));
+  }
+}
+
+/** The password proved right: the account's run of wrong ones ends. */
+export function rightPassword(store: Store, userId: Id): void {
+  store.passwordTries.delete(userId);
 }

@@ -8,6 +8,8 @@ import { faqPdf } from './pdf';
 import { pdfPages } from './pdfText';
 import type { Router } from './router';
 import { contentTypeOf } from './static';
+import type { Store, StoredFile } from './store';
+import { isShareExpired } from './store';
 
 function sendBytes(
   res: ServerResponse,
@@ -45,12 +47,26 @@ function privacyPage(language: string): string {
 }
 
 /**
+ * The stored file an uploads address names by its key: the owner's own address, which serves as long as
+ * the file is kept, or the address a share handed out, which serves only while that share is open.
+ */
+function fileOfAddress(store: Store, key: string): StoredFile {
+  const own = store.files.get(key);
+  if (own) return own;
+  const handedOut = store.sharedFiles.get(key);
+  const file = handedOut && store.files.get(handedOut.fileKey);
+  const share = handedOut && store.shares.get(handedOut.shareId);
+  if (!file || !share) throw new HttpError(404, 'File not found');
+  if (isShareExpired(share)) throw new HttpError(410, 'This share has expired');
+  return file;
+}
+
+/**
  * An uploaded file by the address handed out in `file_s3_url`. Only files the service recorded are
  * served, and never as a page of this origin: the sender chose the bytes and their declared type.
  */
 function uploadedFile(ctx: Context): void {
-  const file = ctx.app.store.files.get(ctx.params.key);
-  if (!file) throw new HttpError(404, 'File not found');
+  const file = fileOfAddress(ctx.app.store, ctx.params.key);
   // By the name's extension; a media type the sender declared counts only when the name tells nothing.
   const byName = contentTypeOf(file.originalName);
   const declaredMedia =
@@ -95,8 +111,13 @@ export function ownFile(app: App, address: string): { name: string; read: () => 
   } catch {
     return null;
   }
-  const file = app.store.files.get(key);
-  return file ? { name: file.originalName, read: () => readFileSync(file.path) } : null;
+  let file: StoredFile;
+  try {
+    file = fileOfAddress(app.store, key);
+  } catch {
+    return null;
+  }
+  return { name: file.originalName, read: () => readFileSync(file.path) };
 }
 
 /** The name of one of this service's own files by its address, or null for any other address. */

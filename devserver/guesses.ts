@@ -12,22 +12,28 @@ export function freshAttempts(): Attempts {
 }
 
 /** Refuses while the PIN or code is locked. */
-export function checkNotLocked(attempts: Attempts, now = Date.now()): void {
+function checkNotLocked(attempts: Attempts, now: number): void {
   if (attempts.lockedUntil > now) {
     throw new HttpError(429, 'Too many wrong tries. Please try again in a few minutes.');
   }
 }
 
-/** Counts one guess: a right one clears the count, the last wrong one of a run locks. */
-export function countGuess(attempts: Attempts, right: boolean, now = Date.now()): void {
-  if (right) {
-    attempts.failures = 0;
-    attempts.lockedUntil = 0;
-    return;
-  }
+/**
+ * Takes one guess before it is judged: refused while locked, and counted as wrong until `rightGuess`
+ * clears the count, so guesses sent all at once cannot outrun the limit while a slow check runs. The last
+ * guess of a run locks at once.
+ */
+export function takeGuess(attempts: Attempts, now = Date.now()): void {
+  checkNotLocked(attempts, now);
   attempts.failures += 1;
   if (attempts.failures >= MAX_WRONG_GUESSES) {
     attempts.failures = 0;
     attempts.lockedUntil = now + LOCK_MS;
   }
+}
+
+/** A guess taken by `takeGuess` proved right: the count and any lock are cleared. */
+export function rightGuess(attempts: Attempts): void {
+  attempts.failures = 0;
+  attempts.lockedUntil = 0;
 }

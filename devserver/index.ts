@@ -2,18 +2,23 @@
 // PORT (default 8080), STATIC_DIR (default ./dist), DATA_DIR (default ./devserver/.data),
 // PUBLIC_URL (the address the app is opened at, when not the listening one),
 // DEVSERVER_TEST_ROUTES=1 (routes for browser tests), DEVSERVER_LOG=0 (no request lines),
-// DEVSERVER_UPLOAD_FILE_SIZE (the largest uploaded file in bytes; 1 GiB less one byte by default).
+// DEVSERVER_UPLOAD_FILE_SIZE (the largest uploaded file in bytes; 1 GiB less one byte by default),
+// DEVSERVER_SESSION_IDLE_MINUTES (how long a session may go unused before it ends; a week by default).
 
 import { resolve } from 'node:path';
 
 import { startServer } from './server';
 
-function uploadFileSize(setting: string | undefined): number | undefined {
+/** A whole number above 0 from the setting `name`, or undefined when it is not set. */
+function positiveSetting(name: string, setting: string | undefined, what: string): number | undefined {
   if (setting === undefined || setting === '') return undefined;
-  const bytes = Number(setting);
-  if (!Number.isSafeInteger(bytes) || bytes <= 0)
-    throw new Error(`DEVSERVER_UPLOAD_FILE_SIZE is not a size: ${setting}`);
-  return bytes;
+  const value = Number(setting);
+  if (!Number.isSafeInteger(value) || value <= 0) throw new Error(`${name} is not ${what}: ${setting}`);
+  return value;
+}
+
+function minutes(value: number | undefined): number | undefined {
+  return value === undefined ? undefined : value * 60_000;
 }
 
 async function main(): Promise<void> {
@@ -26,7 +31,18 @@ async function main(): Promise<void> {
     dataDir: resolve(process.env.DATA_DIR ?? 'devserver/.data'),
     publicUrl: process.env.PUBLIC_URL || undefined,
     log: process.env.DEVSERVER_LOG !== '0',
-    uploadFileSize: uploadFileSize(process.env.DEVSERVER_UPLOAD_FILE_SIZE),
+    uploadFileSize: positiveSetting(
+      'DEVSERVER_UPLOAD_FILE_SIZE',
+      process.env.DEVSERVER_UPLOAD_FILE_SIZE,
+      'a size',
+    ),
+    sessionIdleMs: minutes(
+      positiveSetting(
+        'DEVSERVER_SESSION_IDLE_MINUTES',
+        process.env.DEVSERVER_SESSION_IDLE_MINUTES,
+        'a number of minutes',
+      ),
+    ),
   });
   process.stdout.write(`Drovane stand-in service: open ${server.url}\n`);
   const stop = () => {

@@ -27,9 +27,12 @@ export interface ParsedForm {
 
 export interface FormLimits {
   fileSize: number;
+  /** How many file parts the form takes; with none, a file part refuses the form before it is read. */
   files: number;
   fields: number;
   fieldSize: number;
+  /** The largest whole body, in bytes. */
+  bodyBytes: number;
 }
 
 export const DEFAULT_FORM_LIMITS: FormLimits = {
@@ -37,7 +40,13 @@ export const DEFAULT_FORM_LIMITS: FormLimits = {
   files: 1,
   fields: 50,
   fieldSize: 1024 * 1024,
+  bodyBytes: Number.POSITIVE_INFINITY,
 };
+
+/** Refuses a body whose declared length is over the limit, before any of it is read. */
+export function checkDeclaredLength(req: IncomingMessage, limit: number): void {
+  if (Number(req.headers['content-length'] ?? 0) > limit) throw new HttpError(413, 'Request body too large');
+}
 
 /** A file name fit to store and to put into an address: the last path part, printable, not empty. */
 export function plainFileName(name: string | undefined): string {
@@ -61,6 +70,9 @@ export async function parseForm(
   uploadsDir: string,
   limits: FormLimits = DEFAULT_FORM_LIMITS,
 ): Promise<ParsedForm> {
+  checkDeclaredLength(req, limits.bodyBytes);
+  // A sender that left before its form was read (while a route held it back) sends nothing more.
+  if (req.destroyed) throw new HttpError(400, 'The request was cut off');
   if (!req.headers['content-type']) {
     req.resume();
     return { fields: {}, files: [] };
@@ -87,6 +99,8 @@ export async function parseForm(
   const fail = (error: HttpError) => {
     state.failure ??= error;
   };
+  // Refusals that cannot wait for the rest of the body: it is not read any further.
+  let stop = fail;
 
   parser.on('field', (name, value, info) => {
     if (info.valueTruncated || info.nameTruncated) fail(new HttpError(413, `Field ${name} is too large`));
@@ -114,12 +128,25 @@ export async function parseForm(
       }),
     );
   });
-  parser.on('filesLimit', () => fail(new HttpError(413, 'Too many files')));
+  parser.on('filesLimit', () =>
+    limits.files === 0
+      ? stop(new HttpError(422, 'Only an upload takes a file'))
+      : fail(new HttpError(413, 'Too many files')),
+  );
   parser.on('fieldsLimit', () => fail(new HttpError(413, 'Too many fields')));
   parser.on('partsLimit', () => fail(new HttpError(413, 'Too many parts')));
 
   try {
     await new Promise<void>((resolve, reject) => {
+      stop = (error) => {
+        fail(error);
+        reject(error);
+      };
+      let received = 0;
+      req.on('data', (chunk: Buffer) => {
+        received += chunk.length;
+        if (received > limits.bodyBytes) stop(new HttpError(413, 'Request body too large'));
+      });
       parser.on('close', resolve);
       parser.on('error', reject);
       req.on('error', reject);

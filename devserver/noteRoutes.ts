@@ -3,7 +3,7 @@
 
 import type { App, Context } from './app';
 import { readFields } from './app';
-import { requireUser } from './auth';
+import { requireUnlocked, requireUser } from './auth';
 import { HttpError, ok } from './http';
 import { pageOf, pageRows } from './paging';
 import { iconUrl } from './pictures';
@@ -44,7 +44,9 @@ function listNotes(ctx: Context): void {
       (doc) => doc.userId === user.id && doc.folderId === null && doc.doctype === 'note',
     ),
   );
-  ok(ctx.res, { documents: pageRows(rows, page).map((doc) => documentJson(store, doc, baseUrl, true)) });
+  ok(ctx.res, {
+    documents: pageRows(rows, page).map((doc) => documentJson(store, doc, baseUrl, { listed: true })),
+  });
 }
 
 async function createNote(ctx: Context): Promise<void> {
@@ -82,10 +84,11 @@ async function createNote(ctx: Context): Promise<void> {
 function showNote(ctx: Context): void {
   ctx.req.resume();
   const { app } = ctx;
-  const { user } = requireUser(app.store, ctx.req, ctx.params.id);
-  const doc =
-    app.store.documentOf(user.id, ctx.params.noteId) ?? receivedDocument(app, user, ctx.params.noteId);
+  const { user, session } = requireUser(app.store, ctx.req, ctx.params.id);
+  const own = app.store.documentOf(user.id, ctx.params.noteId);
+  const doc = own ?? receivedDocument(app, user, ctx.params.noteId)?.doc;
   if (!doc || doc.doctype !== 'note') throw new HttpError(404, 'Note not found');
+  if (own) requireUnlocked(app.store, session, own);
   ok(ctx.res, {
     id: doc.id,
     note_name: doc.name,

@@ -1,14 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { PIN_UNLOCK_MS } from './auth';
 import { MAX_WRONG_GUESSES } from './guesses';
 import type { UserJson } from './store';
 import type { TestServer } from './testSupport';
 import { call, form, seedVault, signUp, startTestServer } from './testSupport';
 
 let server: TestServer;
+/** How far the service's clock runs ahead of the real one. */
+let skew = 0;
 before(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ clock: () => Date.now() + skew });
 });
 after(() => server.stop());
 
@@ -93,11 +96,75 @@ describe('QR conversion and PIN access', () => {
     assert.equal(locked.json.response.responseStatus, false);
   });
 
+  it('judges no more wrong guesses than the limit when they all arrive at once', async () => {
+    const { user, docId } = await ownerWithFile('race@example.com');
+    const qrId = (await convert(user, docId, 'Safe', '8642')).json.document.file_qr.id as number;
+    const wrong = Array.from({ length: 50 }, (_, n) => String(n).padStart(4, '0'));
+    const replies = await Promise.all(wrong.map((pin) => access(user, docId, pin, qrId)));
+    const judged = replies.filter((reply) => reply.status === 422).length;
+    assert.equal(judged, MAX_WRONG_GUESSES);
+    assert.equal(replies.filter((reply) => reply.status === 429).length, 50 - MAX_WRONG_GUESSES);
+    assert.equal((await access(user, docId, '8642', qrId)).status, 429, 'the right PIN waits out the lock');
+  });
+
   it('refuses PIN routes on an item that is not protected', async () => {
     const { user, docId } = await ownerWithFile('plain@example.com');
     const reply = await access(user, docId, '1234', 1);
     assert.equal(reply.status, 422);
     assert.equal(reply.json.response.responseMessage, 'This item is not protected by a PIN');
+  });
+});
+
+describe('content of a protected item', () => {
+  it('goes out only after its PIN, to the session that gave it, for a short while', async () => {
+    const user = await signUp(server, 'content@example.com');
+    const seeded = await seedVault(server, { owner_id: user.id, documents: 2, kinds: ['file', 'note'] });
+    const [file, note] = seeded.json.documents as { id: number }[];
+    const qrIds = new Map<number, number>();
+    for (const { id } of [file, note]) {
+      qrIds.set(id, (await convert(user, id, 'Private', '5791')).json.document.file_qr.id as number);
+    }
+    const again = await call(server, '/api/v1/users/sign_in', {
+      body: form({ 'user[login]': 'content@example.com', 'user[password]': 'secret1' }),
+    });
+    const otherSession: UserJson = again.json.user;
+    const plainOpens = (who: UserJson) => [
+      call(server, `/api/v1/users/${who.id}/documents/${file.id}`, { token: who.auth_token }),
+      call(server, `/api/v1/users/${who.id}/notes/${note.id}`, { token: who.auth_token }),
+    ];
+    const refusedOpens = async (who: UserJson, when: string) => {
+      for (const reply of await Promise.all(plainOpens(who))) {
+        assert.equal(reply.status, 403, when);
+        assert.deepEqual(reply.json.response, {
+          responseStatus: false,
+          responseMessage: 'This item opens only with its PIN',
+        });
+        assert.equal(JSON.stringify(reply.json).includes('Text of'), false, when);
+        assert.equal(reply.json.document, undefined, when);
+      }
+    };
+    await refusedOpens(user, 'before the PIN');
+
+    for (const { id } of [file, note]) {
+      assert.equal((await access(user, id, '0000', qrIds.get(id) ?? 0)).status, 422);
+    }
+    await refusedOpens(user, 'after a wrong PIN');
+    for (const { id } of [file, note]) {
+      assert.equal((await access(user, id, '5791', qrIds.get(id) ?? 0)).status, 200);
+    }
+    const [openedFile, openedNote] = await Promise.all(plainOpens(user));
+    assert.equal(openedFile.status, 200);
+    assert.ok(openedFile.json.document.file_s3_url);
+    assert.equal(openedNote.status, 200);
+    assert.match(openedNote.json.note.content, /^Text of/);
+    await refusedOpens(otherSession, 'in another session');
+
+    skew += PIN_UNLOCK_MS;
+    try {
+      await refusedOpens(user, 'once the while is over');
+    } finally {
+      skew = 0;
+    }
   });
 });
 

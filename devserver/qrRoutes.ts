@@ -4,8 +4,8 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 
 import type { App, Context } from './app';
 import { readFields } from './app';
-import { hashPassword, requireUser, verifyPassword } from './auth';
-import { checkNotLocked, countGuess, freshAttempts } from './guesses';
+import { hashPassword, requireUser, unlockFor, verifyPassword } from './auth';
+import { freshAttempts, rightGuess, takeGuess } from './guesses';
 import { HttpError, ok } from './http';
 import type { Router } from './router';
 import type { DocumentJson, DocumentRecord, UserRecord } from './store';
@@ -77,14 +77,15 @@ async function convert(ctx: Context): Promise<void> {
 
 async function accessFile(ctx: Context): Promise<void> {
   const { app } = ctx;
-  const { user } = requireUser(app.store, ctx.req, ctx.params.id);
+  const { user, session } = requireUser(app.store, ctx.req, ctx.params.id);
   const doc = protectedOrRefuse(app, user, ctx.params.documentId, ctx.query.get('qr_id'));
   const attempts = (doc.qrAttempts ??= freshAttempts());
-  checkNotLocked(attempts);
+  takeGuess(attempts);
   const pin = ctx.query.get('pin') ?? '';
   const right = PIN_PATTERN.test(pin) && (await verifyPassword(pin, doc.qrPinHash ?? ''));
-  countGuess(attempts, right);
   if (!right) throw new HttpError(422, 'Invalid PIN');
+  rightGuess(attempts);
+  unlockFor(app.store, session, doc);
   ok(ctx.res, { document: documentJson(app.store, doc, app.baseUrl) }, 'PIN verified.');
 }
 
@@ -119,9 +120,8 @@ async function changePin(ctx: Context): Promise<void> {
   const sent = app.store.oneTimeCodes.get(doc.id);
   const wrong = () => new HttpError(422, 'The code is wrong or has expired');
   if (!sent || sent.qrId !== doc.file_qr?.id || Date.now() >= sent.expiresAt) throw wrong();
-  checkNotLocked(sent.attempts);
+  takeGuess(sent.attempts);
   const right = timingSafeEqual(digestOf(code), sent.digest);
-  countGuess(sent.attempts, right);
   if (!right) {
     // A locked code is spent: a new one has to be asked for.
     if (sent.attempts.lockedUntil > 0) app.store.oneTimeCodes.delete(doc.id);

@@ -184,6 +184,6 @@ async function saveRecord(ctx: Context): Promise<void> {
 export function registerRecordRoutes(router: Router<App>): void {
   const users = '/api/v1/users/:id';
   router
-    .add('POST', `${users}/multifield_docs`, saveRecord)
-    .add('POST', `${users}/folders/:folderId/multifield_docs`, saveRecord);
+    .add('POST', `${users}/multifield_docs`, saveRecord, { bodyLimit: BODY_LIMIT })
+    .add('POST', `${users}/folders/:folderId/multifield_docs`, saveRecord, { bodyLimit: BODY_LIMIT });
 }

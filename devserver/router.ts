@@ -11,19 +11,36 @@ export interface RouteContext<App> {
   params: Record<string, string>;
   query: URLSearchParams;
   app: App;
+  /** The largest body the route reads, in bytes. */
+  bodyLimit: number;
 }
 
 export type Handler<App> = (ctx: RouteContext<App>) => Promise<void> | void;
+
+/** The body a route reads when it names no limit of its own: a form or JSON of text fields. */
+export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+
+export interface RouteOptions {
+  /** The largest body the route reads, in bytes; a larger one is refused before it is read. */
+  bodyLimit?: number;
+}
 
 interface Route<App> {
   method: Method;
   pattern: string;
   segments: string[];
   handler: Handler<App>;
+  bodyLimit: number;
 }
 
 export type RouteMatch<App> =
-  | { kind: 'found'; handler: Handler<App>; params: Record<string, string>; pattern: string }
+  | {
+      kind: 'found';
+      handler: Handler<App>;
+      params: Record<string, string>;
+      pattern: string;
+      bodyLimit: number;
+    }
   | { kind: 'wrong-method'; allowed: Method[] }
   | { kind: 'none' };
 
@@ -53,8 +70,9 @@ export function decodeSegment(segment: string): string {
 export class Router<App> {
   private readonly routes: Route<App>[] = [];
 
-  add(method: Method, pattern: string, handler: Handler<App>): this {
-    this.routes.push({ method, pattern, segments: splitTarget(pattern).segments, handler });
+  add(method: Method, pattern: string, handler: Handler<App>, options: RouteOptions = {}): this {
+    const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+    this.routes.push({ method, pattern, segments: splitTarget(pattern).segments, handler, bodyLimit });
     return this;
   }
 
@@ -65,7 +83,8 @@ export class Router<App> {
       if (!params) continue;
       if (route.method === method) {
         if (Object.values(params).some(isUnusableId)) throw new HttpError(400, 'Invalid id in the address');
-        return { kind: 'found', handler: route.handler, params, pattern: route.pattern };
+        const { handler, pattern, bodyLimit } = route;
+        return { kind: 'found', handler, params, pattern, bodyLimit };
       }
       allowed.push(route.method);
     }

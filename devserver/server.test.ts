@@ -6,11 +6,21 @@ import { after, before, describe, it } from 'node:test';
 import type { TestServer } from './testSupport';
 import { INCOMING_PREFIX } from './multipart';
 import { loggedPath, startServer } from './server';
-import { INDEX_HTML, SECRET_TEXT, call, form, rawRequest, signUp, startTestServer } from './testSupport';
+import {
+  INDEX_HTML,
+  SECRET_TEXT,
+  call,
+  eventually,
+  form,
+  rawRequest,
+  signUp,
+  startTestServer,
+  unfinishedRequest,
+} from './testSupport';
 
 let server: TestServer;
 before(async () => {
-  server = await startTestServer({ formLimits: { fileSize: 1024 } });
+  server = await startTestServer({ uploadFileSize: 1024 });
 });
 after(() => server.stop());
 
@@ -73,31 +83,127 @@ describe('form bodies', () => {
     assert.equal(later.json.response.responseMessage, 'Email not found');
   });
 
-  it('refuses a file over the size limit and keeps no file of refused or file-less operations', async () => {
+  it('refuses a file over the size limit, and any file of a file-less operation, keeping none', async () => {
+    const user = await signUp(server, 'big@example.com');
     const big = new FormData();
-    big.append('user[email]', 'big@example.com');
     big.append('document[file]', new Blob([Buffer.alloc(4096)]), 'big.bin');
-    const refused = await call(server, '/api/v1/users/password', { body: big });
+    const refused = await call(server, `/api/v1/users/${user.id}/documents`, {
+      body: big,
+      token: user.auth_token,
+    });
     assert.equal(refused.status, 413);
     assert.equal(refused.json.response.responseStatus, false);
 
     const small = form({ 'user[email]': 'small@example.com' });
     small.append('document[file]', new Blob(['tiny']), '../../evil.txt');
-    await call(server, '/api/v1/users/password', { body: small });
+    const fileless = await call(server, '/api/v1/users/password', { body: small });
+    assert.equal(fileless.status, 422);
+    assert.equal(fileless.json.response.responseMessage, 'Only an upload takes a file');
     assert.deepEqual(uploads(), []);
   });
 });
 
-describe('start-up', () => {
-  it('removes what an earlier run left of files still coming in, and keeps stored ones', async () => {
+describe('bodies before the caller is known', () => {
+  const boundary = 'XXbound';
+  const multipart = { 'Content-Type': `multipart/form-data; boundary=${boundary}` };
+  const filePart = (field: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="big.bin"\r\n` +
+    'Content-Type: application/octet-stream\r\n\r\n' +
+    'x'.repeat(256 * 1024);
+  const signIn = `--${boundary}\r\nContent-Disposition: form-data; name="user[login]"\r\n\r\nnobody@example.com\r\n`;
+
+  it('answers at once and writes nothing: file parts only on upload routes after the token, small bodies elsewhere', async () => {
+    const cases: [string, string, Record<string, string>, string, number][] = [
+      ['a file part at sign-in', '/api/v1/users/sign_in', multipart, signIn + filePart('user[file]'), 422],
+      ['an upload without a token', '/api/v1/users/1/documents', multipart, filePart('document[file]'), 401],
+      [
+        'a large declared body',
+        '/api/v1/users/password',
+        { ...multipart, 'Content-Length': String(50 * 1024 * 1024) },
+        signIn,
+        413,
+      ],
+      [
+        'a large field sent in chunks',
+        '/api/v1/users/sign_in',
+        multipart,
+        `${signIn}--${boundary}\r\nContent-Disposition: form-data; name="user[password]"\r\n\r\n${'p'.repeat(1536 * 1024)}`,
+        413,
+      ],
+    ];
+    for (const [name, path, headers, start, status] of cases) {
+      const request = unfinishedRequest(server, path, headers, start);
+      let reply: { status: number; body: string } | undefined;
+      void request.reply.then((answer) => (reply = answer)).catch(() => undefined);
+      try {
+        await eventually(() => reply !== undefined || uploads().length > 0);
+        assert.deepEqual(uploads(), [], `${name}: nothing written`);
+        assert.equal(reply?.status, status, name);
+        assert.equal(JSON.parse(reply?.body ?? '{}').response.responseStatus, false, name);
+      } finally {
+        request.abort();
+      }
+    }
+  });
+});
+
+describe('start and stop', () => {
+  it('removes at start every file of an earlier run, which no record owns any more', async () => {
     const dataDir = join(server.root, 'again');
-    mkdirSync(join(dataDir, 'uploads'), { recursive: true });
+    mkdirSync(join(dataDir, 'uploads', 'a folder'), { recursive: true });
     writeFileSync(join(dataDir, 'uploads', `${INCOMING_PREFIX}cut-off`), 'part of a file');
-    writeFileSync(join(dataDir, 'uploads', 'kept.pdf'), '%PDF-');
+    writeFileSync(join(dataDir, 'uploads', 'stored-before.pdf'), '%PDF-');
+    writeFileSync(join(dataDir, 'outside.txt'), 'not an upload');
     const again = await startServer({ port: 0, staticDir: server.staticDir, dataDir });
     await again.close();
-    assert.deepEqual(readdirSync(join(dataDir, 'uploads')), ['kept.pdf']);
+    assert.deepEqual(readdirSync(join(dataDir, 'uploads')), ['a folder']);
+    assert.deepEqual(readdirSync(dataDir).sort(), ['outside.txt', 'uploads']);
   });
+
+  it('removes the partial file of an upload under way when it stops', async () => {
+    const dataDir = join(server.root, 'stopping');
+    const stopping = await startServer({ port: 0, staticDir: server.staticDir, dataDir });
+    const user = await signUp(stopping, 'stopping@example.com');
+    const boundary = 'XXstop';
+    const request = unfinishedRequest(
+      stopping,
+      `/api/v1/users/${user.id}/documents`,
+      { 'Content-Type': `multipart/form-data; boundary=${boundary}`, AUTHTOKEN: user.auth_token },
+      `--${boundary}\r\nContent-Disposition: form-data; name="document[file]"; filename="long.bin"\r\n\r\n` +
+        'x'.repeat(128 * 1024),
+    );
+    request.reply.catch(() => undefined);
+    const partial = () => readdirSync(join(dataDir, 'uploads'));
+    assert.ok(await eventually(() => partial().length > 0), 'the upload has begun');
+    await stopping.close();
+    assert.deepEqual(partial(), []);
+  });
+
+  it(
+    'stops at once when the sender of an upload left while it was held back',
+    { timeout: 10_000 },
+    async () => {
+      const dataDir = join(server.root, 'left');
+      const left = await startServer({ port: 0, staticDir: server.staticDir, dataDir, testRoutes: true });
+      const user = await signUp(left, 'left@example.com');
+      await call(left, '/__test__/faults', {
+        body: JSON.stringify({ method: 'POST', pattern: '/api/v1/users/:id/documents', delay_ms: 300 }),
+        headers: { 'Content-Type': 'application/json' },
+      });
+      const request = unfinishedRequest(
+        left,
+        `/api/v1/users/${user.id}/documents`,
+        { 'Content-Type': 'multipart/form-data; boundary=XXleft', AUTHTOKEN: user.auth_token },
+        '--XXleft\r\nContent-Disposition: form-data; name="document[file]"; filename="a.bin"\r\n\r\nabc',
+      );
+      request.reply.catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      request.abort();
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await left.close();
+      assert.deepEqual(readdirSync(join(dataDir, 'uploads')), []);
+    },
+  );
 });
 
 describe('web build', () => {

@@ -10,7 +10,7 @@ import { createRouter } from './app';
 import { registerDocumentRoutes } from './documentRoutes';
 import { HttpError, refuse } from './http';
 import type { FormLimits } from './multipart';
-import { DEFAULT_FORM_LIMITS, INCOMING_PREFIX } from './multipart';
+import { checkDeclaredLength, DEFAULT_FORM_LIMITS, INCOMING_PREFIX } from './multipart';
 import { splitTarget } from './router';
 import { registerPictureRoutes } from './pictures';
 import { registerQrRoutes } from './qrRoutes';
@@ -39,9 +39,15 @@ export interface ServerOptions {
   formLimits?: Partial<FormLimits>;
   /** The largest file an upload route takes (1 GiB unless given). */
   uploadFileSize?: number;
+  /** The service's clock in epoch milliseconds (tests run it ahead); the system's by default. */
+  clock?: () => number;
+  /** How long a session may go unused before it ends (a week unless given). */
+  sessionIdleMs?: number;
 }
 
 export const DEFAULT_UPLOAD_FILE_SIZE = 1024 * 1024 * 1024;
+const SESSION_SWEEP_MS = 60_000;
+const FORMS_GRACE_MS = 2000;
 
 /** The app's own paths whose last segment is a share id: a launch link opens the share it names. */
 const LAUNCH_LINK_PATHS = new Set(['verify_link', 'shared_record_content']);
@@ -69,15 +75,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const staticRoot = await realpath(options.staticDir).catch(() => resolve(options.staticDir));
   const uploadsDir = join(resolve(options.dataDir), 'uploads');
   await mkdir(uploadsDir, { recursive: true });
-  // Files that were still coming in when an earlier run stopped belong to no record.
-  for (const name of await readdir(uploadsDir)) {
-    if (name.startsWith(INCOMING_PREFIX)) await unlink(join(uploadsDir, name)).catch(() => undefined);
-  }
+  // Records live only as long as the process: no file an earlier run left belongs to one.
+  await removeFiles(uploadsDir, () => true);
 
   const formLimits = { ...DEFAULT_FORM_LIMITS, ...options.formLimits };
   const testRoutes = options.testRoutes ?? process.env.DEVSERVER_TEST_ROUTES === '1';
   const app: App = {
-    store: new Store(),
+    store: new Store(options.clock, options.sessionIdleMs),
     uploadsDir,
     baseUrl: '',
     formLimits,
@@ -86,6 +90,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     outbox: [],
     faults: [],
     firstPageSize: null,
+    forms: new Set(),
   };
   const router = createRouter();
   registerAccountRoutes(router);
@@ -110,7 +115,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (match.kind === 'found') {
       seen.pattern = match.pattern;
       if (await applyFault(app, req, res, match.pattern)) return;
-      await match.handler({ req, res, params: match.params, query, app });
+      checkDeclaredLength(req, match.bodyLimit);
+      await match.handler({ req, res, params: match.params, query, app, bodyLimit: match.bodyLimit });
       return;
     }
     if (match.kind === 'wrong-method') {
@@ -163,6 +169,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       resolveListen();
     });
   });
+  // Ended sessions go without waiting for their token to come back.
+  const sweep = setInterval(() => app.store.dropIdleSessions(), SESSION_SWEEP_MS);
+  sweep.unref();
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}/`;
   app.baseUrl = options.publicUrl ? options.publicUrl.replace(/\/*$/, '/') : url;
@@ -170,10 +179,25 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   return {
     url,
     store: app.store,
-    close: () =>
-      new Promise<void>((resolveClose, reject) => {
+    close: async () => {
+      clearInterval(sweep);
+      await new Promise<void>((resolveClose, reject) => {
         server.close((error) => (error ? reject(error) : resolveClose()));
         server.closeAllConnections();
-      }),
+      });
+      // Forms cut off by the closed connections remove their files (a stop waits for that a little at
+      // most); what is left was still coming in.
+      const grace = new Promise((resolveGrace) => setTimeout(resolveGrace, FORMS_GRACE_MS).unref());
+      await Promise.race([Promise.allSettled(app.forms), grace]);
+      await removeFiles(uploadsDir, (name) => name.startsWith(INCOMING_PREFIX));
+    },
   };
+}
+
+/** Removes the files (not folders) in `dir` whose names `select` picks. */
+async function removeFiles(dir: string, select: (name: string) => boolean): Promise<void> {
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    if (entry.isDirectory() || !select(entry.name)) continue;
+    await unlink(join(dir, entry.name)).catch(() => undefined);
+  }
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { CONTACT_KEYS } from './recordRoutes';
 import type { UserJson } from './store';
 import type { TestServer } from './testSupport';
 import { call, form, rawRequest, seedVault, signUp, startTestServer } from './testSupport';
@@ -155,6 +156,22 @@ describe('PIN verification', () => {
       responseMessage: 'This share has expired',
     });
   });
+
+  it("counts wrong PINs per share and caller: one caller's run locks neither others nor other shares", async () => {
+    const guesser = await signUp(server, 'guesser@example.com');
+    const other = await signUp(server, 'other-caller@example.com');
+    const first = (await seed({ document: { name: 'a.txt' }, pin: '1357' })).json.share.id as string;
+    const second = (await seed({ document: { name: 'b.txt' }, pin: '1357' })).json.share.id as string;
+    const verify = (user: UserJson, shareId: string, pin: string) =>
+      call(server, `/api/v1/users/${user.id}/verify_share_pin?pin=${pin}&share_id=${shareId}`, {
+        token: user.auth_token,
+      });
+    const wrong = await Promise.all(Array.from({ length: 8 }, () => verify(guesser, first, '0000')));
+    assert.deepEqual(wrong.map((reply) => reply.status).sort(), [422, 422, 422, 422, 422, 429, 429, 429]);
+    assert.equal((await verify(guesser, first, '1357')).status, 429, 'the guesser is locked out');
+    assert.equal((await verify(guesser, second, '1357')).status, 200, 'another share of the guesser');
+    assert.equal((await verify(other, first, '1357')).status, 200, 'another caller of that share');
+  });
 });
 
 describe('making shares', () => {
@@ -252,6 +269,58 @@ describe('making shares', () => {
       const reply = await create(user, type, id);
       assert.equal(reply.status, status, `${type} ${id}`);
       assert.equal(reply.json.response.responseStatus, false);
+    }
+  });
+
+  it("hands out file addresses of the share's own, which stop serving when it ends; the owner's stay", async () => {
+    const { owner, folderId } = await ownerWithFolder('ending@example.com');
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7]);
+    const contact = await asOwner(owner, `/folders/${folderId}/multifield_docs`, {
+      body: JSON.stringify({
+        qr_category: 'contact',
+        profile_pic: `data:image/png;base64,${png.toString('base64')}`,
+        data: Object.fromEntries(CONTACT_KEYS.map((key) => [key, key === 'fname' ? 'Pic' : ''])),
+      }),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    assert.equal(contact.status, 200);
+    const ownRows = (await asOwner(owner, `/folders/${folderId}/folder_details?page=1`)).json.documents;
+    const ownFile = ownRows.find((row: { doctype: string }) => row.doctype === 'file');
+    const ownPicture = contact.json.document.multifield_doc.profile_url as string;
+
+    const { share } = (await create(owner, 'Folder', folderId)).json;
+    const opened = await withoutPin(linkId(share.qr_short_url_without_pin));
+    const rows = opened.json.folder.documents as Record<string, any>[];
+    const sharedFile = rows.find((row) => row.doctype === 'file');
+    const sharedRecord = rows.find((row) => row.doctype === 'multifield_doc');
+    const reopened = await call(server, `/api/v1/users/${recipient.id}/documents/${sharedFile?.id}`, {
+      token: recipient.auth_token,
+    });
+    const handedOut = [
+      sharedFile?.file_s3_url,
+      sharedRecord?.multifield_doc.profile_url,
+      reopened.json.document.file_s3_url,
+    ] as string[];
+    assert.equal(handedOut[2], handedOut[0], 'one address per file and share');
+    for (const address of handedOut) {
+      assert.ok(![ownFile.file_s3_url, ownPicture].includes(address), address);
+      assert.equal((await fetch(address)).status, 200, address);
+    }
+    const preview = (address: string) =>
+      fetch(`${server.url}en/google_doc?url=${encodeURIComponent(address)}`).then((reply) => reply.status);
+    assert.equal(await preview(handedOut[0]), 200);
+
+    const stored = server.store.shares.get(share.id);
+    assert.ok(stored);
+    stored.expiresAt = Date.now() - 1;
+    for (const address of handedOut) {
+      const reply = await fetch(address);
+      assert.equal(reply.status, 410, address);
+      assert.equal(((await reply.json()) as Record<string, any>).response.responseStatus, false);
+    }
+    assert.equal(await preview(handedOut[0]), 404);
+    for (const address of [ownFile.file_s3_url, ownPicture]) {
+      assert.equal((await fetch(address)).status, 200, address);
     }
   });
 

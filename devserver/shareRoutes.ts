@@ -3,7 +3,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { App, Context } from './app';
 import { readFields } from './app';
 import { requireUser } from './auth';
-import { checkNotLocked, countGuess, freshAttempts } from './guesses';
+import { freshAttempts, takeGuess } from './guesses';
 import { HttpError, ok } from './http';
 import { pageOf, pageRows } from './paging';
 import { iconUrl } from './pictures';
@@ -46,13 +46,13 @@ export function sharedContent(
     const folder = store.folders.get(share.shareable_id);
     if (!folder || folder.userId !== share.userId)
       throw new HttpError(404, 'The shared folder no longer exists');
-    return { folder: folderJson(store, folder, baseUrl, true) };
+    return { folder: folderJson(store, folder, baseUrl, share) };
   }
   const document = store.documents.get(share.shareable_id);
   if (!document || document.userId !== share.userId) {
     throw new HttpError(404, 'The shared document no longer exists');
   }
-  return { document: documentJson(store, document, baseUrl) };
+  return { document: documentJson(store, document, baseUrl, { share }) };
 }
 
 /** A share's details before its PIN is entered: which kind of item it holds, never the item or the PIN. */
@@ -85,12 +85,13 @@ function verifySharePin(ctx: Context): void {
   const { store, baseUrl } = ctx.app;
   const { user } = requireUser(store, ctx.req, ctx.params.id);
   const share = checkOpen(store.shares.get(ctx.query.get('share_id') ?? ''));
-  const attempts = (share.pinAttempts ??= freshAttempts());
-  checkNotLocked(attempts);
+  let attempts = share.pinAttempts.get(user.id);
+  if (!attempts) share.pinAttempts.set(user.id, (attempts = freshAttempts()));
+  takeGuess(attempts);
   const pin = ctx.query.get('pin') ?? '';
   const right = PIN_PATTERN.test(pin) && pinMatches(pin, share.pin);
-  countGuess(attempts, right);
   if (!right) throw new HttpError(422, 'Invalid PIN');
+  share.pinAttempts.delete(user.id);
   const content = sharedContent(store, share, baseUrl);
   store.noteReceivedShare(user.id, share);
   ok(ctx.res, { share: receivedShareJson(share), ...content }, 'PIN verified.');
@@ -125,7 +126,7 @@ export function addShare(
     expiresAt: minutes === null ? null : Date.now() + minutes * 60_000,
     qrKey: randomBytes(12).toString('base64url'),
     qrOpenKey: randomBytes(12).toString('base64url'),
-    pinAttempts: freshAttempts(),
+    pinAttempts: new Map(),
     created_at: now,
     updated_at: now,
   };
@@ -188,7 +189,7 @@ async function changeSharePin(ctx: Context): Promise<void> {
   const pin = fields['share[pin]'] ?? '';
   if (!PIN_PATTERN.test(pin)) throw new HttpError(422, 'The PIN must be four digits');
   share.pin = pin;
-  share.pinAttempts = freshAttempts();
+  share.pinAttempts.clear();
   share.updated_at = nowIso();
   ok(ctx.res, { pin }, 'PIN updated successfully.');
 }

@@ -1,6 +1,8 @@
 // In-memory data of the stand-in service: one Store per running server, gone when it stops.
 // Records are kept in their stored form; the `*Json` functions give the form the phone reads.
 
+import { randomBytes } from 'node:crypto';
+
 export type Id = number;
 
 export interface UserRecord {
@@ -16,7 +18,22 @@ export interface UserRecord {
 export interface SessionRecord {
   userId: Id;
   digest: Buffer;
+  /** When a request last came with the session's token (service clock). */
+  lastUsed: number;
+  /** Protected items whose PIN this session gave: item id -> until when they open without it again. */
+  unlocked: Map<Id, number>;
 }
+
+/** A run of wrong passwords of one account (service clock). */
+export interface PasswordTries {
+  failures: number;
+  /** Before this time, a try of the account is refused unchecked. */
+  retryAt: number;
+  lastAt: number;
+}
+
+/** Sessions unused this long end: a week, longer than any test or benchmark runs. */
+export const DEFAULT_SESSION_IDLE_MS = 7 * 24 * 60 * 60_000;
 
 export interface FolderRecord {
   id: Id;
@@ -107,7 +124,8 @@ export interface ShareRecord {
   /** Keys into `Store.qrPictures` of the picture that asks for the PIN and the one that opens without it. */
   qrKey?: string;
   qrOpenKey?: string;
-  pinAttempts?: Attempts;
+  /** Wrong PINs by caller (user id): one caller's guesses lock that caller out, never the others. */
+  pinAttempts: Map<Id, Attempts>;
   created_at: string;
   updated_at: string;
 }
@@ -168,11 +186,19 @@ export interface ShareJson extends ReceivedShareJson {
 }
 
 export class Store {
+  /** `now` is the service's clock in epoch milliseconds. */
+  constructor(
+    readonly now: () => number = Date.now,
+    readonly sessionIdleMs = DEFAULT_SESSION_IDLE_MS,
+  ) {}
+
   readonly users = new Map<Id, UserRecord>();
   /** Lower-cased e-mail address -> user id. */
   readonly usersByEmail = new Map<string, Id>();
   /** Hex SHA-256 digest of a token -> session. */
   readonly sessions = new Map<string, SessionRecord>();
+  /** User id -> the account's current run of wrong passwords. */
+  readonly passwordTries = new Map<Id, PasswordTries>();
   readonly folders = new Map<Id, FolderRecord>();
   readonly documents = new Map<Id, DocumentRecord>();
   readonly files = new Map<string, StoredFile>();
@@ -185,6 +211,10 @@ export class Store {
   readonly oneTimeCodes = new Map<Id, OneTimeCode>();
   /** Key -> the text a served QR picture stands for. */
   readonly qrPictures = new Map<string, string>();
+  /** Key of a file address handed out through a share -> that share and the file. */
+  readonly sharedFiles = new Map<string, { shareId: string; fileKey: string }>();
+  /** "share id/file key" -> the key of that share's address of the file. */
+  private readonly sharedFileKeys = new Map<string, string>();
 
   private lastId = 0;
 
@@ -230,6 +260,28 @@ export class Store {
     return doc && doc.userId === userId ? doc : undefined;
   }
 
+  /** The key of the share's own address of a stored file: one per share and file, made on first use. */
+  sharedFileKey(share: ShareRecord, fileKey: string): string {
+    const pair = `${share.id}/${fileKey}`;
+    let key = this.sharedFileKeys.get(pair);
+    if (key === undefined) {
+      key = randomBytes(18).toString('base64url');
+      this.sharedFileKeys.set(pair, key);
+      this.sharedFiles.set(key, { shareId: share.id, fileKey });
+    }
+    return key;
+  }
+
+  isIdle(session: SessionRecord, now = this.now()): boolean {
+    return now - session.lastUsed > this.sessionIdleMs;
+  }
+
+  /** Ends every session left unused for longer than the idle time. */
+  dropIdleSessions(): void {
+    const now = this.now();
+    for (const [key, session] of this.sessions) if (this.isIdle(session, now)) this.sessions.delete(key);
+  }
+
   noteReceivedShare(userId: Id, share: ShareRecord): void {
     let ids = this.receivedShares.get(userId);
     if (!ids) this.receivedShares.set(userId, (ids = new Set()));
@@ -266,16 +318,24 @@ export function userJson(user: UserRecord, authToken: string): UserJson {
   };
 }
 
-/** `baseUrl` is the service's public address, ending with "/". */
+/** How a document is answered: in a list, or as handed out through a share. */
+export interface DocumentView {
+  /** In a list, a QR item shows only what its cell needs. */
+  listed?: boolean;
+  /** The share it goes out through: its file addresses are that share's own. */
+  share?: ShareRecord;
+}
+
 /**
- * A document as the service answers it. In a list (`listed`), a QR item shows only what its cell needs:
- * its QR name and picture, not its text, file or record, which it hands over only after its PIN.
+ * A document as the service answers it (`baseUrl` is the service's public address, ending with "/"). In a
+ * list, a QR item shows only its QR name and picture, not its text, file or record, which it hands over
+ * only after its PIN. Through a share, its file and picture addresses serve only while the share is open.
  */
 export function documentJson(
   store: Store,
   doc: DocumentRecord,
   baseUrl: string,
-  listed = false,
+  view: DocumentView = {},
 ): DocumentJson {
   const file = doc.fileKey === undefined ? undefined : store.files.get(doc.fileKey);
   const json: DocumentJson = {
@@ -287,30 +347,38 @@ export function documentJson(
     created_at: doc.created_at,
     updated_at: doc.updated_at,
   };
-  const locked = listed && doc.qr_enable;
+  const locked = view.listed === true && doc.qr_enable;
+  const address =
+    file &&
+    (view.share ? fileUrl(baseUrl, file, store.sharedFileKey(view.share, file.key)) : fileUrl(baseUrl, file));
   if (doc.multi_doc_name !== undefined) json.multi_doc_name = doc.multi_doc_name;
   if (doc.file_format !== undefined) json.file_format = doc.file_format;
-  if (file && !locked) json.file_s3_url = fileUrl(baseUrl, file);
+  if (address && !locked) json.file_s3_url = address;
   if (doc.logo_url !== undefined) json.logo_url = doc.logo_url;
   if (doc.qr_enable && doc.file_qr) {
     json.file_qr = { id: doc.file_qr.id, qr_name: doc.file_qr.qr_name };
     if (doc.file_qr.qr_url !== undefined) json.file_qr.qr_url = doc.file_qr.qr_url;
   }
   if (doc.note && !locked) json.note = { ...doc.note };
-  if (doc.multifield_doc && !locked) json.multifield_doc = { ...doc.multifield_doc };
+  if (doc.multifield_doc && !locked) {
+    json.multifield_doc = { ...doc.multifield_doc };
+    // A record's picture is its stored file.
+    if (address && json.multifield_doc.profile_url !== undefined) json.multifield_doc.profile_url = address;
+  }
   return json;
 }
 
-/** The address an uploaded file is fetched from; its last segment is the file's own name. */
-export function fileUrl(baseUrl: string, file: StoredFile): string {
-  return `${baseUrl}uploads/${encodeURIComponent(file.key)}/${encodeURIComponent(file.originalName)}`;
+/** The address an uploaded file is fetched from (by its own key, or a share's); its last segment is the file's own name. */
+export function fileUrl(baseUrl: string, file: StoredFile, key = file.key): string {
+  return `${baseUrl}uploads/${encodeURIComponent(key)}/${encodeURIComponent(file.originalName)}`;
 }
 
+/** A folder; with `share`, also its documents as that share hands them out. */
 export function folderJson(
   store: Store,
   folder: FolderRecord,
   baseUrl: string,
-  withDocuments = false,
+  share?: ShareRecord,
 ): FolderJson {
   const json: FolderJson = {
     id: folder.id,
@@ -318,9 +386,9 @@ export function folderJson(
     created_at: folder.created_at,
     updated_at: folder.updated_at,
   };
-  if (withDocuments) {
+  if (share) {
     json.documents = newestFirst(store.documentsOfFolder(folder.id)).map((doc) =>
-      documentJson(store, doc, baseUrl),
+      documentJson(store, doc, baseUrl, { share }),
     );
   }
   return json;

@@ -132,3 +132,34 @@ export function fileForm(content: Blob | string, name: string, type = ''): FormD
   body.append('document[file]', typeof content === 'string' ? new Blob([content], { type }) : content, name);
   return body;
 }
+
+/** A request whose body is sent only in part and never finished: the service must answer it as it stands. */
+export function unfinishedRequest(
+  server: RunningServer,
+  path: string,
+  headers: Record<string, string>,
+  start: Buffer | string,
+): { reply: Promise<{ status: number; body: string }>; abort(): void } {
+  const { hostname, port } = new URL(server.url);
+  const req = request({ hostname, port, path, method: 'POST', headers });
+  const reply = new Promise<{ status: number; body: string }>((resolve, reject) => {
+    req.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+  });
+  req.write(start);
+  return { reply, abort: () => req.destroy() };
+}
+
+/** Polls `condition` every 20 ms until it holds (true) or `ms` have passed (false). */
+export async function eventually(condition: () => boolean, ms = 5000): Promise<boolean> {
+  for (const end = Date.now() + ms; Date.now() < end;) {
+    if (condition()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return condition();
+}

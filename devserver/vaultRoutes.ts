@@ -4,7 +4,7 @@ import { unlink } from 'node:fs/promises';
 
 import type { App, Context } from './app';
 import { readFields, readForm } from './app';
-import { requireUser } from './auth';
+import { requireUnlocked, requireUser } from './auth';
 import { HttpError, ok } from './http';
 import { discardFiles } from './multipart';
 import { pageOf, pageRows } from './paging';
@@ -12,8 +12,8 @@ import type { IconKind } from './pictures';
 import { iconUrl } from './pictures';
 import type { Router } from './router';
 import { contentTypeOf } from './static';
-import type { DocumentRecord, FolderRecord, Id, StoredFile, UserRecord } from './store';
-import { documentJson, folderJson, newestFirst, nowIso } from './store';
+import type { DocumentRecord, FolderRecord, Id, ShareRecord, StoredFile, UserRecord } from './store';
+import { documentJson, folderJson, isShareExpired, newestFirst, nowIso } from './store';
 
 const MAX_FOLDER_NAME = 255;
 const MEDIA_FORMATS = new Set(['image', 'video', 'audio']);
@@ -139,7 +139,7 @@ function folderDetails(ctx: Context): void {
   const rows = pageRows(newestFirst(app.store.documentsOfFolder(folder.id)), page);
   ok(ctx.res, {
     folder: folderJson(app.store, folder, app.baseUrl),
-    documents: rows.map((doc) => documentJson(app.store, doc, app.baseUrl, true)),
+    documents: rows.map((doc) => documentJson(app.store, doc, app.baseUrl, { listed: true })),
   });
 }
 
@@ -154,7 +154,9 @@ function listDocuments(keep: (doc: DocumentRecord) => boolean) {
         (doc) => doc.userId === user.id && doc.folderId === null && keep(doc),
       ),
     );
-    ok(ctx.res, { documents: pageRows(rows, page).map((doc) => documentJson(store, doc, baseUrl, true)) });
+    ok(ctx.res, {
+      documents: pageRows(rows, page).map((doc) => documentJson(store, doc, baseUrl, { listed: true })),
+    });
   };
 }
 
@@ -199,24 +201,35 @@ async function upload(ctx: Context): Promise<void> {
  */
 function openDocument(ctx: Context): void {
   const { store, baseUrl } = ctx.app;
-  const { user } = requireUser(store, ctx.req, ctx.params.id);
-  const doc =
-    store.documentOf(user.id, ctx.params.documentId) ??
-    receivedDocument(ctx.app, user, ctx.params.documentId);
-  if (!doc) throw new HttpError(404, 'Document not found');
-  ok(ctx.res, { document: documentJson(store, doc, baseUrl) });
+  const { user, session } = requireUser(store, ctx.req, ctx.params.id);
+  const own = store.documentOf(user.id, ctx.params.documentId);
+  if (own) {
+    requireUnlocked(store, session, own);
+    ok(ctx.res, { document: documentJson(store, own, baseUrl) });
+    return;
+  }
+  const received = receivedDocument(ctx.app, user, ctx.params.documentId);
+  if (!received) throw new HttpError(404, 'Document not found');
+  ok(ctx.res, { document: documentJson(store, received.doc, baseUrl, { share: received.share }) });
 }
 
-/** An item that a share the user has opened carries, or undefined: recipients read items under their own id. */
-export function receivedDocument(app: App, user: UserRecord, pathId: string): DocumentRecord | undefined {
+/**
+ * An item that a share the user has opened carries, with that share, or undefined: recipients read items
+ * under their own id.
+ */
+export function receivedDocument(
+  app: App,
+  user: UserRecord,
+  pathId: string,
+): { doc: DocumentRecord; share: ShareRecord } | undefined {
   const { store } = app;
   for (const shareId of store.receivedShares.get(user.id) ?? []) {
     const share = store.shares.get(shareId);
-    if (!share || (share.expiresAt !== null && Date.now() >= share.expiresAt)) continue;
+    if (!share || isShareExpired(share)) continue;
     const doc = store.documentOf(share.userId, pathId);
     if (!doc) continue;
-    if (share.shareable_type === 'Document' && doc.id === share.shareable_id) return doc;
-    if (share.shareable_type === 'Folder' && doc.folderId === share.shareable_id) return doc;
+    if (share.shareable_type === 'Document' && doc.id === share.shareable_id) return { doc, share };
+    if (share.shareable_type === 'Folder' && doc.folderId === share.shareable_id) return { doc, share };
   }
   return undefined;
 }
@@ -229,6 +242,8 @@ async function deleteDocument(ctx: Context): Promise<void> {
   ok(ctx.res, {}, 'Document deleted successfully.');
 }
 
+const UPLOAD = { bodyLimit: Number.POSITIVE_INFINITY };
+
 export function registerVaultRoutes(router: Router<App>): void {
   const users = '/api/v1/users/:id';
   router
@@ -236,8 +251,9 @@ export function registerVaultRoutes(router: Router<App>): void {
     .add('POST', `${users}/folders`, createFolder)
     .add('DELETE', `${users}/folders/:folderId`, deleteFolder)
     .add('GET', `${users}/folders/:folderId/folder_details`, folderDetails)
-    .add('POST', `${users}/folders/:folderId/documents`, upload)
-    .add('POST', `${users}/documents`, upload)
+    // Only uploads take a file, within their own limits, read once the token and the folder are checked.
+    .add('POST', `${users}/folders/:folderId/documents`, upload, UPLOAD)
+    .add('POST', `${users}/documents`, upload, UPLOAD)
     .add('GET', `${users}/file_list`, listDocuments(isFileListItem))
     .add('GET', `${users}/media_list`, listDocuments(isMedia))
     .add('GET', `${users}/documents/:documentId`, openDocument)
