@@ -61,10 +61,7 @@ const styles = StyleSheet.create({
   card: {
     width: w(85),
     backgroundColor: UiColor.CONTAINER,
-    borderTopLeftRadius: w(7),
-    borderBottomLeftRadius: w(7),
-    borderBottomRightRadius: w(7),
-    borderTopRightRadius: 0,
+    borderRadius: w(7),
     paddingVertical: h(2),
     alignItems: 'center',
   },
