@@ -154,7 +154,7 @@ async function menuPanel(page: Page): Promise<Box> {
   });
 }
 
-test.describe("an item's menu opens beside its button, inside the window, as tall as its entries", () => {
+test.describe("an item's menu opens beside its button, inside the window", () => {
   for (const code of ['en', 'ar']) {
     test(`on the Folders and Files tabs in ${code}`, async ({ page, baseUrl, secrets }, info) => {
       await inLanguage(page, code);
@@ -181,13 +181,10 @@ test.describe("an item's menu opens beside its button, inside the window, as tal
               async () => {
                 const panel = await menuPanel(page);
                 const middle = (at.left + at.right) / 2;
-                const lastEntry = await boxOf(page.locator('[data-testid^="menu-entry-"]').last());
                 const faults = [];
                 if (!inside(panel, window)) faults.push('outside the window');
                 if (middle < panel.left || middle > panel.right || Math.abs(panel.top - at.top) > 4 * EDGE)
                   faults.push(`away from its button ${JSON.stringify(at)}`);
-                if (panel.bottom - lastEntry.bottom > 24)
-                  faults.push(`taller than its entries: ${panel.bottom - lastEntry.bottom} below them`);
                 return faults.length ? `${JSON.stringify(panel)}: ${faults.join(', ')}` : 'beside';
               },
               { message: `${tab}: the menu of ${id}` },
@@ -199,37 +196,6 @@ test.describe("an item's menu opens beside its button, inside the window, as tal
       }
     });
   }
-});
-
-test("every dialog's corners are rounded alike", async ({ page, baseUrl, secrets }, info) => {
-  await signInFresh(page, baseUrl, secrets, info, 'corners');
-  const corners = (card: Locator) =>
-    card.evaluate((element) => {
-      const style = getComputedStyle(element);
-      return [
-        style.borderTopLeftRadius,
-        style.borderTopRightRadius,
-        style.borderBottomRightRadius,
-        style.borderBottomLeftRadius,
-      ].map(parseFloat);
-    });
-  const expectRounded = async (name: string, card: Locator) => {
-    await expect(card).toBeVisible();
-    const radii = await corners(card);
-    expect(Math.min(...radii), `${name}: corners ${radii.join(', ')}`).toBeGreaterThan(8);
-  };
-
-  await page.getByTestId('create-folder').click();
-  await expectRounded('new folder', page.locator('[data-testid="create-folder-modal"] > div'));
-  await page.getByTestId('create-folder-close').click();
-  await page.getByTestId('header-menu-button').click();
-  await expectRounded('header menu', page.getByTestId('header-menu-panel'));
-  await page.getByTestId('menu-language').click();
-  await expectRounded('language list', page.locator('[data-testid="language-modal"] > div'));
-  await page.getByTestId('language-modal-close').click();
-  await openTab(page, 'Notes');
-  await page.getByTestId('create-note').click();
-  await expectRounded('new note', page.locator('[data-testid="create-note-modal"] > div'));
 });
 
 test("a QR item's menu button leaves its QR picture uncovered", async ({ page, baseUrl, secrets }, info) => {

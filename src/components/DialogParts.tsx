@@ -61,7 +61,10 @@ const styles = StyleSheet.create({
   card: {
     width: w(85),
     backgroundColor: UiColor.CONTAINER,
-    borderRadius: w(7),
+    borderTopLeftRadius: w(7),
+    borderBottomLeftRadius: w(7),
+    borderBottomRightRadius: w(7),
+    borderTopRightRadius: 0,
     paddingVertical: h(2),
     alignItems: 'center',
   },

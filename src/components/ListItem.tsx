@@ -359,9 +359,8 @@ export default memo(ListItem);
 
 const menuStyles = {
   optionsContainer: {
-    // As tall as its entries, up to 37 per cent of the window.
     width: w(60),
-    maxHeight: h(37),
+    height: h(37),
     backgroundColor: UiColor.CONTAINER,
     borderTopLeftRadius: w(5),
     borderBottomLeftRadius: w(5),

@@ -44,7 +44,7 @@ describe('buildSharedModalStyles', () => {
     expect([rtl.personal_text.textAlign, phone.personal_text.textAlign]).toEqual(['left', 'left']);
   });
 
-  it('gives the common frame: backdrop below the top, corners rounded alike, pill buttons, grid cells', () => {
+  it('gives the common frame: backdrop below the top, square top-right corner, pill buttons, grid cells', () => {
     const styles = buildSharedModalStyles(PHONE);
     // A backdrop covers the whole window: its band at the top is padding, never a margin left bright.
     expect(styles.modelRoot).toMatchObject({ paddingTop: h(7), backgroundColor: 'rgba(0, 0, 0, 0.4)' });
@@ -54,8 +54,7 @@ describe('buildSharedModalStyles', () => {
       expect(backdrop).not.toHaveProperty('marginTop');
       expect(backdrop).not.toHaveProperty('marginBottom');
     }
-    expect(styles.Convert_modal).toMatchObject({ borderRadius: w(7) });
-    expect(styles.Convert_modal).not.toHaveProperty('borderTopRightRadius');
+    expect(styles.Convert_modal.borderTopRightRadius).toBe(0);
     expect(styles.save_conainer).toMatchObject({ width: w(35), height: h(7), backgroundColor: '#004A77' });
     expect(styles.grid_container).toMatchObject({ width: w(29), height: w(29), margin: w(2) });
     expect(styles.Title_input_Qr.height).toBe(h(8));

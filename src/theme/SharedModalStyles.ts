@@ -42,10 +42,13 @@ export function buildSharedModalStyles({ isTablet, os, language, isRTL }: ModalS
   const entryShadow = whiteShadowBelow(ios ? 0.1 : 0.25, os);
   const dialogCardColor = ios ? IOS_CARD : UiColor.CONTAINER;
 
-  // A dialog's card: every corner rounded alike.
+  // A dialog's card: every corner rounded but the top-right one.
   const card: ViewStyle = {
     backgroundColor: UiColor.CONTAINER,
-    borderRadius: w(7),
+    borderTopLeftRadius: w(7),
+    borderBottomLeftRadius: w(7),
+    borderBottomRightRadius: w(7),
+    borderTopRightRadius: 0,
     paddingVertical: h(2),
     alignItems: 'center',
   };

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: w(7),
     borderBottomLeftRadius: w(8),
     borderBottomRightRadius: w(8),
-    borderTopRightRadius: w(7),
+    borderTopRightRadius: 0,
     paddingVertical: h(2),
     alignItems: 'center',
   },
