@@ -121,15 +121,15 @@ describe('document preview page', () => {
     assert.match(html, /html, body \{[^}]*background: #e9edf0/);
     assert.match(
       html,
-      /<section class="page" id="preview-page-1"><p>Hello \(one\)!<\/p><p>second line<\/p><\/section>/,
+      /<section class="page" id="preview-page-1"><p dir="auto">Hello \(one\)!<\/p><p dir="auto">second line<\/p><\/section>/,
     );
-    assert.ok(html.includes('<p>Page two &#60;b&#62;!</p>'), 'the text is escaped');
+    assert.ok(html.includes('<p dir="auto">Page two &#60;b&#62;!</p>'), 'the text is escaped');
     assert.ok(!/<script/i.test(html));
 
     const faq = (
       await rawRequest(server, `//de/google_doc?url=${encodeURIComponent(`${server.url}en.pdf`)}`)
     ).body.toString();
-    assert.ok(faq.includes('<p>Drovane FAQ</p>'));
+    assert.ok(faq.includes('<p dir="auto">Drovane FAQ</p>'));
     const elsewhere = await rawRequest(
       server,
       `//en/google_doc?url=${encodeURIComponent('https://x.test/a.pdf')}`,

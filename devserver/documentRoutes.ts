@@ -145,7 +145,7 @@ function pagesHtml(name: string, bytes: Buffer): string {
   return pages
     .map(
       (lines, index) =>
-        `<section class="page" id="preview-page-${index + 1}">${lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('')}</section>` +
+        `<section class="page" id="preview-page-${index + 1}">${lines.map((line) => `<p dir="auto">${escapeHtml(line)}</p>`).join('')}</section>` +
         `<p class="page-number">${index + 1} / ${pages.length}</p>`,
     )
     .join('\n');
@@ -153,7 +153,8 @@ function pagesHtml(name: string, bytes: Buffer): string {
 
 /**
  * The document-preview page, as a preview service draws it: on a light page of its own, the file's name
- * (also its title) and a link to it, then each page of a PDF as a sheet with its text. Only this
+ * (also its title) and a link to it, then each page of a PDF as a sheet with its text. The page is laid
+ * out in the reader's language, while the document's own texts keep their own direction. Only this
  * service's own file addresses are previewed; names, text and the address are written as escaped text,
  * and the page runs no script.
  */
@@ -178,8 +179,8 @@ function previewPage(ctx: Context, language: string): void {
   </head>
   <body>
     <header>
-      <h1 id="preview-name">${escapeHtml(file.name)}</h1>
-      <a id="preview-link" href="${escapeHtml(address)}" target="_blank" rel="noopener noreferrer">${escapeHtml(address)}</a>
+      <h1 id="preview-name" dir="auto">${escapeHtml(file.name)}</h1>
+      <a id="preview-link" dir="auto" href="${escapeHtml(address)}" target="_blank" rel="noopener noreferrer">${escapeHtml(address)}</a>
     </header>
     <main id="preview-pages">
 ${pagesHtml(file.name, bytes)}

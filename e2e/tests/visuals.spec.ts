@@ -3,36 +3,14 @@ import type { Locator, Page } from '@playwright/test';
 import { CONTACT_KEYS, SOCIAL_KEYS } from '../../devserver/recordRoutes';
 import type { Account } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
+import type { Box } from '../geometry';
+import { boxOf, EDGE, gapBetween, inside, windowBox } from '../geometry';
 import { openTab, seedItems, signInFresh } from '../vault';
 
 // What a user sees: where things are drawn, what covers what, what lies inside the window. Nothing here
 // compares pixels with a stored picture; the only picture read is a tab's own, for how light it is.
 
 test.use({ locale: 'en-US', viewport: { width: 390, height: 844 } });
-
-type Box = { left: number; top: number; right: number; bottom: number };
-
-const EDGE = 1; // layout rounding, in CSS pixels
-
-/** The window, and the column the app is drawn in (at most 480 wide, centred). */
-async function windowBox(page: Page): Promise<Box> {
-  return page.evaluate(() => ({ left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight }));
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('the element is not drawn');
-  return { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height };
-}
-
-const inside = (inner: Box, outer: Box) =>
-  inner.left >= outer.left - EDGE &&
-  inner.top >= outer.top - EDGE &&
-  inner.right <= outer.right + EDGE &&
-  inner.bottom <= outer.bottom + EDGE;
-
-/** The gap between two boxes side by side (negative when they overlap). */
-const gapBetween = (a: Box, b: Box) => Math.max(a.left, b.left) - Math.min(a.right, b.right);
 
 /**
  * The screen's own box and the box of the background picture drawn in it (the first picture of the given

@@ -6,6 +6,7 @@ import type { CaptureParams, RootStackParamList, UploadStarter } from '../app/ro
 import { t } from '../i18n';
 import { alerts } from '../platform/alerts';
 import { device } from '../platform/device';
+import { layoutDirection } from '../platform/layoutDirection';
 import { location, PositionError } from '../platform/location';
 import { permissions } from '../platform/permissions';
 import type { RecordSaver } from '../records/recordData';
@@ -133,7 +134,11 @@ export default function ActionButtonComponent(props: ActionButtonComponentProps)
 
   return (
     <>
-      <View style={styles.root} pointerEvents="box-none" testID="action-button-component">
+      <View
+        style={[styles.root, layoutDirection.sideInsets({ end: END_MARGIN })]}
+        pointerEvents="box-none"
+        testID="action-button-component"
+      >
         {isOpen
           ? items.map((item) => (
               <TouchableOpacity
@@ -185,16 +190,20 @@ export default function ActionButtonComponent(props: ActionButtonComponentProps)
   );
 }
 
+// The button sits in the lower corner on the end side: the right in a left-to-right layout, the left in a
+// right-to-left one, where the header's menu button goes too.
+const END_MARGIN = w(3);
+
 /**
- * How far from the screen's right edge the button's picture reaches (its picture is a little wider than
+ * How far from the screen's end edge the button's picture reaches (its picture is a little wider than
  * its touchable); controls beside it keep clear of this band.
  */
 export function actionButtonReach(): number {
   const tablet = device.isTablet();
-  return w(3) + w(tablet ? 12 : 11) / 2 + w(tablet ? 14 : 12) / 2;
+  return END_MARGIN + w(tablet ? 12 : 11) / 2 + w(tablet ? 14 : 12) / 2;
 }
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', right: w(3), bottom: h(2), alignItems: 'center' },
+  root: { position: 'absolute', bottom: h(2), alignItems: 'center' },
   main: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
 });

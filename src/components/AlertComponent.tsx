@@ -46,7 +46,13 @@ function AlertComponent({ isModelVisible, isName, title, message, onModelClose }
 export default memo(AlertComponent);
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  // The same dim backdrop as every other alert and dialog.
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
   box: {
     width: w(90),
     backgroundColor: UiColor.WHITE,

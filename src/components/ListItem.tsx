@@ -5,6 +5,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from './popupMenuParts';
 
 import type { Document, Folder, Id, UploadPlaceholder, VaultRow } from '../api/records';
 import { rowKind } from '../api/records';
+import { menuPlacement } from '../platform/menuPlacement';
 import { RemoteDrawing } from '../platform/remoteDrawing';
 import { IconAsset, UiColor } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
@@ -259,7 +260,7 @@ function ListItem(props: ListItemProps) {
         </View>
       ) : (
         <TouchableOpacity style={styles.body} onPress={onItemClick} testID={`list-item-open-${id}`}>
-          <CellPicture logo={setUp.logo} />
+          <CellPicture logo={setUp.logo} clearOfMenu={rowKind(shown) === 'qr'} />
           <CellTitle title={setUp.title} />
         </TouchableOpacity>
       )}
@@ -276,12 +277,22 @@ function ListItem(props: ListItemProps) {
   );
 }
 
-function CellPicture({ logo }: { logo: CellLogo }) {
+/**
+ * The cell's picture. One drawn to its edges (a QR code) is drawn a little smaller in the same place,
+ * so that the menu button in the cell's corner stays clear of it.
+ */
+function CellPicture({ logo, clearOfMenu }: { logo: CellLogo; clearOfMenu: boolean }) {
   if (logo.kind === 'remote' && logo.svg) {
     return <RemoteDrawing uri={logo.uri} size={w(15)} testID="list-item-svg" />;
   }
   const source = logo.kind === 'remote' ? { uri: logo.uri } : logo.source;
-  return <Image source={source} style={SharedModalStyles.folder_icon} testID="list-item-picture" />;
+  return (
+    <Image
+      source={source}
+      style={clearOfMenu ? styles.clearPicture : SharedModalStyles.folder_icon}
+      testID="list-item-picture"
+    />
+  );
 }
 
 /** The name, drawn as plain text on one line and cut with an ellipsis. */
@@ -303,9 +314,14 @@ interface ItemMenuProps {
 
 function ItemMenu({ menuRef, id, entries, removeDisabled, onChoose }: ItemMenuProps) {
   const close = () => void menuRef.current?.close();
+  const button = useRef<View>(null);
   return (
-    <View style={SharedModalStyles.menu_icon}>
-      <Menu ref={menuRef}>
+    <View ref={button} style={SharedModalStyles.menu_icon}>
+      <Menu
+        ref={menuRef}
+        renderer={menuPlacement.renderer}
+        rendererProps={menuPlacement.renderer ? { anchor: button } : undefined}
+      >
         <MenuTrigger testID={`list-item-menu-${id}`} accessibilityRole="button">
           <Image source={IconAsset.ic_menu} style={styles.menuPicture} />
         </MenuTrigger>
@@ -356,6 +372,8 @@ const menuStyles = {
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', justifyContent: 'center' },
+  // In the picture's own square (16 per cent of the window), clear of the menu button's corner.
+  clearPicture: { width: w(13), height: w(13), margin: w(1.5), resizeMode: 'contain' },
   menuPicture: { width: w(6), height: w(6), resizeMode: 'contain' },
   menuRow: { height: h(6), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(2) },
   menuRowDisabled: { opacity: 0.4 },

@@ -32,7 +32,8 @@ export function RadioOption<V>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(2) },
+  // A gap rather than a margin on one side: it parts the ring from its label in either direction.
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: w(3), paddingVertical: w(2) },
   ring: {
     width: w(5),
     height: w(5),
@@ -41,7 +42,6 @@ const styles = StyleSheet.create({
     borderColor: UiColor.ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: w(3),
   },
   dot: { width: w(2.5), height: w(2.5), borderRadius: w(1.25), backgroundColor: UiColor.ACCENT },
   label: { color: TextColor.WHITE, fontSize: TextSize.h3 },

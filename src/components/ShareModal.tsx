@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { DialogTitleRow, ignoreBackKey, PillButton } from './DialogParts';
-import { PictureBox } from './ScreenBackground';
+import { MinutesField } from './MinutesField';
 import { t } from '../i18n/I18n';
 import { IconAsset, TextColor, TextSize } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
@@ -127,17 +127,15 @@ export default function ShareModal({ isModelVisible, onModelClose, onShareClicke
                   onSelect={(limit) => choose({ limit })}
                   testID="option-REVOKE_ACCESS_TIME"
                 />
-                <PictureBox source={IconAsset.ic_minute_box} style={styles.minuteBox} resizeMode="stretch">
-                  <TextInput
-                    value={choices.minutes}
-                    onChangeText={(minutes) => setChoices((now) => ({ ...now, minutes }))}
-                    keyboardType="number-pad"
-                    placeholder={t('Enter_minutues_box')}
-                    placeholderTextColor={TextColor.GRAY}
-                    style={styles.minutes}
-                    testID="sending-options-minutes"
-                  />
-                </PictureBox>
+                <MinutesField
+                  value={choices.minutes}
+                  onChangeText={(minutes) => setChoices((now) => ({ ...now, minutes }))}
+                  placeholder={t('Enter_minutues_box')}
+                  placeholderTextColor={TextColor.GRAY}
+                  style={styles.minuteBox}
+                  textStyle={styles.minutes}
+                  testID="sending-options-minutes"
+                />
               </View>
             ) : null}
             <PillButton label={t('NEXT')} onPress={next} testID="sending-options-next" />
@@ -171,8 +169,8 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', alignItems: 'center', marginTop: h(2) },
   stepNumber: { color: TextColor.WHITE, fontSize: TextSize.h2, marginEnd: w(2) },
   stepTitle: { color: TextColor.WHITE, fontSize: TextSize.h3, flexShrink: 1 },
-  minuteBox: { width: w(40), height: h(6), justifyContent: 'center', marginVertical: h(1) },
-  minutes: { textAlign: 'center', color: TextColor.BLACK, fontSize: TextSize.h3 },
+  minuteBox: { marginVertical: h(1) },
+  minutes: { color: TextColor.BLACK, fontSize: TextSize.h3 },
   bubble: {
     position: 'absolute',
     top: h(14),

@@ -1,8 +1,8 @@
 import { I18nManager } from 'react-native';
 
-import type { LayoutDirection } from './layoutDirection.shared';
+import type { LayoutDirection, LogicalSides } from './layoutDirection.shared';
 
-export type { LayoutDirection } from './layoutDirection.shared';
+export type { LayoutDirection, LogicalSides, SideInsets } from './layoutDirection.shared';
 
 export const layoutDirection = {
   isRTL() {
@@ -14,5 +14,9 @@ export const layoutDirection = {
   },
   setLanguage(_code: string) {
     // The phone's views take no language of their own.
+  },
+  sideInsets({ start, end }: LogicalSides) {
+    // The phone's layout mirrors start and end itself.
+    return { ...(start === undefined ? {} : { start }), ...(end === undefined ? {} : { end }) };
   },
 } satisfies LayoutDirection;

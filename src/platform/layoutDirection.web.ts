@@ -1,6 +1,6 @@
-import type { LayoutDirection } from './layoutDirection.shared';
+import type { LayoutDirection, LogicalSides, SideInsets } from './layoutDirection.shared';
 
-export type { LayoutDirection } from './layoutDirection.shared';
+export type { LayoutDirection, LogicalSides, SideInsets } from './layoutDirection.shared';
 
 // The page takes its direction from the document's `dir` attribute. A reload resets the attribute, so the
 // chosen direction is also kept in local storage and put back when this module loads, as the phone keeps a
@@ -21,10 +21,10 @@ if (typeof document !== 'undefined') {
   if (stored) document.documentElement.dir = stored;
 }
 
+const isRTL = () => typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+
 export const layoutDirection = {
-  isRTL() {
-    return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
-  },
+  isRTL,
   setRTL(rtl: boolean) {
     if (typeof document === 'undefined') return;
     const dir = rtl ? 'rtl' : 'ltr';
@@ -37,5 +37,11 @@ export const layoutDirection = {
   },
   setLanguage(code: string) {
     if (typeof document !== 'undefined') document.documentElement.lang = code;
+  },
+  sideInsets({ start, end }: LogicalSides): SideInsets {
+    // The page mirrors rows by its `dir`, but the views' start and end styles stay left-to-right: the
+    // sides are given as left and right here.
+    const [left, right] = isRTL() ? [end, start] : [start, end];
+    return { ...(left === undefined ? {} : { left }), ...(right === undefined ? {} : { right }) };
   },
 } satisfies LayoutDirection;

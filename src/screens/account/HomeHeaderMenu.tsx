@@ -151,7 +151,11 @@ export function HomeHeaderMenu() {
 
       <Modal visible={isMenuOpen} transparent animationType="slide" onRequestClose={closeMenu}>
         <View style={styles.overlay}>
-          <View style={[styles.panel, { width: panelWidth }]} testID="header-menu-panel">
+          <View
+            // On the side of the header's menu button: the end side of the layout.
+            style={[styles.panel, layoutDirection.sideInsets({ end: w(1) }), { width: panelWidth }]}
+            testID="header-menu-panel"
+          >
             <TouchableOpacity
               style={styles.closeRow}
               onPress={closeMenu}
@@ -233,7 +237,6 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     top: h(3),
-    right: w(1),
     backgroundColor: UiColor.CONTAINER,
     borderTopLeftRadius: w(7),
     borderBottomLeftRadius: w(7),

@@ -26,6 +26,7 @@ import type { Share, SharePin } from '../../api/records';
 import { somethingWentWrong } from '../../api/replies';
 import type { RootStackParamList } from '../../app/routes';
 import { useScreenHost } from '../../app/screenHost';
+import { MinutesField } from '../../components/MinutesField';
 import { PictureBox, ScreenBackground } from '../../components/ScreenBackground';
 import { digitFieldProps } from '../../components/digitsOnly';
 import TextToggleSwitch from '../../components/TextToggleSwitch';
@@ -506,16 +507,14 @@ export default function SharedScreen() {
                 </View>
               ))}
               {f.value === 1 || f.value === 2 ? (
-                <PictureBox source={IconAsset.ic_minute_box} style={styles.minuteBox} resizeMode="stretch">
-                  <TextInput
-                    testID="share-minutes"
-                    value={typeof f.limitedTime === 'string' ? f.limitedTime : ''}
-                    onChangeText={onTimeLimitedChanged}
-                    keyboardType="number-pad"
-                    placeholder={t('Enter_minutues_box')}
-                    style={styles.minutes}
-                  />
-                </PictureBox>
+                <MinutesField
+                  testID="share-minutes"
+                  value={typeof f.limitedTime === 'string' ? f.limitedTime : ''}
+                  onChangeText={onTimeLimitedChanged}
+                  placeholder={t('Enter_minutues_box')}
+                  style={styles.minuteBox}
+                  textStyle={styles.minutes}
+                />
               ) : null}
             </View>
           ) : null}
@@ -572,7 +571,8 @@ const styles = StyleSheet.create({
   cross: { width: w(8), height: w(8), marginStart: w(2) },
   limitPanel: { marginTop: h(2), padding: w(3), backgroundColor: 'rgba(0,0,0,0.2)', borderRadius: 8 },
   panelText: { color: TextColor.WHITE, fontSize: TextSize.h5, flexShrink: 1 },
-  radioLine: { flexDirection: 'row', alignItems: 'center', marginTop: h(1) },
+  // A gap rather than a margin on one side: it parts the circle from its label in either direction.
+  radioLine: { flexDirection: 'row', alignItems: 'center', columnGap: w(2), marginTop: h(1) },
   radioOuter: {
     width: 22,
     height: 22,
@@ -581,11 +581,10 @@ const styles = StyleSheet.create({
     borderColor: UiColor.WHITE,
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: w(2),
   },
   radioInner: { width: 12, height: 12, borderRadius: 6, backgroundColor: UiColor.WHITE },
-  minuteBox: { marginTop: h(1.5), width: w(40), height: h(6), justifyContent: 'center' },
-  minutes: { textAlign: 'center', fontSize: TextSize.h4, color: TextColor.BLACK },
+  minuteBox: { marginTop: h(1.5) },
+  minutes: { fontSize: TextSize.h4, color: TextColor.BLACK },
   hint: { flexDirection: 'row', alignItems: 'center', marginTop: h(3) },
   hintIcon: { width: w(8), height: w(8), marginEnd: w(2) },
   hintText: { flex: 1, color: TextColor.WHITE, fontSize: TextSize.h5 },

@@ -33,6 +33,7 @@ import {
 import { I18n, t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import { device } from '../../platform/device';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { permissions } from '../../platform/permissions';
 import { ANY_TYPE, pickers } from '../../platform/pickers';
 import type { MultifieldDocRecord } from '../../records/recordData';
@@ -217,7 +218,12 @@ export default function FolderDetail({ navigation, route }: Props) {
         }
         testID="folder-detail-grid"
       />
-      <View style={styles.buttons}>
+      <View
+        style={[
+          styles.buttons,
+          layoutDirection.sideInsets({ start: 0, end: actionButtonReach() + BUTTON_GAP }),
+        ]}
+      >
         <TouchableOpacity
           style={[styles.button, styles.uploadButton]}
           onPress={() => void onUploadPress()}
@@ -286,13 +292,11 @@ const SIZES = folderButtonSizes(device.isTablet(), I18n.locale);
 const BUTTON_GAP = w(3);
 
 const styles = StyleSheet.create({
-  // Centred in the band left of the action button, with a gap to it and between the two buttons in either
-  // layout direction.
+  // Centred in the band beside the action button (its sides are set by the layout direction), with a gap
+  // to it and between the two buttons.
   buttons: {
     position: 'absolute',
     bottom: h(2),
-    left: 0,
-    right: actionButtonReach() + BUTTON_GAP,
     flexDirection: 'row',
     justifyContent: 'center',
     columnGap: BUTTON_GAP,

@@ -7,7 +7,6 @@ import type { Note } from '../../api/records';
 import type { RootStackParamList, ServiceRecord } from '../../app/routes';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n/I18n';
-import { layoutDirection } from '../../platform/layoutDirection';
 import { useAppDispatch } from '../../store/hooks';
 import { TextColor, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
@@ -71,7 +70,6 @@ export default function ShowNotes({ navigation, route }: Props) {
   const asPassed = accessNotes || shared;
   const title = asPassed ? noteTitle(data) : (fetched?.note_name ?? '');
   const text = asPassed || !fetched ? noteText(data) : noteText(fetched);
-  const rtl = layoutDirection.isRTL();
 
   return (
     <ScreenBackground style={styles.root} testID="screen-ShowNotes">
@@ -80,7 +78,8 @@ export default function ShowNotes({ navigation, route }: Props) {
           {title}
         </Text>
         <ScrollView style={styles.scroll}>
-          <Text style={[styles.text, { textAlign: rtl ? 'right' : 'left' }]} testID="show-notes-text">
+          {/* The note keeps its own direction: Latin text reads from the left in any language. */}
+          <Text style={styles.text} testID="show-notes-text">
             {text}
           </Text>
         </ScrollView>
