@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { setSignedInListener } from '../actions/session';
 import { setSessionEndListener } from '../api/replies';
@@ -148,7 +149,16 @@ export function AppNavigator() {
       direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}
       onReady={prefetchLaterScreens}
     >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={screenOptions}
+        screenLayout={({ children }) => (
+          // Each screen's content is the page's main part for a screen reader.
+          <View role="main" style={styles.main}>
+            {children}
+          </View>
+        )}
+      >
         {routeNames.map((name) => (
           <Stack.Screen
             key={name}
@@ -161,3 +171,5 @@ export function AppNavigator() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

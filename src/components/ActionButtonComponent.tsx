@@ -155,6 +155,7 @@ export default function ActionButtonComponent(props: ActionButtonComponentProps)
           onPress={() => setIsOpen((open) => !open)}
           accessibilityRole="button"
           accessibilityState={{ expanded: isOpen }}
+          aria-label={t('ADD')}
           testID="action-button"
         >
           <Image source={IconAsset.ic_add_floting} style={{ width: mainPicture, height: mainPicture }} />

@@ -76,8 +76,14 @@ export default function ContactSelectOptionModal({
 
   return (
     <>
-      <Modal visible={isModelVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
-        <View style={SharedModalStyles.modelRoot} testID="contact-option-modal">
+      <Modal
+        aria-label={t('CONTACT_CARD')}
+        visible={isModelVisible}
+        transparent
+        animationType="slide"
+        onRequestClose={ignoreBackKey}
+      >
+        <View accessibilityViewIsModal style={SharedModalStyles.modelRoot} testID="contact-option-modal">
           <PlainCard>
             <DialogTitleRow
               title={t('CONTACT_CARD')}

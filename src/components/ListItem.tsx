@@ -5,6 +5,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from './popupMenuParts';
 
 import type { Document, Folder, Id, UploadPlaceholder, VaultRow } from '../api/records';
 import { rowKind } from '../api/records';
+import { t } from '../i18n/I18n';
 import { RemoteDrawing } from '../platform/remoteDrawing';
 import { IconAsset, UiColor } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
@@ -306,12 +307,21 @@ function ItemMenu({ menuRef, id, entries, removeDisabled, onChoose }: ItemMenuPr
   return (
     <View style={SharedModalStyles.menu_icon}>
       <Menu ref={menuRef}>
-        <MenuTrigger testID={`list-item-menu-${id}`} accessibilityRole="button">
+        <MenuTrigger
+          testID={`list-item-menu-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel={t('MORE_OPTIONS')}
+        >
           <Image source={IconAsset.ic_menu} style={styles.menuPicture} />
         </MenuTrigger>
         <MenuOptions customStyles={menuStyles}>
           <MenuOption disableTouchable>
-            <TouchableOpacity onPress={close} testID="menu-close" accessibilityRole="button">
+            <TouchableOpacity
+              onPress={close}
+              testID="menu-close"
+              accessibilityRole="button"
+              aria-label={t('CLOSE')}
+            >
               <Image source={IconAsset.ic_cross} style={SharedModalStyles.cross_icon} />
             </TouchableOpacity>
           </MenuOption>

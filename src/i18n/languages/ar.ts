@@ -247,4 +247,10 @@ export const ar: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'تم الاتصال بشبكة WiFi بنجاح',
   PLEASE_ENTER_MINUTES: 'يرجى إدخال عدد الدقائق',
   LIMIT: 'تقييد',
+  BACK: 'رجوع',
+  MENU: 'القائمة',
+  CLOSE: 'إغلاق',
+  REFRESH: 'تحديث',
+  MORE_OPTIONS: 'مزيد من الخيارات',
+  ADD: 'إضافة',
 };

@@ -247,4 +247,10 @@ export const cs: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'Úspěšně připojeno k WiFi',
   PLEASE_ENTER_MINUTES: 'Zadejte počet minut',
   LIMIT: 'Limit',
+  BACK: 'Zpět',
+  MENU: 'Nabídka',
+  CLOSE: 'Zavřít',
+  REFRESH: 'Obnovit',
+  MORE_OPTIONS: 'Další možnosti',
+  ADD: 'Přidat',
 };

@@ -246,4 +246,10 @@ export const de: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'WLAN erfolgreich verbunden',
   PLEASE_ENTER_MINUTES: 'Bitte geben Sie die Minuten ein',
   LIMIT: 'Limit',
+  BACK: 'Zurück',
+  MENU: 'Menü',
+  CLOSE: 'Schließen',
+  REFRESH: 'Aktualisieren',
+  MORE_OPTIONS: 'Weitere Optionen',
+  ADD: 'Hinzufügen',
 };

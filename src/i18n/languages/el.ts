@@ -247,4 +247,10 @@ export const el: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'Η σύνδεση στο WiFi ολοκληρώθηκε',
   PLEASE_ENTER_MINUTES: 'Εισαγάγετε λεπτά',
   LIMIT: 'Όριο',
+  BACK: 'Πίσω',
+  MENU: 'Μενού',
+  CLOSE: 'Κλείσιμο',
+  REFRESH: 'Ανανέωση',
+  MORE_OPTIONS: 'Περισσότερες επιλογές',
+  ADD: 'Προσθήκη',
 };

@@ -249,4 +249,10 @@ export const es: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'Wi-Fi conectado correctamente',
   PLEASE_ENTER_MINUTES: 'Introduce los minutos',
   LIMIT: 'Límite',
+  BACK: 'Atrás',
+  MENU: 'Menú',
+  CLOSE: 'Cerrar',
+  REFRESH: 'Actualizar',
+  MORE_OPTIONS: 'Más opciones',
+  ADD: 'Añadir',
 };

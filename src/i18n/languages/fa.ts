@@ -235,4 +235,10 @@ export const fa: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'WiFi connected successfully',
   PLEASE_ENTER_MINUTES: 'لطفاً تعداد دقیقه‌ها را وارد کنید',
   LIMIT: 'محدودیت',
+  BACK: 'بازگشت',
+  MENU: 'منو',
+  CLOSE: 'بستن',
+  REFRESH: 'بازخوانی',
+  MORE_OPTIONS: 'گزینه‌های بیشتر',
+  ADD: 'افزودن',
 };

@@ -251,4 +251,10 @@ export const fr: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'Wi-Fi connecté',
   PLEASE_ENTER_MINUTES: 'Veuillez saisir les minutes',
   LIMIT: 'Limite',
+  BACK: 'Retour',
+  MENU: 'Menu',
+  CLOSE: 'Fermer',
+  REFRESH: 'Actualiser',
+  MORE_OPTIONS: "Plus d'options",
+  ADD: 'Ajouter',
 };

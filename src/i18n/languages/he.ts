@@ -232,4 +232,10 @@ export const he: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'WiFi connected successfully',
   PLEASE_ENTER_MINUTES: 'יש להזין מספר דקות',
   LIMIT: 'הגבלה',
+  BACK: 'חזרה',
+  MENU: 'תפריט',
+  CLOSE: 'סגירה',
+  REFRESH: 'רענון',
+  MORE_OPTIONS: 'אפשרויות נוספות',
+  ADD: 'הוספה',
 };

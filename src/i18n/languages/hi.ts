@@ -244,4 +244,10 @@ export const hi: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'WiFi सफलतापूर्वक कनेक्ट हो गया',
   PLEASE_ENTER_MINUTES: 'कृपया मिनट दर्ज करें',
   LIMIT: 'सीमा',
+  BACK: 'वापस',
+  MENU: 'मेनू',
+  CLOSE: 'बंद करें',
+  REFRESH: 'रीफ़्रेश करें',
+  MORE_OPTIONS: 'और विकल्प',
+  ADD: 'जोड़ें',
 };

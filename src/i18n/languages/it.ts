@@ -247,4 +247,10 @@ export const it: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'Wi-Fi connesso',
   PLEASE_ENTER_MINUTES: 'Inserisci i minuti',
   LIMIT: 'Limite',
+  BACK: 'Indietro',
+  MENU: 'Menu',
+  CLOSE: 'Chiudi',
+  REFRESH: 'Aggiorna',
+  MORE_OPTIONS: 'Altre opzioni',
+  ADD: 'Aggiungi',
 };

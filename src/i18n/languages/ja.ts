@@ -247,4 +247,10 @@ export const ja: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'WiFiに接続しました',
   PLEASE_ENTER_MINUTES: '時間（分）を入力してください',
   LIMIT: '制限',
+  BACK: '戻る',
+  MENU: 'メニュー',
+  CLOSE: '閉じる',
+  REFRESH: '更新',
+  MORE_OPTIONS: 'その他のオプション',
+  ADD: '追加',
 };

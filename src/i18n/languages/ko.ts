@@ -247,4 +247,10 @@ export const ko: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'WiFi에 연결되었습니다',
   PLEASE_ENTER_MINUTES: '시간(분)을 입력해 주세요',
   LIMIT: '제한',
+  BACK: '뒤로',
+  MENU: '메뉴',
+  CLOSE: '닫기',
+  REFRESH: '새로고침',
+  MORE_OPTIONS: '더보기',
+  ADD: '추가',
 };

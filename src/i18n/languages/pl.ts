@@ -247,4 +247,10 @@ export const pl: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'Połączono z siecią WiFi',
   PLEASE_ENTER_MINUTES: 'Wpisz liczbę minut',
   LIMIT: 'Limit',
+  BACK: 'Wstecz',
+  MENU: 'Menu',
+  CLOSE: 'Zamknij',
+  REFRESH: 'Odśwież',
+  MORE_OPTIONS: 'Więcej opcji',
+  ADD: 'Dodaj',
 };

@@ -248,4 +248,10 @@ export const pt: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'Wi-Fi ligado com êxito',
   PLEASE_ENTER_MINUTES: 'Introduza os minutos',
   LIMIT: 'Limite',
+  BACK: 'Voltar',
+  MENU: 'Menu',
+  CLOSE: 'Fechar',
+  REFRESH: 'Atualizar',
+  MORE_OPTIONS: 'Mais opções',
+  ADD: 'Adicionar',
 };

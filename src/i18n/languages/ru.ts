@@ -247,4 +247,10 @@ export const ru: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'Подключение к WiFi выполнено',
   PLEASE_ENTER_MINUTES: 'Введите количество минут',
   LIMIT: 'Лимит',
+  BACK: 'Назад',
+  MENU: 'Меню',
+  CLOSE: 'Закрыть',
+  REFRESH: 'Обновить',
+  MORE_OPTIONS: 'Другие параметры',
+  ADD: 'Добавить',
 };

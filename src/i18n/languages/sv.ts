@@ -247,4 +247,10 @@ export const sv: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'Ansluten till Wi-Fi',
   PLEASE_ENTER_MINUTES: 'Ange antal minuter',
   LIMIT: 'Begränsa',
+  BACK: 'Tillbaka',
+  MENU: 'Meny',
+  CLOSE: 'Stäng',
+  REFRESH: 'Uppdatera',
+  MORE_OPTIONS: 'Fler alternativ',
+  ADD: 'Lägg till',
 };

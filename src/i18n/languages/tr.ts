@@ -246,4 +246,10 @@ export const tr: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'WiFi bağlantısı başarılı',
   PLEASE_ENTER_MINUTES: 'Lütfen dakika girin',
   LIMIT: 'Sınır',
+  BACK: 'Geri',
+  MENU: 'Menü',
+  CLOSE: 'Kapat',
+  REFRESH: 'Yenile',
+  MORE_OPTIONS: 'Diğer seçenekler',
+  ADD: 'Ekle',
 };

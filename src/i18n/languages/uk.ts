@@ -247,4 +247,10 @@ export const uk: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'Підключено до WiFi',
   PLEASE_ENTER_MINUTES: 'Введіть кількість хвилин',
   LIMIT: 'Ліміт',
+  BACK: 'Назад',
+  MENU: 'Меню',
+  CLOSE: 'Закрити',
+  REFRESH: 'Оновити',
+  MORE_OPTIONS: 'Інші параметри',
+  ADD: 'Додати',
 };

@@ -235,4 +235,10 @@ export const ur: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'WiFi connected successfully',
   PLEASE_ENTER_MINUTES: 'براہ کرم منٹ درج کریں',
   LIMIT: 'حد',
+  BACK: 'واپس',
+  MENU: 'مینو',
+  CLOSE: 'بند کریں',
+  REFRESH: 'تازہ کریں',
+  MORE_OPTIONS: 'مزید اختیارات',
+  ADD: 'شامل کریں',
 };

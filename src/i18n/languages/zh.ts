@@ -247,4 +247,10 @@ export const zh: Record<string, string> = {
   CONNECT_SUCCESSFULLY: 'WiFi 连接成功',
   PLEASE_ENTER_MINUTES: '请输入分钟数',
   LIMIT: '限时',
+  BACK: '返回',
+  MENU: '菜单',
+  CLOSE: '关闭',
+  REFRESH: '刷新',
+  MORE_OPTIONS: '更多选项',
+  ADD: '添加',
 };

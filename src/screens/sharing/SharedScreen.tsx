@@ -367,6 +367,7 @@ export default function SharedScreen() {
               </Text>
               <TextToggleSwitch
                 testID="share-limit-switch"
+                accessibilityLabel={t('LIMIT')}
                 text={{
                   on: t('LIMIT'),
                   off: t('LIMIT'),
