@@ -147,6 +147,8 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}
+      // A screen without a title of its own still gives the page one: the product's name.
+      documentTitle={{ formatter: (options) => options?.title || t('DROVANE') }}
       onReady={prefetchLaterScreens}
     >
       <Stack.Navigator

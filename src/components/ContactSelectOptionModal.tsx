@@ -97,7 +97,7 @@ export default function ContactSelectOptionModal({
                 style={styles.option}
                 onPress={() => setSelectedOption(value)}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: selectedOption === value }}
+                aria-checked={selectedOption === value}
                 testID={`contact-option-${value}`}
               >
                 <Image

@@ -325,24 +325,26 @@ function ItemMenu({ menuRef, id, entries, removeDisabled, onChoose }: ItemMenuPr
               <Image source={IconAsset.ic_cross} style={SharedModalStyles.cross_icon} />
             </TouchableOpacity>
           </MenuOption>
-          {entries.map((entry) => {
-            const disabled = entry.id === 'UPLOADING_REMOVE' && removeDisabled;
-            return (
-              <MenuOption key={entry.id} disableTouchable>
-                <TouchableOpacity
-                  style={[styles.menuRow, disabled && styles.menuRowDisabled]}
-                  disabled={disabled}
-                  accessibilityState={{ disabled }}
-                  accessibilityRole="menuitem"
-                  onPress={() => onChoose(entry.id)}
-                  testID={`menu-entry-${entry.id}`}
-                >
-                  <Image source={entry.icon} style={SharedModalStyles.share_icon} />
-                  <Text style={SharedModalStyles.text_menu}>{entry.title}</Text>
-                </TouchableOpacity>
-              </MenuOption>
-            );
-          })}
+          <View role="menu" aria-label={t('MORE_OPTIONS')}>
+            {entries.map((entry) => {
+              const disabled = entry.id === 'UPLOADING_REMOVE' && removeDisabled;
+              return (
+                <MenuOption key={entry.id} disableTouchable>
+                  <TouchableOpacity
+                    style={[styles.menuRow, disabled && styles.menuRowDisabled]}
+                    disabled={disabled}
+                    accessibilityState={{ disabled }}
+                    accessibilityRole="menuitem"
+                    onPress={() => onChoose(entry.id)}
+                    testID={`menu-entry-${entry.id}`}
+                  >
+                    <Image source={entry.icon} style={SharedModalStyles.share_icon} />
+                    <Text style={SharedModalStyles.text_menu}>{entry.title}</Text>
+                  </TouchableOpacity>
+                </MenuOption>
+              );
+            })}
+          </View>
         </MenuOptions>
       </Menu>
     </View>

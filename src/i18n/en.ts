@@ -256,6 +256,11 @@ export const en: Record<string, string> = {
   REFRESH: 'Refresh',
   MORE_OPTIONS: 'More options',
   ADD: 'Add',
+  PLAY: 'Play',
+  PAUSE: 'Pause',
+  STOP: 'Stop',
+  RECORD: 'Record',
+  PLAYBACK_POSITION: 'Playback position',
 };
 
 /** The catalogue's keys in catalogue order. */

@@ -253,4 +253,9 @@ export const ar: Record<string, string> = {
   REFRESH: 'تحديث',
   MORE_OPTIONS: 'مزيد من الخيارات',
   ADD: 'إضافة',
+  PLAY: 'تشغيل',
+  PAUSE: 'إيقاف مؤقت',
+  STOP: 'إيقاف',
+  RECORD: 'تسجيل',
+  PLAYBACK_POSITION: 'موضع التشغيل',
 };

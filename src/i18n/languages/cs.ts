@@ -253,4 +253,9 @@ export const cs: Record<string, string> = {
   REFRESH: 'Obnovit',
   MORE_OPTIONS: 'Další možnosti',
   ADD: 'Přidat',
+  PLAY: 'Přehrát',
+  PAUSE: 'Pozastavit',
+  STOP: 'Zastavit',
+  RECORD: 'Nahrát',
+  PLAYBACK_POSITION: 'Pozice přehrávání',
 };

@@ -252,4 +252,9 @@ export const de: Record<string, string> = {
   REFRESH: 'Aktualisieren',
   MORE_OPTIONS: 'Weitere Optionen',
   ADD: 'Hinzufügen',
+  PLAY: 'Abspielen',
+  PAUSE: 'Pause',
+  STOP: 'Stopp',
+  RECORD: 'Aufnehmen',
+  PLAYBACK_POSITION: 'Wiedergabeposition',
 };

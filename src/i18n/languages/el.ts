@@ -253,4 +253,9 @@ export const el: Record<string, string> = {
   REFRESH: 'Ανανέωση',
   MORE_OPTIONS: 'Περισσότερες επιλογές',
   ADD: 'Προσθήκη',
+  PLAY: 'Αναπαραγωγή',
+  PAUSE: 'Παύση',
+  STOP: 'Διακοπή',
+  RECORD: 'Εγγραφή',
+  PLAYBACK_POSITION: 'Θέση αναπαραγωγής',
 };

@@ -255,4 +255,9 @@ export const es: Record<string, string> = {
   REFRESH: 'Actualizar',
   MORE_OPTIONS: 'Más opciones',
   ADD: 'Añadir',
+  PLAY: 'Reproducir',
+  PAUSE: 'Pausar',
+  STOP: 'Detener',
+  RECORD: 'Grabar',
+  PLAYBACK_POSITION: 'Posición de reproducción',
 };

@@ -241,4 +241,9 @@ export const fa: Record<string, string> = {
   REFRESH: 'بازخوانی',
   MORE_OPTIONS: 'گزینه‌های بیشتر',
   ADD: 'افزودن',
+  PLAY: 'پخش',
+  PAUSE: 'مکث',
+  STOP: 'توقف',
+  RECORD: 'ضبط',
+  PLAYBACK_POSITION: 'موقعیت پخش',
 };

@@ -257,4 +257,9 @@ export const fr: Record<string, string> = {
   REFRESH: 'Actualiser',
   MORE_OPTIONS: "Plus d'options",
   ADD: 'Ajouter',
+  PLAY: 'Lire',
+  PAUSE: 'Pause',
+  STOP: 'Arrêter',
+  RECORD: 'Enregistrer',
+  PLAYBACK_POSITION: 'Position de lecture',
 };

@@ -238,4 +238,9 @@ export const he: Record<string, string> = {
   REFRESH: 'רענון',
   MORE_OPTIONS: 'אפשרויות נוספות',
   ADD: 'הוספה',
+  PLAY: 'הפעלה',
+  PAUSE: 'השהיה',
+  STOP: 'עצירה',
+  RECORD: 'הקלטה',
+  PLAYBACK_POSITION: 'מיקום ההפעלה',
 };

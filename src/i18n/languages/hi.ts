@@ -250,4 +250,9 @@ export const hi: Record<string, string> = {
   REFRESH: 'रीफ़्रेश करें',
   MORE_OPTIONS: 'और विकल्प',
   ADD: 'जोड़ें',
+  PLAY: 'चलाएँ',
+  PAUSE: 'विराम दें',
+  STOP: 'रोकें',
+  RECORD: 'रिकॉर्ड करें',
+  PLAYBACK_POSITION: 'प्लेबैक स्थिति',
 };

@@ -253,4 +253,9 @@ export const it: Record<string, string> = {
   REFRESH: 'Aggiorna',
   MORE_OPTIONS: 'Altre opzioni',
   ADD: 'Aggiungi',
+  PLAY: 'Riproduci',
+  PAUSE: 'Pausa',
+  STOP: 'Interrompi',
+  RECORD: 'Registra',
+  PLAYBACK_POSITION: 'Posizione di riproduzione',
 };

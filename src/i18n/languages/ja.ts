@@ -253,4 +253,9 @@ export const ja: Record<string, string> = {
   REFRESH: '更新',
   MORE_OPTIONS: 'その他のオプション',
   ADD: '追加',
+  PLAY: '再生',
+  PAUSE: '一時停止',
+  STOP: '停止',
+  RECORD: '録音',
+  PLAYBACK_POSITION: '再生位置',
 };

@@ -253,4 +253,9 @@ export const ko: Record<string, string> = {
   REFRESH: '새로고침',
   MORE_OPTIONS: '더보기',
   ADD: '추가',
+  PLAY: '재생',
+  PAUSE: '일시정지',
+  STOP: '정지',
+  RECORD: '녹음',
+  PLAYBACK_POSITION: '재생 위치',
 };

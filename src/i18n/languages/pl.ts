@@ -253,4 +253,9 @@ export const pl: Record<string, string> = {
   REFRESH: 'Odśwież',
   MORE_OPTIONS: 'Więcej opcji',
   ADD: 'Dodaj',
+  PLAY: 'Odtwórz',
+  PAUSE: 'Wstrzymaj',
+  STOP: 'Zatrzymaj',
+  RECORD: 'Nagraj',
+  PLAYBACK_POSITION: 'Pozycja odtwarzania',
 };

@@ -254,4 +254,9 @@ export const pt: Record<string, string> = {
   REFRESH: 'Atualizar',
   MORE_OPTIONS: 'Mais opções',
   ADD: 'Adicionar',
+  PLAY: 'Reproduzir',
+  PAUSE: 'Pausar',
+  STOP: 'Parar',
+  RECORD: 'Gravar',
+  PLAYBACK_POSITION: 'Posição da reprodução',
 };

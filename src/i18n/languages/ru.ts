@@ -253,4 +253,9 @@ export const ru: Record<string, string> = {
   REFRESH: 'Обновить',
   MORE_OPTIONS: 'Другие параметры',
   ADD: 'Добавить',
+  PLAY: 'Воспроизвести',
+  PAUSE: 'Пауза',
+  STOP: 'Стоп',
+  RECORD: 'Записать',
+  PLAYBACK_POSITION: 'Позиция воспроизведения',
 };

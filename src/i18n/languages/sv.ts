@@ -253,4 +253,9 @@ export const sv: Record<string, string> = {
   REFRESH: 'Uppdatera',
   MORE_OPTIONS: 'Fler alternativ',
   ADD: 'Lägg till',
+  PLAY: 'Spela upp',
+  PAUSE: 'Pausa',
+  STOP: 'Stoppa',
+  RECORD: 'Spela in',
+  PLAYBACK_POSITION: 'Uppspelningsposition',
 };

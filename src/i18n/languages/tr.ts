@@ -252,4 +252,9 @@ export const tr: Record<string, string> = {
   REFRESH: 'Yenile',
   MORE_OPTIONS: 'Diğer seçenekler',
   ADD: 'Ekle',
+  PLAY: 'Oynat',
+  PAUSE: 'Duraklat',
+  STOP: 'Durdur',
+  RECORD: 'Kaydı başlat',
+  PLAYBACK_POSITION: 'Oynatma konumu',
 };

@@ -253,4 +253,9 @@ export const uk: Record<string, string> = {
   REFRESH: 'Оновити',
   MORE_OPTIONS: 'Інші параметри',
   ADD: 'Додати',
+  PLAY: 'Відтворити',
+  PAUSE: 'Пауза',
+  STOP: 'Стоп',
+  RECORD: 'Записати',
+  PLAYBACK_POSITION: 'Позиція відтворення',
 };

@@ -241,4 +241,9 @@ export const ur: Record<string, string> = {
   REFRESH: 'تازہ کریں',
   MORE_OPTIONS: 'مزید اختیارات',
   ADD: 'شامل کریں',
+  PLAY: 'چلائیں',
+  PAUSE: 'وقفہ',
+  STOP: 'روک دیں',
+  RECORD: 'ریکارڈ کریں',
+  PLAYBACK_POSITION: 'چلنے کی جگہ',
 };

@@ -253,4 +253,9 @@ export const zh: Record<string, string> = {
   REFRESH: '刷新',
   MORE_OPTIONS: '更多选项',
   ADD: '添加',
+  PLAY: '播放',
+  PAUSE: '暂停',
+  STOP: '停止',
+  RECORD: '录音',
+  PLAYBACK_POSITION: '播放进度',
 };

@@ -327,7 +327,7 @@ export default function SharedScreen() {
         disabled={!ready}
         testID={`share-share-${key}`}
         accessibilityRole="button"
-        accessibilityLabel="share"
+        aria-label={t('Share')}
       >
         <Image source={IconAsset.ic_share_icon} style={styles.rowIcon} resizeMode="contain" />
       </Pressable>
@@ -336,7 +336,13 @@ export default function SharedScreen() {
   );
 
   const crossButton = (testID: string) => (
-    <Pressable onPress={onCross} disabled={!ready} testID={testID} accessibilityRole="button">
+    <Pressable
+      onPress={onCross}
+      disabled={!ready}
+      testID={testID}
+      accessibilityRole="button"
+      aria-label={t('CLOSE')}
+    >
       <Image source={IconAsset.ic_crossPin} style={styles.cross} resizeMode="contain" />
     </Pressable>
   );
@@ -499,6 +505,7 @@ export default function SharedScreen() {
                     testID={choice.testID}
                     accessibilityRole="radio"
                     aria-checked={f.value === choice.value}
+                    aria-label={t(choice.label)}
                     style={styles.radioOuter}
                   >
                     {f.value === choice.value ? <View style={styles.radioInner} /> : null}
