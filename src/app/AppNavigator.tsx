@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { setSignedInListener } from '../actions/session';
 import { setSessionEndListener } from '../api/replies';
@@ -146,9 +147,20 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}
+      // A screen without a title of its own still gives the page one: the product's name.
+      documentTitle={{ formatter: (options) => options?.title || t('DROVANE') }}
       onReady={prefetchLaterScreens}
     >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={screenOptions}
+        screenLayout={({ children }) => (
+          // Each screen's content is the page's main part for a screen reader.
+          <View role="main" style={styles.main}>
+            {children}
+          </View>
+        )}
+      >
         {routeNames.map((name) => (
           <Stack.Screen
             key={name}
@@ -161,3 +173,5 @@ export function AppNavigator() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 // The provider from the menu library's own modules, as the menus of the signed-in screens take theirs
 // (src/components/popupMenuParts.ts): the first script carries the provider alone, not the whole library.
@@ -8,6 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '../platform/alerts';
 import { GestureRoot } from '../platform/gestureRoot';
+import { reach } from '../platform/reach';
 import { persistor, store } from '../store';
 import { WEB_COLUMN_MAX_WIDTH } from '../theme/metrics';
 import { AppNavigator } from './AppNavigator';
@@ -17,9 +19,10 @@ import { NetworkProvider } from './NetworkProvider';
  * The root component: the store for everything below it, nothing drawn until the persisted state has been
  * read back, then the connectivity provider and the navigator. System alerts are drawn above it all.
  * In a browser everything is drawn in a phone-shaped column centred in the window, the width the screen
- * metrics are worked out for.
+ * metrics are worked out for. While a dialog is open, the screen behind it is out of a screen reader's reach.
  */
 export default function AppRoot() {
+  useEffect(() => reach.watchDialogs(), []);
   return (
     <WebColumn>
       <GestureRoot style={styles.root}>

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
+import { t } from '../i18n/I18n';
 import { StartIcon } from '../theme/startIcons';
 import { w } from '../theme/metrics';
 
@@ -16,6 +17,7 @@ export function BackArrowButton({ turned = false, onPress }: { turned?: boolean;
       style={[styles.touch, turned && styles.turned]}
       onPress={onPress ?? (() => navigation.goBack())}
       accessibilityRole="button"
+      aria-label={t('BACK')}
       testID="header-back-button"
     >
       <Image source={StartIcon.ic_back_left} style={styles.icon} />

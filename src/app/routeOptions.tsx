@@ -1,6 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Header } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { UiColor } from '../theme/colors';
 import { h, totalSize } from '../theme/metrics';
@@ -89,6 +91,12 @@ export function defaultScreenOptions(): StackNavigationOptions {
     headerTintColor: UiColor.WHITE,
     headerTitleAlign: 'center',
     headerMode: 'screen',
+    // The header is the page's banner for a screen reader, as the screen below it is the main part.
+    header: (props) => (
+      <View role="banner">
+        <Header {...props} />
+      </View>
+    ),
     // Each screen fills the window and scrolls inside itself (its lists), never the page as a whole.
     cardStyle: { backgroundColor: SCREEN_BACKGROUND, flex: 1 },
   };

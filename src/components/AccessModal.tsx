@@ -66,8 +66,15 @@ export default function AccessModal({ isModelVisible, onModelClose, access }: Ac
   };
 
   return (
-    <Modal visible={isModelVisible} transparent animationType="none" onRequestClose={ignoreBackKey}>
+    <Modal
+      aria-label={t('ACCESS')}
+      visible={isModelVisible}
+      transparent
+      animationType="none"
+      onRequestClose={ignoreBackKey}
+    >
       <Animated.View
+        accessibilityViewIsModal
         style={[SharedModalStyles.modelRoot, { transform: [{ translateY: offset }] }]}
         testID="access-modal"
       >

@@ -119,13 +119,29 @@ export default function ActionButtonComponent(props: ActionButtonComponentProps)
     }
   };
 
-  const items: readonly { icon: IconName; testID: string; onPress: () => void }[] = [
-    { icon: 'ic_contact_float', testID: 'action-contact', onPress: openContact },
-    { icon: 'ic_wifi_float', testID: 'action-wifi', onPress: openWifi },
-    { icon: 'ic_location_float', testID: 'action-location', onPress: () => void _onSaveCurrentLocation() },
-    { icon: 'ic_social_float', testID: 'action-social', onPress: openSocial },
-    { icon: 'ic_floating_camara', testID: 'action-camera', onPress: () => capture('CameraScreen') },
-    { icon: 'ic_recoder_float', testID: 'action-recorder', onPress: () => capture('AudioRecoderScreen') },
+  // Each entry is named, for a screen reader, by the catalogue text of what it makes.
+  const items: readonly { icon: IconName; label: string; testID: string; onPress: () => void }[] = [
+    { icon: 'ic_contact_float', label: 'CONTACT_CARD', testID: 'action-contact', onPress: openContact },
+    { icon: 'ic_wifi_float', label: 'WIFI', testID: 'action-wifi', onPress: openWifi },
+    {
+      icon: 'ic_location_float',
+      label: 'LOCATION',
+      testID: 'action-location',
+      onPress: () => void _onSaveCurrentLocation(),
+    },
+    { icon: 'ic_social_float', label: 'SOCIAL_LINK', testID: 'action-social', onPress: openSocial },
+    {
+      icon: 'ic_floating_camara',
+      label: 'SCAN_WITH_CAMERA',
+      testID: 'action-camera',
+      onPress: () => capture('CameraScreen'),
+    },
+    {
+      icon: 'ic_recoder_float',
+      label: 'AUDIO_RECODER',
+      testID: 'action-recorder',
+      onPress: () => capture('AudioRecoderScreen'),
+    },
   ];
 
   const itemSize = w(tablet ? 12 : 11);
@@ -149,6 +165,7 @@ export default function ActionButtonComponent(props: ActionButtonComponentProps)
                   item.onPress();
                 }}
                 accessibilityRole="button"
+                aria-label={t(item.label)}
                 testID={item.testID}
               >
                 <Image source={IconAsset[item.icon]} style={{ width: itemSize, height: itemSize }} />
@@ -160,6 +177,7 @@ export default function ActionButtonComponent(props: ActionButtonComponentProps)
           onPress={() => setIsOpen((open) => !open)}
           accessibilityRole="button"
           accessibilityState={{ expanded: isOpen }}
+          aria-label={t('ADD')}
           testID="action-button"
         >
           <Image source={IconAsset.ic_add_floting} style={{ width: mainPicture, height: mainPicture }} />

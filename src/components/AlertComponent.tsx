@@ -25,8 +25,14 @@ function AlertComponent({ isModelVisible, isName, title, message, onModelClose }
   const shownTitle = named ? (title ?? '') : t('Alert');
   const shownMessage = isName === 'WIFI' ? t('wifi_credentials_save_succesfully') : String(message ?? '');
   return (
-    <Modal visible={isModelVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
-      <View style={styles.backdrop}>
+    <Modal
+      aria-label={shownTitle}
+      visible={isModelVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={ignoreBackKey}
+    >
+      <View accessibilityViewIsModal style={styles.backdrop}>
         <View style={styles.box} testID="alert-component" accessibilityRole="alert">
           <Text style={styles.title} testID="alert-component-title">
             {shownTitle}

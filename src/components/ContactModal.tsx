@@ -140,8 +140,14 @@ export default function ContactModal({
   };
 
   return (
-    <Modal visible={isModalVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
-      <View style={SharedModalStyles.modelRoot} testID="contact-modal">
+    <Modal
+      aria-label={t('NEW_CONTACT_CARD')}
+      visible={isModalVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={ignoreBackKey}
+    >
+      <View accessibilityViewIsModal style={SharedModalStyles.modelRoot} testID="contact-modal">
         <PlainCard>
           <DialogTitleRow
             title={t('NEW_CONTACT_CARD')}

@@ -76,8 +76,14 @@ export default function ContactSelectOptionModal({
 
   return (
     <>
-      <Modal visible={isModelVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
-        <View style={SharedModalStyles.modelRoot} testID="contact-option-modal">
+      <Modal
+        aria-label={t('CONTACT_CARD')}
+        visible={isModelVisible}
+        transparent
+        animationType="slide"
+        onRequestClose={ignoreBackKey}
+      >
+        <View accessibilityViewIsModal style={SharedModalStyles.modelRoot} testID="contact-option-modal">
           <PlainCard>
             <DialogTitleRow
               title={t('CONTACT_CARD')}
@@ -91,7 +97,7 @@ export default function ContactSelectOptionModal({
                 style={styles.option}
                 onPress={() => setSelectedOption(value)}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: selectedOption === value }}
+                aria-checked={selectedOption === value}
                 testID={`contact-option-${value}`}
               >
                 <Image

@@ -69,8 +69,14 @@ export default function ConvertQrModal({
   const pinProps = digitFieldProps(setPin);
 
   return (
-    <Modal visible={isModelVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
-      <View style={SharedModalStyles.modelRoot} testID="convert-qr-modal">
+    <Modal
+      aria-label={t('QR_CODE_HEADING_TITLE')}
+      visible={isModelVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={ignoreBackKey}
+    >
+      <View accessibilityViewIsModal style={SharedModalStyles.modelRoot} testID="convert-qr-modal">
         <View style={SharedModalStyles.Convert_modal}>
           <DialogTitleRow title={t('QR_CODE_HEADING_TITLE')} onClose={close} closeTestID="convert-qr-close" />
           <Text style={SharedModalStyles.text_Title}>{t('NAME_FOR_QR')}</Text>

@@ -42,8 +42,14 @@ export default function CreateFolderModal({
   };
 
   return (
-    <Modal visible={isModelVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
-      <View style={SharedModalStyles.modelRoot} testID="create-folder-modal">
+    <Modal
+      aria-label={t('Create_Folder_NAME')}
+      visible={isModelVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={ignoreBackKey}
+    >
+      <View accessibilityViewIsModal style={SharedModalStyles.modelRoot} testID="create-folder-modal">
         <PlainCard>
           <DialogTitleRow title={t('Create_Folder_NAME')} onClose={close} closeTestID="create-folder-close" />
           <View style={SharedModalStyles.Pin_Container}>

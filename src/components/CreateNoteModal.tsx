@@ -50,8 +50,14 @@ export default function CreateNoteModal({
   };
 
   return (
-    <Modal visible={isModelVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
-      <View style={SharedModalStyles.modelRoot} testID="create-note-modal">
+    <Modal
+      aria-label={t('Create_Notes_NAME')}
+      visible={isModelVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={ignoreBackKey}
+    >
+      <View accessibilityViewIsModal style={SharedModalStyles.modelRoot} testID="create-note-modal">
         <View style={SharedModalStyles.Convert_modal}>
           <DialogTitleRow
             title={t('Create_Notes_NAME').toUpperCase()}

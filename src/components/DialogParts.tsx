@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { t } from '../i18n/I18n';
 import { IconAsset, UiColor } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
 import { h, w } from '../theme/metrics';
@@ -22,7 +23,12 @@ export function DialogTitleRow({ title, onClose, closeTestID, style }: TitleRowP
     <>
       <View style={[SharedModalStyles.View_Modal, style]}>
         <Text style={SharedModalStyles.contact_text}>{title}</Text>
-        <TouchableOpacity onPress={onClose} testID={closeTestID} accessibilityRole="button">
+        <TouchableOpacity
+          onPress={onClose}
+          testID={closeTestID}
+          accessibilityRole="button"
+          aria-label={t('CLOSE')}
+        >
           <Image source={IconAsset.ic_cross} style={SharedModalStyles.cancle_icon} />
         </TouchableOpacity>
       </View>

@@ -44,7 +44,13 @@ export default function FilesAndPhotoOptionModal({
   };
 
   return (
-    <Modal visible={isModalVisible} transparent animationType="slide" onRequestClose={onModalClose}>
+    <Modal
+      aria-label={t('UPLOAD_MEDIA')}
+      visible={isModalVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onModalClose}
+    >
       <Pressable style={StyleSheet.absoluteFill} onPress={onModalClose} testID="files-photo-backdrop" />
       <View
         style={

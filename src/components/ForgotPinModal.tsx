@@ -36,8 +36,14 @@ export default function ForgotPinModal({ isModelVisible, onModelClose, verify }:
   };
 
   return (
-    <Modal visible={isModelVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
-      <View style={SharedModalStyles.modelRoot} testID="forgot-pin-modal">
+    <Modal
+      aria-label={t('QR_CODE_HEADING_TITLE')}
+      visible={isModelVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={ignoreBackKey}
+    >
+      <View accessibilityViewIsModal style={SharedModalStyles.modelRoot} testID="forgot-pin-modal">
         <View style={SharedModalStyles.Convert_modal}>
           <DialogTitleRow title={t('QR_CODE_HEADING_TITLE')} onClose={close} closeTestID="forgot-pin-close" />
           <View style={SharedModalStyles.Title_input_Qr}>

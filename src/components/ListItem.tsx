@@ -5,6 +5,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from './popupMenuParts';
 
 import type { Document, Folder, Id, UploadPlaceholder, VaultRow } from '../api/records';
 import { rowKind } from '../api/records';
+import { t } from '../i18n/I18n';
 import { menuPlacement } from '../platform/menuPlacement';
 import { RemoteDrawing } from '../platform/remoteDrawing';
 import { IconAsset, UiColor } from '../theme';
@@ -322,33 +323,44 @@ function ItemMenu({ menuRef, id, entries, removeDisabled, onChoose }: ItemMenuPr
         renderer={menuPlacement.renderer}
         rendererProps={menuPlacement.renderer ? { anchor: button } : undefined}
       >
-        <MenuTrigger testID={`list-item-menu-${id}`} accessibilityRole="button">
+        <MenuTrigger
+          testID={`list-item-menu-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel={t('MORE_OPTIONS')}
+        >
           <Image source={IconAsset.ic_menu} style={styles.menuPicture} />
         </MenuTrigger>
         <MenuOptions customStyles={menuStyles}>
           <MenuOption disableTouchable>
-            <TouchableOpacity onPress={close} testID="menu-close" accessibilityRole="button">
+            <TouchableOpacity
+              onPress={close}
+              testID="menu-close"
+              accessibilityRole="button"
+              aria-label={t('CLOSE')}
+            >
               <Image source={IconAsset.ic_cross} style={SharedModalStyles.cross_icon} />
             </TouchableOpacity>
           </MenuOption>
-          {entries.map((entry) => {
-            const disabled = entry.id === 'UPLOADING_REMOVE' && removeDisabled;
-            return (
-              <MenuOption key={entry.id} disableTouchable>
-                <TouchableOpacity
-                  style={[styles.menuRow, disabled && styles.menuRowDisabled]}
-                  disabled={disabled}
-                  accessibilityState={{ disabled }}
-                  accessibilityRole="menuitem"
-                  onPress={() => onChoose(entry.id)}
-                  testID={`menu-entry-${entry.id}`}
-                >
-                  <Image source={entry.icon} style={SharedModalStyles.share_icon} />
-                  <Text style={SharedModalStyles.text_menu}>{entry.title}</Text>
-                </TouchableOpacity>
-              </MenuOption>
-            );
-          })}
+          <View role="menu" aria-label={t('MORE_OPTIONS')}>
+            {entries.map((entry) => {
+              const disabled = entry.id === 'UPLOADING_REMOVE' && removeDisabled;
+              return (
+                <MenuOption key={entry.id} disableTouchable>
+                  <TouchableOpacity
+                    style={[styles.menuRow, disabled && styles.menuRowDisabled]}
+                    disabled={disabled}
+                    accessibilityState={{ disabled }}
+                    accessibilityRole="menuitem"
+                    onPress={() => onChoose(entry.id)}
+                    testID={`menu-entry-${entry.id}`}
+                  >
+                    <Image source={entry.icon} style={SharedModalStyles.share_icon} />
+                    <Text style={SharedModalStyles.text_menu}>{entry.title}</Text>
+                  </TouchableOpacity>
+                </MenuOption>
+              );
+            })}
+          </View>
         </MenuOptions>
       </Menu>
     </View>

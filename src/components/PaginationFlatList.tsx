@@ -280,7 +280,13 @@ function WebRefreshBar({ refreshing, onRefresh }: { refreshing: boolean; onRefre
       {refreshing ? (
         <ActivityIndicator color={UiColor.ACCENT} testID="list-refreshing" />
       ) : (
-        <Pressable onPress={onRefresh} testID="list-refresh" accessibilityRole="button" hitSlop={8}>
+        <Pressable
+          onPress={onRefresh}
+          testID="list-refresh"
+          accessibilityRole="button"
+          aria-label={t('REFRESH')}
+          hitSlop={8}
+        >
           <Image source={IconAsset.retry_icon} style={styles.refreshIcon} />
         </Pressable>
       )}

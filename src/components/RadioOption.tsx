@@ -23,7 +23,7 @@ export function RadioOption<V>({
       onPress={() => onSelect(value)}
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
     >
       <View style={styles.ring}>{selected ? <View style={styles.dot} /> : null}</View>
       <Text style={styles.label}>{label}</Text>

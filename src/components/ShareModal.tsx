@@ -70,8 +70,14 @@ export default function ShareModal({ isModelVisible, onModelClose, onShareClicke
   };
 
   return (
-    <Modal visible={isModelVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
-      <View style={styles.dim} testID="sending-options">
+    <Modal
+      aria-label={t('SENDING_OPTION')}
+      visible={isModelVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={ignoreBackKey}
+    >
+      <View accessibilityViewIsModal style={styles.dim} testID="sending-options">
         <Pressable style={styles.panel} onPress={() => setBubbleVisible(false)}>
           <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" enableOnAndroid>
             <DialogTitleRow title={t('SENDING_OPTION')} onClose={close} closeTestID="sending-options-close" />

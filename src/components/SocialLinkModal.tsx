@@ -56,8 +56,14 @@ export default function SocialLinkModal({
   };
 
   return (
-    <Modal visible={isModelVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
-      <View style={SharedModalStyles.modelRoot} testID="social-modal">
+    <Modal
+      aria-label={t('SOCIAL_LINK')}
+      visible={isModelVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={ignoreBackKey}
+    >
+      <View accessibilityViewIsModal style={SharedModalStyles.modelRoot} testID="social-modal">
         <PlainCard>
           <DialogTitleRow title={t('SOCIAL_LINK')} onClose={close} closeTestID="social-modal-close" />
           <KeyboardAwareScrollView

@@ -38,6 +38,8 @@ export interface TextToggleSwitchProps {
   disabled?: boolean;
   /** Called with the new state, only when the state has changed. */
   onValueChange: (isActive: boolean) => void;
+  /** What a screen reader calls the switch (the switch draws no name of its own). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -48,6 +50,8 @@ const TEXT_MARGIN = 8;
 const BORDER_WIDTH = 0;
 const FADE_MS = 300;
 const FIRST_OFFSET_POLL_MS = 10;
+/** Whether a finger can slide the strip. */
+const SLIDES = Platform.OS !== 'web';
 
 /** The switch's measures for a label width and knob radius. */
 export function toggleSwitchGeometry(width: number, radius: number) {
@@ -83,6 +87,7 @@ export default function TextToggleSwitch({
   textStyle,
   disabled = false,
   onValueChange,
+  accessibilityLabel,
   testID,
 }: TextToggleSwitchProps) {
   const [isActive, setIsActive] = useState(active);
@@ -165,12 +170,15 @@ export default function TextToggleSwitch({
       // The aria props reach both the phone's accessibility state and the browser's attributes.
       aria-checked={isActive}
       aria-disabled={disabled}
+      aria-label={accessibilityLabel}
     >
       <Animated.View style={[styles.window, windowStyle, { opacity }]}>
         <ScrollView
           ref={scrollRef}
           horizontal
-          scrollEnabled={!disabled}
+          // A page slides the strip itself: in a browser it is a picture of the state, moved by a tap or a
+          // key on the switch, and no scrolling region of its own for the keyboard to stop at.
+          scrollEnabled={SLIDES && !disabled}
           showsHorizontalScrollIndicator={false}
           scrollsToTop={false}
           bounces={false}

@@ -63,7 +63,13 @@ export default function WifiModal({ isModelVisible, onModalClose, saveWifiInfo }
   };
 
   return (
-    <Modal visible={isModelVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
+    <Modal
+      aria-label={t('WIFI')}
+      visible={isModelVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={ignoreBackKey}
+    >
       <View style={SharedModalStyles.modelRoot} testID="wifi-modal">
         <PlainCard>
           <DialogTitleRow title={t('WIFI')} onClose={close} closeTestID="wifi-modal-close" />
@@ -99,12 +105,14 @@ export default function WifiModal({ isModelVisible, onModalClose, saveWifiInfo }
         </PlainCard>
       </View>
       <Modal
+        aria-label={t('SECURITY')}
         visible={isListOpen}
         transparent
         animationType="slide"
         onRequestClose={() => setIsListOpen(false)}
       >
         <Pressable
+          accessibilityViewIsModal
           style={styles.listBackdrop}
           onPress={() => setIsListOpen(false)}
           testID="wifi-type-backdrop"

@@ -190,8 +190,14 @@ export default function FileDownloader({
   useImperativeHandle(ref, () => ({ downloadFile }), [downloadFile]);
 
   return (
-    <Modal transparent visible={isModelVisible} animationType="slide" onRequestClose={cancelDownload}>
-      <View style={SharedModalStyles.modelDownloader} testID="file-downloader">
+    <Modal
+      aria-label={t('DOWNLOAD_MANAGER')}
+      transparent
+      visible={isModelVisible}
+      animationType="slide"
+      onRequestClose={cancelDownload}
+    >
+      <View accessibilityViewIsModal style={SharedModalStyles.modelDownloader} testID="file-downloader">
         <CircularProgress
           size={w(24)}
           width={w(1.5)}

@@ -250,6 +250,17 @@ export const en: Record<string, string> = {
   OPTION_LIMIT_ACCESS: 'Option to limit access',
   PLEASE_ENTER_MINUTES: 'Please enter minutes',
   LIMIT: 'Limit',
+  BACK: 'Back',
+  MENU: 'Menu',
+  CLOSE: 'Close',
+  REFRESH: 'Refresh',
+  MORE_OPTIONS: 'More options',
+  ADD: 'Add',
+  PLAY: 'Play',
+  PAUSE: 'Pause',
+  STOP: 'Stop',
+  RECORD: 'Record',
+  PLAYBACK_POSITION: 'Playback position',
 };
 
 /** The catalogue's keys in catalogue order. */

@@ -44,7 +44,7 @@ export function AlertHost() {
   )[0];
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="none">
+    <Modal aria-label={current.title || current.message} transparent visible animationType="none">
       <View style={styles.backdrop}>
         <View style={styles.card} testID="system-alert" accessibilityRole="alert">
           {current.title ? (

@@ -60,7 +60,13 @@ export const ShareSheetHost: ShareSheetHostComponent = () => {
   );
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={current.close}>
+    <Modal
+      aria-label={current.kind === 'text' ? current.request.title : current.request.name}
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={current.close}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="share-sheet" accessibilityRole="summary">
           {current.kind === 'text' ? (
@@ -93,6 +99,7 @@ export const ShareSheetHost: ShareSheetHostComponent = () => {
             style={styles.button}
             testID="share-sheet-close"
             accessibilityRole="button"
+            aria-label="Close"
           >
             <Text style={styles.buttonText}>✕</Text>
           </Pressable>

@@ -30,10 +30,10 @@ describe('buildSharedModalStyles', () => {
     expect([ios.Title_input_Qr.shadowOpacity, phone.Title_input_Qr.shadowOpacity]).toEqual([0.1, 0.25]);
     expect([ios.Pin_Container.shadowOpacity, phone.Pin_Container.shadowOpacity]).toEqual([0.1, 0.25]);
     expect([ios.contactContainer.backgroundColor, phone.contactContainer.backgroundColor]).toEqual([
-      '#5C9FB7',
-      '#73A9BF',
+      '#407C92',
+      '#447C94',
     ]);
-    expect([ios.wifiView.backgroundColor, phone.wifiView.backgroundColor]).toEqual(['#5C9FB7', '#5C9FB7ED']);
+    expect([ios.wifiView.backgroundColor, phone.wifiView.backgroundColor]).toEqual(['#407C92', '#407C92ED']);
 
     const rtl = buildSharedModalStyles({ ...PHONE, isRTL: true });
     expect([rtl.text_input_security.textAlign, phone.text_input_security.textAlign]).toEqual([

@@ -19,7 +19,7 @@ export interface ModalStyleSettings {
 
 const BACKDROP = 'rgba(0, 0, 0, 0.4)';
 const BACKDROP_DOWNLOAD = 'rgba(0, 0, 0, 0.6)';
-const IOS_CARD = '#5C9FB7';
+const IOS_CARD = '#407C92';
 const IOS_UNDERLINE = '#95B7C4';
 
 /** A white shadow just below an entry row. */

@@ -19,10 +19,10 @@ export const UiColor = Object.freeze({
   MODULE_TYPE: '#7fd5df',
   RED_DARK: '#FF0000',
   BORDER: '#3BDBD7',
-  CONTAINER: '#73A9BF',
-  // #5C9FB7 at opacity ED (about 93 %).
-  UI_BACKGROUND: '#5C9FB7ED',
-  MENU_BAR: '#5C9FB7ED',
+  CONTAINER: '#447C94',
+  // #407C92 at opacity ED (about 93 %).
+  UI_BACKGROUND: '#407C92ED',
+  MENU_BAR: '#407C92ED',
 } as const);
 
 /** Colours of text. */

@@ -144,13 +144,21 @@ export function HomeHeaderMenu() {
         onPress={() => setIsMenuOpen((open) => !open)}
         testID="header-menu-button"
         accessibilityRole="button"
+        aria-label={t('MENU')}
+        aria-expanded={isMenuOpen}
         style={styles.menuButton}
       >
         <Image source={IconAsset.ic_navigation} style={styles.icon} />
       </TouchableOpacity>
 
-      <Modal visible={isMenuOpen} transparent animationType="slide" onRequestClose={closeMenu}>
-        <View style={styles.overlay}>
+      <Modal
+        aria-label={t('MENU')}
+        visible={isMenuOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={closeMenu}
+      >
+        <View accessibilityViewIsModal style={styles.overlay}>
           <View
             // On the side of the header's menu button: the end side of the layout.
             style={[styles.panel, layoutDirection.sideInsets({ end: w(1) }), { width: panelWidth }]}
@@ -161,6 +169,7 @@ export function HomeHeaderMenu() {
               onPress={closeMenu}
               testID="header-menu-close"
               accessibilityRole="button"
+              aria-label={t('CLOSE')}
             >
               <Image source={IconAsset.ic_cross} style={styles.icon} />
             </TouchableOpacity>
@@ -198,6 +207,7 @@ export function HomeHeaderMenu() {
                 disabled={false}
                 onValueChange={onHistorySwitch}
                 testID="menu-history-switch"
+                accessibilityLabel={t('HISTORY_SHARE')}
               />
             </View>
             <MenuRow icon={IconAsset.ic_faq} label={t('FAQ')} onPress={openFaq} testID="menu-faq" />
@@ -254,7 +264,8 @@ const styles = StyleSheet.create({
     fontSize: TextSize.h3,
     fontWeight: 'bold',
     color: '#FFFFFF',
-    textShadowColor: '#808080',
+    // A dark shadow: a grey one lightens the card behind the white text below a readable contrast.
+    textShadowColor: 'rgba(0, 0, 0, 0.5)',
     textShadowOffset: { width: 1, height: 3 },
     textShadowRadius: 5,
   },

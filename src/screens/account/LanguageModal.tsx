@@ -26,8 +26,14 @@ export function LanguageModal({ isLanguageModalVisible, onLanguageModalClose }: 
   };
 
   return (
-    <Modal visible={isLanguageModalVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
-      <View style={SharedModalStyles.modelRoot} testID="language-modal">
+    <Modal
+      aria-label={t('App_Language')}
+      visible={isLanguageModalVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={ignoreBackKey}
+    >
+      <View accessibilityViewIsModal style={SharedModalStyles.modelRoot} testID="language-modal">
         <View style={styles.card}>
           <View style={styles.header}>
             <Text style={SharedModalStyles.contact_text}>{t('App_Language')}</Text>
@@ -35,6 +41,7 @@ export function LanguageModal({ isLanguageModalVisible, onLanguageModalClose }: 
               onPress={onLanguageModalClose}
               testID="language-modal-close"
               accessibilityRole="button"
+              aria-label={t('CLOSE')}
             >
               <Image source={StartIcon.ic_cross} style={SharedModalStyles.cancle_icon} />
             </TouchableOpacity>

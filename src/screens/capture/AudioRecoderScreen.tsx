@@ -172,22 +172,42 @@ export default function AudioRecoderScreen({ navigation, route }: Props) {
       </Text>
       <View style={styles.row}>
         {isstop ? (
-          <Control icon="ic_stop" onPress={() => void onStopRecord()} testID="recorder-stop" />
+          <Control
+            icon="ic_stop"
+            label={t('STOP')}
+            onPress={() => void onStopRecord()}
+            testID="recorder-stop"
+          />
         ) : null}
         {isrecord ? (
-          <Control icon="ic_recoder_recode" onPress={() => void onStartRecord()} testID="recorder-record" />
+          <Control
+            icon="ic_recoder_recode"
+            label={t('RECORD')}
+            onPress={() => void onStartRecord()}
+            testID="recorder-record"
+          />
         ) : null}
         {isPause ? (
           <>
-            <Control icon="ic_pause" onPress={onPausePlay} testID="recorder-pause" />
-            <Control icon="ic_recoder_stop" onPress={onStopPlay} testID="recorder-stop-play" />
-            <Control icon="ic_recoder_play" onPress={onStartPlay} testID="recorder-play" />
+            <Control icon="ic_pause" label={t('PAUSE')} onPress={onPausePlay} testID="recorder-pause" />
+            <Control
+              icon="ic_recoder_stop"
+              label={t('STOP')}
+              onPress={onStopPlay}
+              testID="recorder-stop-play"
+            />
+            <Control icon="ic_recoder_play" label={t('PLAY')} onPress={onStartPlay} testID="recorder-play" />
           </>
         ) : null}
       </View>
       {isPause ? (
         <>
-          <Control icon="ic_delete_recoder" onPress={onDeleteRecoder} testID="recorder-delete" />
+          <Control
+            icon="ic_delete_recoder"
+            label={t('Delete')}
+            onPress={onDeleteRecoder}
+            testID="recorder-delete"
+          />
           <TouchableOpacity style={styles.save} onPress={_onSave} testID="recorder-save">
             <Text style={styles.saveText}>{t('SAVE')}</Text>
           </TouchableOpacity>
@@ -197,9 +217,22 @@ export default function AudioRecoderScreen({ navigation, route }: Props) {
   );
 }
 
-function Control({ icon, onPress, testID }: { icon: IconName; onPress: () => void; testID: string }) {
+interface ControlProps {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function Control({ icon, label, onPress, testID }: ControlProps) {
   return (
-    <TouchableOpacity onPress={onPress} testID={testID} accessibilityRole="button" style={styles.control}>
+    <TouchableOpacity
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      aria-label={label}
+      style={styles.control}
+    >
       <Image source={IconAsset[icon]} style={styles.controlIcon} resizeMode="contain" />
     </TouchableOpacity>
   );

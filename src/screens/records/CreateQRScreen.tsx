@@ -109,8 +109,13 @@ interface PanelScreen {
 function modalView(screen: PanelScreen) {
   const { modalVisible, listData, title, password } = screen;
   return (
-    <Modal visible={modalVisible} animationType="slide" onRequestClose={screen.closeModal}>
-      <View style={styles.panel} testID="qr-panel">
+    <Modal
+      aria-label={listData?.type === 'wifi' ? t('WIFI') : t('MODAL_COMPONENT')}
+      visible={modalVisible}
+      animationType="slide"
+      onRequestClose={screen.closeModal}
+    >
+      <View accessibilityViewIsModal style={styles.panel} testID="qr-panel">
         {listData?.type === 'wifi' ? (
           <View style={styles.form}>
             <Text style={styles.panelTitle}>{t('WIFI')}</Text>

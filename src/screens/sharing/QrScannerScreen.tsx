@@ -87,8 +87,14 @@ export default function QrScannerScreen({ navigation }: Props) {
         <ScanButton label={t('SCAN_FROM_LINK')} onPress={OpenQrLink} testID="scan-link" />
       </View>
 
-      <Modal visible={isLinkVisible} transparent animationType="slide" onRequestClose={closeLink}>
-        <View style={SharedModalStyles.modelRoot} testID="paste-link-dialog">
+      <Modal
+        aria-label={t('PAST_LINK')}
+        visible={isLinkVisible}
+        transparent
+        animationType="slide"
+        onRequestClose={closeLink}
+      >
+        <View accessibilityViewIsModal style={SharedModalStyles.modelRoot} testID="paste-link-dialog">
           <View style={SharedModalStyles.Convert_modal}>
             <DialogTitleRow title={t('PAST_LINK')} onClose={closeLink} closeTestID="paste-link-close" />
             <View style={styles.linkRow}>
@@ -113,8 +119,14 @@ export default function QrScannerScreen({ navigation }: Props) {
         </View>
       </Modal>
 
-      <Modal visible={isNoCodeVisible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
-        <View style={SharedModalStyles.modelRoot} testID="no-code-dialog">
+      <Modal
+        aria-label={t('NO_CODE_DETECT')}
+        visible={isNoCodeVisible}
+        transparent
+        animationType="slide"
+        onRequestClose={ignoreBackKey}
+      >
+        <View accessibilityViewIsModal style={SharedModalStyles.modelRoot} testID="no-code-dialog">
           <View style={SharedModalStyles.Convert_modal}>
             <DialogTitleRow
               title={t('NO_CODE_DETECT')}

@@ -328,7 +328,7 @@ export default function SharedScreen() {
         disabled={!ready}
         testID={`share-share-${key}`}
         accessibilityRole="button"
-        accessibilityLabel="share"
+        aria-label={t('Share')}
       >
         <Image source={IconAsset.ic_share_icon} style={styles.rowIcon} resizeMode="contain" />
       </Pressable>
@@ -337,7 +337,13 @@ export default function SharedScreen() {
   );
 
   const crossButton = (testID: string) => (
-    <Pressable onPress={onCross} disabled={!ready} testID={testID} accessibilityRole="button">
+    <Pressable
+      onPress={onCross}
+      disabled={!ready}
+      testID={testID}
+      accessibilityRole="button"
+      aria-label={t('CLOSE')}
+    >
       <Image source={IconAsset.ic_crossPin} style={styles.cross} resizeMode="contain" />
     </Pressable>
   );
@@ -368,6 +374,7 @@ export default function SharedScreen() {
               </Text>
               <TextToggleSwitch
                 testID="share-limit-switch"
+                accessibilityLabel={t('LIMIT')}
                 text={{
                   on: t('LIMIT'),
                   off: t('LIMIT'),
@@ -499,6 +506,7 @@ export default function SharedScreen() {
                     testID={choice.testID}
                     accessibilityRole="radio"
                     aria-checked={f.value === choice.value}
+                    aria-label={t(choice.label)}
                     style={styles.radioOuter}
                   >
                     {f.value === choice.value ? <View style={styles.radioInner} /> : null}

@@ -18,8 +18,14 @@ type Props = {
  */
 export function LanguageListModal({ visible, onPick }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
+    <Modal
+      aria-label={t('App_Language')}
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => undefined}
+    >
+      <View accessibilityViewIsModal style={styles.backdrop}>
         <View style={styles.panel} testID="language-list">
           <Text style={styles.title} testID="language-list-title">
             {` ${t('App_Language')}`}

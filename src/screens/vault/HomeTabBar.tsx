@@ -4,9 +4,16 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../../i18n/I18n';
-import { IconAsset, TextColor } from '../../theme';
+import { IconAsset } from '../../theme';
 import { totalSize, w } from '../../theme/metrics';
 import type { HomeTabName } from '../../app/routes';
+
+/**
+ * The bar's colour and its titles' colour: the house dark blue, deepened until the bold titles read at
+ * 4.5:1 on the bar.
+ */
+export const TAB_BAR_COLOR = '#2797B8';
+export const TAB_TITLE_COLOR = '#0E2536';
 
 /**
  * Title key and pictures of each tab: shown when not focused (the dark outline) and when focused (the
@@ -28,7 +35,7 @@ export const HOME_TABS: Readonly<
 function HomeTabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
   return (
     <View style={styles.band}>
-      <View style={styles.row} testID="home-tab-bar">
+      <View style={styles.row} testID="home-tab-bar" role="tablist">
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
           const focused = state.index === index;
@@ -41,8 +48,7 @@ function HomeTabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) 
           return (
             <TouchableOpacity
               key={route.key}
-              accessibilityRole="button"
-              accessibilityState={focused ? { selected: true } : {}}
+              role="tab"
               aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               testID={options.tabBarButtonTestID ?? `home-tab-${route.name}`}
@@ -73,11 +79,11 @@ const styles = StyleSheet.create({
   row: {
     height: w(14),
     flexDirection: 'row',
-    backgroundColor: '#2797B8',
+    backgroundColor: TAB_BAR_COLOR,
     borderBottomLeftRadius: w(6),
     borderBottomRightRadius: w(6),
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: w(7), height: w(7) },
-  title: { fontWeight: 'bold', textAlign: 'center', color: TextColor.DARK_BLUE, fontSize: totalSize(1.5) },
+  title: { fontWeight: 'bold', textAlign: 'center', color: TAB_TITLE_COLOR, fontSize: totalSize(1.5) },
 });

@@ -1,6 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { HomeTabParamList } from '../../app/routes';
+import { reach } from '../../platform/reach';
 import FilesScreen from './FilesScreen';
 import FolderListScreen from './FolderListScreen';
 import HomeTabBar from './HomeTabBar';
@@ -9,6 +13,16 @@ import NotesScreen from './NotesScreen';
 
 const Tabs = createMaterialTopTabNavigator<HomeTabParamList>();
 
+/** A tab's page: while another tab is in front, nothing on it can be reached by a screen reader or the keyboard. */
+function TabPage({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={styles.page} {...reach.outOfReach(!focused)}>
+      {children}
+    </View>
+  );
+}
+
 /** The vault's four tabs; the folders come first. Each list loads when its tab is first shown. */
 export default function HomeTabs() {
   return (
@@ -16,6 +30,7 @@ export default function HomeTabs() {
       initialRouteName="Home"
       tabBar={(props) => <HomeTabBar {...props} />}
       screenOptions={{ lazy: true, sceneStyle: { backgroundColor: '#011622' } }}
+      screenLayout={({ children }) => <TabPage>{children}</TabPage>}
     >
       <Tabs.Screen name="Home" component={FolderListScreen} />
       <Tabs.Screen name="Files" component={FilesScreen} />
@@ -24,3 +39,5 @@ export default function HomeTabs() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -122,15 +122,20 @@ export default function AudioPlayerScreen({ navigation, route }: Props) {
           seek(seconds);
           held.current = false;
         }}
+        aria-label={t('PLAYBACK_POSITION')}
+        aria-valuemin={0}
+        aria-valuemax={Math.max(duration, 0)}
+        aria-valuenow={position}
+        aria-valuetext={timeText(position)}
         testID="audio-slider"
       />
       <View style={styles.controls}>
         {showPause ? (
-          <Control picture={IconAsset.ic_pause} onPress={pause} testID="audio-pause" />
+          <Control picture={IconAsset.ic_pause} label={t('PAUSE')} onPress={pause} testID="audio-pause" />
         ) : (
-          <Control picture={IconAsset.ic_play_btn} onPress={play} testID="audio-play" />
+          <Control picture={IconAsset.ic_play_btn} label={t('PLAY')} onPress={play} testID="audio-play" />
         )}
-        <Control picture={IconAsset.ic_stop_btn} onPress={stop} testID="audio-stop" />
+        <Control picture={IconAsset.ic_stop_btn} label={t('STOP')} onPress={stop} testID="audio-stop" />
       </View>
     </ScreenBackground>
   );
@@ -138,15 +143,17 @@ export default function AudioPlayerScreen({ navigation, route }: Props) {
 
 function Control({
   picture,
+  label,
   onPress,
   testID,
 }: {
   picture: ImageSourcePropType;
+  label: string;
   onPress: () => void;
   testID: string;
 }) {
   return (
-    <TouchableOpacity onPress={onPress} testID={testID} accessibilityRole="button">
+    <TouchableOpacity onPress={onPress} testID={testID} accessibilityRole="button" aria-label={label}>
       <Image source={picture} style={styles.control} resizeMode="contain" />
     </TouchableOpacity>
   );
