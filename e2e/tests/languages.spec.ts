@@ -85,3 +85,40 @@ test('in Arabic the page says so, the back control sits at the right edge and th
   await page.getByTestId('system-alert-button-0').click();
   await expect(page.getByTestId('system-alert')).toHaveCount(0);
 });
+
+test('the language list follows a window that gets shorter: its close cross and last language stay within reach', async ({
+  page,
+  baseUrl,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await storeLanguage(page, 'en');
+  await openApp(page, baseUrl);
+  await page.getByTestId('signin-language').click();
+  const list = page.getByTestId('language-modal');
+  await expect(list).toBeVisible();
+  const close = page.getByTestId('language-modal-close');
+  const last = list.locator('[data-testid^="language-option-"]').last();
+
+  for (const height of [800, 640]) {
+    await page.setViewportSize({ width: 390, height });
+    /** Whether the control lies inside the window and is what a tap at its centre reaches. */
+    const reachable = (control: typeof close) =>
+      control.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return box.top >= 0 && box.bottom <= innerHeight + 0.5 && hit !== null && element.contains(hit);
+      });
+    await expect.poll(() => reachable(close), { message: `the cross at ${height} px` }).toBe(true);
+    await expect
+      .poll(
+        async () => {
+          await last.evaluate((row) => row.scrollIntoView({ block: 'nearest' }));
+          return reachable(last);
+        },
+        { message: `the last language at ${height} px` },
+      )
+      .toBe(true);
+  }
+  await close.click();
+  await expect(list).toHaveCount(0);
+});

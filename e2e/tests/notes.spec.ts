@@ -237,3 +237,42 @@ test("a slow fetch of one note never fills another note's editor; Update after a
   expect(puts).toEqual([]);
   await expect(page.getByTestId('screen-UpadteScreen')).toBeVisible();
 });
+
+test('the note editor follows a window that gets shorter: Update stays within reach', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const account = await openNotes(page, baseUrl, secrets, info);
+  await seedNotes(page, baseUrl, account, ['First']);
+  await menu(page, await cellId(page, 0), 'EDIT');
+  const editor = page.getByTestId('screen-UpadteScreen');
+  await expect(page.getByTestId('update-note-title')).toHaveValue('First');
+  const update = page.getByTestId('update-note-submit');
+  await expect(page.getByTestId('menu-entry-EDIT')).toHaveCount(0);
+
+  for (const height of [800, 640]) {
+    await page.setViewportSize({ width: 390, height });
+    // The screen is no taller than the window, and Update lies inside it, on top, without scrolling.
+    await expect
+      .poll(async () => {
+        const box = await editor.boundingBox();
+        return box ? box.y + box.height : Infinity;
+      })
+      .toBeLessThanOrEqual(height + 1);
+    const reach = await update.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return {
+        inside: box.top >= 0 && box.bottom <= innerHeight + 0.5,
+        onTop: hit !== null && button.contains(hit),
+      };
+    });
+    expect(reach, `at ${height} px`).toEqual({ inside: true, onTop: true });
+  }
+
+  const saved = page.waitForRequest((request) => request.method() === 'PUT');
+  await update.click();
+  await saved;
+});

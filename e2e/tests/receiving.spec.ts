@@ -365,6 +365,60 @@ test.describe('the scanners', () => {
   });
 });
 
+test.describe('one share-link rule for every source', () => {
+  /** The link id that the PIN entry asked the service about. */
+  function detailsAsked(page: Page) {
+    return page
+      .waitForRequest((request) => request.url().includes('/get_share/'))
+      .then((request) => request.url().slice(request.url().lastIndexOf('/') + 1));
+  }
+
+  test('a link keeps its id with words, blanks or a line break around it, and a query stays part of it', async ({
+    page,
+    baseUrl,
+    secrets,
+  }, info) => {
+    secrets.add(PIN);
+    const seeded = await seedShare(page.request, baseUrl, {
+      document: { doctype: 'note', name: 'Shared note', note_content: 'Hi' },
+    });
+    const id = seeded.links.verify_link.slice(seeded.links.verify_link.lastIndexOf('/') + 1);
+    await signedInRecipient(page, baseUrl, secrets, 'rule', info);
+    await openApp(page, baseUrl);
+    await openScanners(page);
+
+    // Pasted with words before and after it: the PIN entry of that share, whose PIN opens it.
+    await page.getByTestId('scan-link').click();
+    await page.getByTestId('paste-link-field').fill(`Open this: ${seeded.links.verify_link} thanks`);
+    let asked = detailsAsked(page);
+    await page.getByTestId('paste-link-done').click();
+    await expect(opened(page, 'SettingScreen')).toBeVisible();
+    expect(await asked).toBe(id);
+    await expect(page.getByTestId('share-pin-busy')).toHaveCount(0);
+    await enterPin(page, PIN);
+    await expect(opened(page, 'ShowNotes')).toBeVisible();
+    await expect(page.getByTestId('show-notes-title')).toHaveText('Shared note');
+    await page.getByTestId('header-back-button').last().click();
+    await expect(opened(page, 'QrScannerScreen')).toBeVisible();
+
+    // A QR code whose text breaks lines around the link.
+    asked = detailsAsked(page);
+    await pickPicture(page, {
+      name: 'message.png',
+      mimeType: 'image/png',
+      buffer: await qrPng(page, baseUrl, `Open this:\n${seeded.links.verify_link}\nbye`),
+    });
+    await expect(opened(page, 'SettingScreen')).toBeVisible();
+    expect(await asked).toBe(id);
+
+    // A launch link with a query: the query is part of the id, sent as one path segment.
+    asked = detailsAsked(page);
+    await openApp(page, baseUrl, 'verify_link/abc?x=1');
+    await expect(opened(page, 'SettingScreen')).toBeVisible();
+    expect(await asked).toBe('abc%3Fx%3D1');
+  });
+});
+
 /** A one-frame y4m video (640×480, 4:2:0) showing the QR code of `text`, black on white. */
 function qrVideo(text: string, file: string) {
   const width = 640;

@@ -173,8 +173,18 @@ test('contact: the checks in order, hostile values saved as typed, taps hand out
 }, info) => {
   const account = await signIn(page, baseUrl, secrets, info);
   await openItem(page, 'action-contact');
-  // The browser has no phone book: picking an existing contact leaves the choice open.
+  // The browser has no phone book: picking an existing contact says so, over the choice, which stays open.
   await page.getByTestId('contact-continue').click();
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('No phone book is available here. Please create a new contact card.');
+  const alertOnTop = await alert.evaluate((card) => {
+    const box = card.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && card.contains(hit);
+  });
+  expect(alertOnTop).toBe(true);
+  await page.getByTestId('system-alert-button-0').click();
+  await expect(alert).toHaveCount(0);
   await expect(page.getByTestId('contact-option-modal')).toBeVisible();
   await page.getByTestId('contact-option-1').click();
   await page.getByTestId('contact-continue').click();

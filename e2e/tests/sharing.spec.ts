@@ -40,6 +40,22 @@ async function openShareScreen(page: Page, title = 'Send File'): Promise<ShareJs
   return share;
 }
 
+/** Signs a new user in at 390×844 in the language `code`, with a folder, and opens its share screen. */
+async function openShareScreenAtPhoneSize(
+  page: Page,
+  baseUrl: string,
+  secrets: Set<string>,
+  info: TestInfo,
+  code: string,
+  title: string,
+): Promise<ShareJson> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript((chosen) => window.localStorage.setItem('APP_LOCALE', chosen), code);
+  const account = await signIn(page, baseUrl, secrets, info, `phone-${code}`);
+  await seedFolder(page.request, baseUrl, account);
+  return openShareScreen(page, title);
+}
+
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 async function closeAlert(page: Page, message: string) {
@@ -205,11 +221,7 @@ for (const [code, title] of [
     baseUrl,
     secrets,
   }, info) => {
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.addInitScript((chosen) => window.localStorage.setItem('APP_LOCALE', chosen), code);
-    const account = await signIn(page, baseUrl, secrets, info, `reads-${code}`);
-    await seedFolder(page.request, baseUrl, account);
-    const share = await openShareScreen(page, title);
+    const share = await openShareScreenAtPhoneSize(page, baseUrl, secrets, info, code, title);
 
     await page.getByTestId('share-link').click();
     await expect(page.getByTestId('share-pin-text')).toHaveText(String(share.pin));
@@ -359,3 +371,59 @@ test('a user who has sent nothing sees the empty history', async ({ page, baseUr
   await expect(page.getByText('There are no sent files yet!')).toBeVisible();
   await expect(page.getByTestId('history-card')).toHaveCount(0);
 });
+
+/**
+ * What the limit switch shows of the label of a state: whether the drawn text (its glyphs' box) lies
+ * whole inside the switch's clipping window, and is not cut short by its own box either.
+ */
+function limitLabelShown(page: Page, state: 'on' | 'off') {
+  return page.getByTestId('share-limit-switch').evaluate(
+    (root, index) => {
+      const clip = root.firstElementChild?.getBoundingClientRect();
+      const strip = root.querySelector('[data-testid="share-limit-switch-strip"]');
+      const labels = [...(strip?.querySelectorAll('*') ?? [])].filter(
+        (el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '',
+      );
+      const label = labels[index];
+      if (!clip || !label) return { text: null, whole: false };
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const drawn = range.getBoundingClientRect();
+      const inside = (outer: DOMRect) =>
+        drawn.left >= outer.left - 0.5 &&
+        drawn.right <= outer.right + 0.5 &&
+        drawn.top >= outer.top - 0.5 &&
+        drawn.bottom <= outer.bottom + 0.5;
+      return {
+        text: label.textContent,
+        whole:
+          inside(clip) && inside(label.getBoundingClientRect()) && label.scrollWidth <= label.clientWidth + 1,
+      };
+    },
+    state === 'on' ? 0 : 1,
+  );
+}
+
+for (const [code, title, label] of [
+  ['en', 'Send File', 'Limit'],
+  ['sv', 'Skicka fil', 'Begränsa'],
+  ['es', 'Enviar archivo', 'Límite'],
+  ['fa', 'ارسال فایل', 'محدودیت'],
+] as const) {
+  test(`the limit switch shows its label whole, off and on, in ${code}`, async ({
+    page,
+    baseUrl,
+    secrets,
+  }, info) => {
+    await openShareScreenAtPhoneSize(page, baseUrl, secrets, info, code, title);
+
+    const limitSwitch = page.getByTestId('share-limit-switch');
+    await expect(limitSwitch).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(() => limitLabelShown(page, 'off')).toEqual({ text: label, whole: true });
+    await limitSwitch.click();
+    await expect(limitSwitch).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => limitLabelShown(page, 'on')).toEqual({ text: label, whole: true });
+    await limitSwitch.click();
+    await expect.poll(() => limitLabelShown(page, 'off')).toEqual({ text: label, whole: true });
+  });
+}

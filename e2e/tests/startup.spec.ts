@@ -78,6 +78,54 @@ test.describe('with a browser in a language the app knows', () => {
   });
 });
 
+test.describe('a share opened by the launch link without a PIN', () => {
+  test.use({ locale: 'en-US' });
+
+  for (const [kind, body, route] of [
+    ['a note', { document: { doctype: 'note', name: 'Shared note', note_content: 'Hi' } }, 'ShowNotes'],
+    ['a folder', { folder: { name: 'Trip', documents: [] } }, 'SharedFolder'],
+  ] as const) {
+    test(`${kind} goes home by its header back; the address forgets the link and a reload stays home`, async ({
+      page,
+      baseUrl,
+      secrets,
+    }, info) => {
+      const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'launch'));
+      const seeded = await page.request.post(new URL('__test__/seed-share', baseUrl).toString(), {
+        data: body,
+      });
+      expect(seeded.ok()).toBe(true);
+      const { links } = (await seeded.json()) as { links: { shared_record_content: string } };
+      await storeSignedIn(page, baseUrl, account);
+      await page.goto(links.shared_record_content);
+      const content = page.getByTestId(`screen-${route}`);
+      await expect(content).toBeVisible();
+      // While the share shows, the address still holds it.
+      expect(page.url()).toContain('shared_record_content/');
+
+      const back = page.getByTestId('header-back-button');
+      await expect(back).toBeVisible();
+      await expect(back).toHaveAttribute('role', 'button');
+      await back.click();
+      const home = page.getByTestId('home-screen');
+      await expect(home).toBeVisible();
+      await expect(content).toHaveCount(0);
+      await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+      // Home is what the user sees: the topmost element in the middle of the window belongs to it.
+      const onTop = await home.evaluate((root) => {
+        const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        return hit !== null && root.contains(hit);
+      });
+      expect(onTop).toBe(true);
+      expect(page.url()).not.toContain('shared_record_content');
+
+      await page.reload();
+      await expect(home).toBeVisible();
+      await expect(content).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('with a browser in a language the app does not know', () => {
   test.use({ locale: 'nl-NL' });
 

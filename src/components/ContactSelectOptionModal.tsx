@@ -3,6 +3,7 @@ import { Image, Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from
 
 import type { Id } from '../api/records';
 import { t } from '../i18n';
+import { alerts } from '../platform/alerts';
 import { contacts } from '../platform/contacts';
 import { permissions } from '../platform/permissions';
 import type { ContactFields } from '../records/contactCard';
@@ -50,6 +51,11 @@ export default function ContactSelectOptionModal({
   const _onClickContinue = async () => {
     if (selectedOption === 1) {
       showForm('');
+      return;
+    }
+    if (!contacts.hasPhoneBook) {
+      // Nothing to pick from: say so, and leave the choice open for a new card.
+      alerts.show(t('Alert'), t('NO_PHONE_BOOK'), [{ text: t('O_K') }]);
       return;
     }
     if (Platform.OS === 'android') {

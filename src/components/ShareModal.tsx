@@ -169,7 +169,14 @@ function Step({ number, title }: { number: string; title: string }) {
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  panel: { ...SharedModalStyles.Convert_modal, width: w(95), height: h(90), paddingHorizontal: w(4) },
+  // A window that gets shorter makes the panel shorter too; its options scroll.
+  panel: {
+    ...SharedModalStyles.Convert_modal,
+    width: w(95),
+    height: h(90),
+    maxHeight: '90%',
+    paddingHorizontal: w(4),
+  },
   optionRow: { flexDirection: 'row', alignItems: 'center' },
   info: { width: w(5), height: w(5), marginStart: w(2), resizeMode: 'contain' },
   step: { flexDirection: 'row', alignItems: 'center', marginTop: h(2) },

@@ -1,5 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import type { TextToggleSwitchText } from './TextToggleSwitch';
 import TextToggleSwitch, { toggleSwitchGeometry } from './TextToggleSwitch';
@@ -71,5 +72,20 @@ describe('TextToggleSwitch', () => {
     renderSwitch();
     expect(screen.queryByText('ON')).toBeNull();
     expect(screen.queryByText('OFF')).toBeNull();
+  });
+});
+
+describe('TextToggleSwitch when its label width changes', () => {
+  it.each([
+    ['off', false, 68],
+    ['on', true, 0],
+  ])('moves the strip at once to the %s side of the new travel', (_side, active, x) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const props = { radius: 10, color: COLORS, text: TEXT, active, onValueChange: jest.fn() };
+    const { rerender } = render(<TextToggleSwitch width={28} {...props} />);
+    scrollTo.mockClear();
+    rerender(<TextToggleSwitch width={60} {...props} />);
+    expect(scrollTo.mock.calls).toEqual([[{ x, y: 0, animated: false }]]);
+    scrollTo.mockRestore();
   });
 });

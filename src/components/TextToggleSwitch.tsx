@@ -95,6 +95,8 @@ export default function TextToggleSwitch({
   const scrollRef = useRef<ScrollView | null>(null);
   const [opacity] = useState(() => new Animated.Value(1));
   const geometry = toggleSwitchGeometry(width, radius);
+  /** The travel's end that the strip was last placed for. */
+  const drawnOffOffset = useRef(geometry.offOffset);
 
   // iOS takes the first offset as a property. Elsewhere the strip is moved to the off side as soon as it
   // exists, looking every 10 ms until it does.
@@ -102,7 +104,7 @@ export default function TextToggleSwitch({
     if (Platform.OS === 'ios' || active) return undefined;
     const timer = setInterval(() => {
       if (scrollRef.current) {
-        scrollRef.current.scrollTo({ x: geometry.offOffset, y: 0, animated: false });
+        scrollRef.current.scrollTo({ x: drawnOffOffset.current, y: 0, animated: false });
         clearInterval(timer);
       }
     }, FIRST_OFFSET_POLL_MS);
@@ -110,6 +112,14 @@ export default function TextToggleSwitch({
     // Only the state at creation counts; later changes of `active` do not move the switch.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A new label width (a label measured once drawn, another language) moves the travel's end: the strip
+  // follows at once, so the window keeps showing the current side whole rather than a part of each label.
+  useEffect(() => {
+    if (drawnOffOffset.current === geometry.offOffset) return;
+    drawnOffOffset.current = geometry.offOffset;
+    scrollRef.current?.scrollTo({ x: isActiveRef.current ? 0 : geometry.offOffset, y: 0, animated: false });
+  }, [geometry.offOffset]);
 
   const settle = (next: boolean) => {
     scrollRef.current?.scrollTo({ x: next ? 0 : geometry.offOffset, y: 0, animated: true });
@@ -185,7 +195,7 @@ export default function TextToggleSwitch({
           contentOffset={Platform.OS === 'ios' && !active ? { x: geometry.offOffset, y: 0 } : undefined}
           onScrollBeginDrag={fadeIn}
           onScrollEndDrag={onScrollEndDrag}
-          style={{ backgroundColor: background }}
+          style={[styles.stripView, { backgroundColor: background }]}
           contentContainerStyle={styles.strip}
           testID={testID ? `${testID}-strip` : undefined}
         >
@@ -207,10 +217,13 @@ export default function TextToggleSwitch({
 }
 
 const styles = StyleSheet.create({
-  window: { overflow: 'hidden' },
-  strip: { flexDirection: 'row', alignItems: 'center' },
+  // The strip keeps one direction in every layout, so that its offsets mean the same side everywhere (a
+  // right-to-left scroll view counts them from the other end).
+  window: { overflow: 'hidden', direction: 'ltr' },
+  strip: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   onArea: { marginLeft: 5, marginRight: 3, alignItems: 'center', justifyContent: 'center' },
   offArea: { marginLeft: 3, marginRight: 5, alignItems: 'center', justifyContent: 'center' },
+  stripView: { direction: 'ltr' },
   label: { textAlign: 'center' },
   knobShadow: Platform.select({
     web: { boxShadow: '0px 2px 2px rgba(0, 0, 0, 0.5)' },

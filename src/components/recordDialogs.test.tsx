@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { alerts } from '../platform/alerts';
+import { contacts } from '../platform/contacts';
 import { location, PositionError } from '../platform/location';
 import { photoPicker } from '../platform/photoPicker';
 import type { MultifieldDocRecord } from '../records/recordData';
@@ -110,6 +111,20 @@ describe('the contact dialogs', () => {
     await act(async () => fireEvent.press(screen.getByTestId('contact-continue')));
     expect(onModalClose).not.toHaveBeenCalled();
     expect(screen.queryByTestId('contact-modal')).toBeNull();
+  });
+
+  it('says that there is no phone book where there is none, and leaves the choice open', async () => {
+    jest.replaceProperty(contacts as { hasPhoneBook: boolean }, 'hasPhoneBook', false);
+    const pick = jest.spyOn(contacts, 'pickContact');
+    const { onModalClose } = open(true);
+    await act(async () => fireEvent.press(screen.getByTestId('contact-continue')));
+    expect(show.mock.calls).toEqual([
+      ['Alert!', 'No phone book is available here. Please create a new contact card.', [{ text: 'Ok' }]],
+    ]);
+    expect(pick).not.toHaveBeenCalled();
+    expect(onModalClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('contact-option-modal')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 
   it('checks the name, then the number; a refused card stays typed, with its picked photo', async () => {

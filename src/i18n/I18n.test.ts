@@ -79,8 +79,8 @@ describe('catalogue table', () => {
     expect(translations.de).toBe(de);
   });
 
-  it('English has 258 distinct non-empty keys and texts of 2 to 106 characters', () => {
-    expect(new Set(enKeys).size).toBe(258);
+  it('English has 259 distinct non-empty keys and texts of 2 to 106 characters', () => {
+    expect(new Set(enKeys).size).toBe(259);
     expect(enKeys.filter((key) => key.includes(' '))).toEqual([
       'For_security_purposes_Pin Code',
       'Current_location save_succesfully',

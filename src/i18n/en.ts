@@ -151,6 +151,7 @@ export const en: Record<string, string> = {
   LIMITED: 'Limited',
   EXISTING_CONTACT: 'Existing Contact card',
   CREATE_NEW_CONTACT: 'New Contact card',
+  NO_PHONE_BOOK: 'No phone book is available here. Please create a new contact card.',
   CONTINUE: 'CONTINUE',
   PERMISSION_DENIED: 'Permission Denied',
   CONTACT_CARD: 'CONTACT CARD',

@@ -19,6 +19,8 @@ export interface PhoneBookContact {
 }
 
 export interface Contacts {
+  /** Whether there is a phone book to pick from; a browser has none. */
+  readonly hasPhoneBook: boolean;
   /** The phone book's picker of one contact; null when no contact came back (cancelled, failed, none). */
   pickContact(): Promise<PhoneBookContact | null>;
 }

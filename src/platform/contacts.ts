@@ -58,6 +58,7 @@ async function pictureBase64(image: Contact['image']): Promise<string | undefine
 }
 
 export const contacts = {
+  hasPhoneBook: true,
   async pickContact(): Promise<PhoneBookContact | null> {
     let picked: Contact | null;
     try {

@@ -149,20 +149,20 @@ describe('performSignUp', () => {
     expect(replace).toHaveBeenCalledWith('SignInScreen');
   });
 
-  it.each([
-    ['without a user', {}],
-    ['with a user that has no token', { user: { id: 7, email: 'ann@example.com' } }],
-  ])('accepted %s: only the confirmation, nothing stored', async (_case, extra) => {
-    const { store, screen } = setUp();
-    fakeFetch({ body: { ...extra, response: { responseStatus: true, responseMessage: 'Check your mail' } } });
+  it('with a user but no envelope: signed in the same way, with no message to show', async () => {
+    const { store, seen, replace, screen } = setUp();
+    fakeFetch({ body: { user: USER } });
 
     await store.dispatch(performSignUp(signupBody(), screen));
     await settle();
 
-    expect(show.mock.calls).toEqual([
-      ['Alert!', '"Check your mail"', [expect.objectContaining({ text: 'Ok' })]],
-    ]);
-    expect(await readStoredUser()).toEqual({});
+    expect(show.mock.calls).toEqual([['Alert!', '', [{ text: 'Ok', onPress: expect.any(Function) }]]]);
+    expect(seen).not.toContain(ActionTypes.SIGNUP_REQUEST_FAILED);
+    expect(seen.filter((type) => type === ActionTypes.SIGNUP_REQUEST_SUCCEDED)).toHaveLength(2);
+    expect(await readStoredUser()).toEqual(USER);
+    expect(User.currentUser?.id).toBe(7);
+    show.mock.calls[0][2]?.[0].onPress?.();
+    expect(replace).toHaveBeenCalledWith('SignInScreen');
   });
 
   it.each<[string, FakeReply, [string, string][]]>([
@@ -196,6 +196,26 @@ describe('performSignUp', () => {
       [['Alert!', 'Boom']],
     ],
     ['an empty reply', { body: {} }, [['Alert!', 'Something went wrong']]],
+    [
+      'accepted without a user',
+      { body: { response: { responseStatus: true, responseMessage: 'Check your mail' } } },
+      [['Alert!', 'Something went wrong']],
+    ],
+    [
+      'accepted with a user that has no token',
+      {
+        body: {
+          user: { id: 7, email: 'ann@example.com', auth_token: ' ' },
+          response: { responseStatus: true, responseMessage: 'Signed up.' },
+        },
+      },
+      [['Alert!', 'Something went wrong']],
+    ],
+    [
+      'with a user beside a refusing envelope',
+      { body: { user: USER, response: { responseStatus: false, responseMessage: 'Not allowed' } } },
+      [['Alert!', '"Not allowed"']],
+    ],
     ['no connection', new TypeError('Network request failed'), [['Alert!', 'Something went wrong']]],
   ])('refused %s', async (_case, reply, expected) => {
     const { store, seen, replace, screen } = setUp();

@@ -120,47 +120,55 @@ export function performLogin(body: ApiBody, screen: AccountScreen): AppThunk<Pro
 }
 
 /**
- * Creates an account. Two decisions run one after the other: a reply with `user` signs the new user in
- * (or a refused `password_confirmation` shows its first message); then a refusal shows all messages as
- * JSON text, and anything else confirms with `O_K`, which leads to a new sign-in screen.
+ * Creates an account. The reply is judged once, before anything is stored: one that the service does not
+ * refuse and that carries a user who can sign in (an id and a token) is a success, with or without the
+ * envelope. It stores the login and signs the user in, shows the service's message and then its JSON text,
+ * whose `O_K` leads to a new sign-in screen. Any other reply is refused and stores nothing: a refused
+ * `password_confirmation` shows its first message, then every message as JSON text; a reply that is
+ * neither refused by the service nor carries such a user says that something went wrong.
  */
 export function performSignUp(body: ApiBody, screen: AccountScreen): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch({ type: ActionTypes.SIGNUP_REQUEST_STARTED });
+    const refuse = (msg: string, shown: string) => {
+      dispatch({ type: ActionTypes.SIGNUP_REQUEST_FAILED, payload: { msg } });
+      alerts.show(t('Alert'), shown);
+    };
     try {
       const reply = await apiService.signup(body);
       const data = replyRecord(reply);
 
-      const refusal = refusedWithoutEnvelope(reply);
-      if (refusal !== null) {
-        dispatch({ type: ActionTypes.SIGNUP_REQUEST_FAILED, payload: { msg: refusal } });
-        alerts.show(t('Alert'), refusal);
-        return;
-      }
-
-      // A user that cannot sign in (no id or no token) is not kept.
-      const user = signedInUserOf(data);
-      if (user) {
-        keepSignedInUser(user);
-        dispatch({ type: ActionTypes.SIGNUP_REQUEST_SUCCEDED, payload: { user: data } });
-        alerts.show(t('Alert'), envelopeMessage(data));
-      } else {
-        const confirmation = passwordConfirmationMessage(data);
-        if (confirmation !== null) {
-          alerts.show(t('Alert'), confirmation);
-          dispatch({ type: ActionTypes.SIGNUP_REQUEST_FAILED, payload: { msg: envelopeFailureText(data) } });
-        }
-      }
-
-      // Without its envelope the reply says nothing was created.
-      const verdict = judge(reply, { envelope: true });
+      const verdict = judge(reply);
       if (!verdict.accepted) {
-        dispatch({ type: ActionTypes.SIGNUP_REQUEST_FAILED, payload: { msg: envelopeFailureText(data) } });
-        alerts.show(t('Alert'), envelope(data) ? envelopeJsonText(data) : refusalMessage(verdict));
+        if (!envelope(data)) {
+          const refusal = refusalMessage(verdict);
+          refuse(refusal, refusal);
+          return;
+        }
+        const confirmation = passwordConfirmationMessage(data);
+        if (confirmation !== null) alerts.show(t('Alert'), confirmation);
+        refuse(envelopeFailureText(data), envelopeJsonText(data));
         return;
       }
+
+      const user = signedInUserOf(data);
+      if (!user) {
+        const msg = somethingWentWrong();
+        refuse(msg, msg);
+        return;
+      }
+
+      keepSignedInUser(user);
       dispatch({ type: ActionTypes.SIGNUP_REQUEST_SUCCEDED, payload: { user: data } });
-      alerts.show(t('Alert'), envelopeJsonText(data), okButtonBackToSignIn(screen));
+      // Without the envelope the service sent no message: there is only the way on to the sign-in.
+      const env = envelope(data);
+      if (env?.message) alerts.show(t('Alert'), env.message);
+      dispatch({ type: ActionTypes.SIGNUP_REQUEST_SUCCEDED, payload: { user: data } });
+      const confirmationText =
+        env && env.responseMessage !== undefined && env.responseMessage !== null
+          ? JSON.stringify(env.responseMessage)
+          : '';
+      alerts.show(t('Alert'), confirmationText, okButtonBackToSignIn(screen));
     } catch (failure) {
       const msg = failureMessage(failure);
       dispatch({ type: ActionTypes.SIGNUP_REQUEST_FAILED, payload: { msg } });

@@ -10,22 +10,32 @@ export const SHARED_RECORD_PATH = 'shared_record_content/';
 
 const NO_LINK: ShareLink = { kind: 'none', id: '' };
 
+/** The blanks that end a link inside a text: spaces, tabs and line breaks. */
+const BLANK = /[ \t\n\r\v\f\u0085\u2028\u2029]/;
+
 /**
- * The share-link rule. A text is a share link only when it is the link itself, blanks at either end
- * aside: the base URL followed by "verify_link/" (a verify link) or by "shared_record_content/" (a
- * shared-record link), with no blank inside. A link inside other text, or a value that is no text, is
- * none. Characters are compared exactly: nothing is decoded or folded to one case. The link id is the
- * last path segment of the link, without a query or fragment, unchanged otherwise (empty when the path
- * ends with "/"); it never holds a "/", "?" or "#".
+ * The share-link rule, for every text that reaches the app (a scanned or pasted text, a launch link). A
+ * text that holds the base URL immediately followed by "verify_link/", anywhere in it, is a verify link
+ * (also when it holds the other path word too); otherwise one that holds the base URL followed by
+ * "shared_record_content/" is a shared-record link; anything else (a value that is no text too) is none.
+ * Characters are compared exactly: nothing is trimmed, decoded or folded to one case.
+ *
+ * The link runs from that base URL to the first blank after it (or to the end of the text), so words or
+ * a line break around a pasted link leave its id alone. The link id is what follows the link's last "/",
+ * taken unchanged: a query or fragment stays part of it, and it is empty when the link ends with "/". The
+ * id is percent-encoded as one path segment when it is sent.
  */
 export function classifyShareLink(text: unknown, baseUrl: string = BASE_URL): ShareLink {
   if (typeof text !== 'string' || baseUrl === '') return NO_LINK;
-  const link = text.trim();
-  if (link === '' || /\s/.test(link)) return NO_LINK;
-  let kind: ShareLinkKind = 'none';
-  if (link.startsWith(baseUrl + VERIFY_PATH)) kind = 'verify';
-  else if (link.startsWith(baseUrl + SHARED_RECORD_PATH)) kind = 'sharedRecord';
-  if (kind === 'none') return NO_LINK;
-  const path = link.split(/[?#]/, 1)[0];
-  return { kind, id: path.slice(path.lastIndexOf('/') + 1) };
+  let kind: ShareLinkKind = 'verify';
+  let start = text.indexOf(baseUrl + VERIFY_PATH);
+  if (start === -1) {
+    kind = 'sharedRecord';
+    start = text.indexOf(baseUrl + SHARED_RECORD_PATH);
+  }
+  if (start === -1) return NO_LINK;
+  const rest = text.slice(start);
+  const blank = rest.search(BLANK);
+  const link = blank === -1 ? rest : rest.slice(0, blank);
+  return { kind, id: link.slice(link.lastIndexOf('/') + 1) };
 }

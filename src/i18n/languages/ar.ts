@@ -149,6 +149,7 @@ export const ar: Record<string, string> = {
   LIMITED: 'محدود',
   EXISTING_CONTACT: 'بطاقة اتصال موجودة',
   CREATE_NEW_CONTACT: 'بطاقة اتصال جديدة',
+  NO_PHONE_BOOK: 'لا يتوفر دفتر هاتف هنا. يرجى إنشاء بطاقة اتصال جديدة.',
   CONTINUE: 'متابعة',
   PERMISSION_DENIED: 'تم رفض الإذن',
   CONTACT_CARD: 'بطاقة الاتصال',

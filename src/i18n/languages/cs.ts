@@ -149,6 +149,7 @@ export const cs: Record<string, string> = {
   LIMITED: 'Omezeně',
   EXISTING_CONTACT: 'Stávající kontakt',
   CREATE_NEW_CONTACT: 'Nový kontakt',
+  NO_PHONE_BOOK: 'Telefonní seznam zde není k dispozici. Vytvořte prosím nový kontakt.',
   CONTINUE: 'POKRAČOVAT',
   PERMISSION_DENIED: 'Oprávnění zamítnuto',
   CONTACT_CARD: 'VIZITKA',

@@ -150,6 +150,7 @@ export const de: Record<string, string> = {
   LIMITED: 'Begrenzt',
   EXISTING_CONTACT: 'Vorhandene Kontaktkarte',
   CREATE_NEW_CONTACT: 'Neue Kontaktkarte',
+  NO_PHONE_BOOK: 'Hier ist kein Telefonbuch verfügbar. Bitte erstellen Sie eine neue Kontaktkarte.',
   CONTINUE: 'WEITER',
   PERMISSION_DENIED: 'Berechtigung verweigert',
   CONTACT_CARD: 'KONTAKTKARTE',

@@ -151,6 +151,7 @@ export const el: Record<string, string> = {
   LIMITED: 'Με όριο',
   EXISTING_CONTACT: 'Υπάρχουσα επαφή',
   CREATE_NEW_CONTACT: 'Νέα επαφή',
+  NO_PHONE_BOOK: 'Δεν υπάρχει διαθέσιμος τηλεφωνικός κατάλογος εδώ. Δημιουργήστε μια νέα επαφή.',
   CONTINUE: 'ΣΥΝΕΧΕΙΑ',
   PERMISSION_DENIED: 'Η άδεια απορρίφθηκε',
   CONTACT_CARD: 'ΚΑΡΤΑ ΕΠΑΦΗΣ',

@@ -150,6 +150,7 @@ export const es: Record<string, string> = {
   LIMITED: 'Limitado',
   EXISTING_CONTACT: 'Tarjeta de contacto existente',
   CREATE_NEW_CONTACT: 'Nueva tarjeta de contacto',
+  NO_PHONE_BOOK: 'Aquí no hay ninguna agenda disponible. Cree una nueva tarjeta de contacto.',
   CONTINUE: 'CONTINUAR',
   PERMISSION_DENIED: 'Permiso denegado',
   CONTACT_CARD: 'TARJETA DE CONTACTO',

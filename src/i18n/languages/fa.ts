@@ -149,6 +149,7 @@ export const fa: Record<string, string> = {
   LIMITED: 'محدود',
   EXISTING_CONTACT: 'کارت تماس موجود',
   CREATE_NEW_CONTACT: 'کارت تماس جدید',
+  NO_PHONE_BOOK: 'دفترچه تلفن در اینجا در دسترس نیست. لطفاً یک کارت تماس جدید بسازید.',
   CONTINUE: 'ادامه',
   PERMISSION_DENIED: 'مجوز رد شد',
   CONTACT_CARD: 'کارت تماس',

@@ -151,6 +151,7 @@ export const fr: Record<string, string> = {
   LIMITED: 'Limité',
   EXISTING_CONTACT: 'Fiche contact existante',
   CREATE_NEW_CONTACT: 'Nouvelle fiche contact',
+  NO_PHONE_BOOK: 'Aucun carnet d’adresses n’est disponible ici. Veuillez créer une nouvelle fiche contact.',
   CONTINUE: 'CONTINUER',
   PERMISSION_DENIED: 'Autorisation refusée',
   CONTACT_CARD: 'FICHE CONTACT',

@@ -149,6 +149,7 @@ export const he: Record<string, string> = {
   LIMITED: 'מוגבל',
   EXISTING_CONTACT: 'כרטיס איש קשר קיים',
   CREATE_NEW_CONTACT: 'כרטיס איש קשר חדש',
+  NO_PHONE_BOOK: 'אין כאן ספר טלפונים זמין. אנא צור כרטיס איש קשר חדש.',
   CONTINUE: 'המשך',
   PERMISSION_DENIED: 'ההרשאה נדחתה',
   CONTACT_CARD: 'כרטיס איש קשר',

@@ -149,6 +149,7 @@ export const hi: Record<string, string> = {
   LIMITED: 'सीमित',
   EXISTING_CONTACT: 'मौजूदा संपर्क कार्ड',
   CREATE_NEW_CONTACT: 'नया संपर्क कार्ड',
+  NO_PHONE_BOOK: 'यहाँ कोई फ़ोन बुक उपलब्ध नहीं है। कृपया नया संपर्क कार्ड बनाएँ।',
   CONTINUE: 'जारी रखें',
   PERMISSION_DENIED: 'अनुमति नहीं मिली',
   CONTACT_CARD: 'संपर्क कार्ड',

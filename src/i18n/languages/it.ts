@@ -149,6 +149,7 @@ export const it: Record<string, string> = {
   LIMITED: 'Limitato',
   EXISTING_CONTACT: 'Scheda contatto esistente',
   CREATE_NEW_CONTACT: 'Nuova scheda contatto',
+  NO_PHONE_BOOK: 'Qui non è disponibile alcuna rubrica. Crea una nuova scheda contatto.',
   CONTINUE: 'CONTINUA',
   PERMISSION_DENIED: 'Autorizzazione negata',
   CONTACT_CARD: 'SCHEDA CONTATTO',

@@ -149,6 +149,7 @@ export const ja: Record<string, string> = {
   LIMITED: '制限あり',
   EXISTING_CONTACT: '既存の連絡先カード',
   CREATE_NEW_CONTACT: '新しい連絡先カード',
+  NO_PHONE_BOOK: 'ここでは電話帳を利用できません。新しい連絡先カードを作成してください。',
   CONTINUE: '続行',
   PERMISSION_DENIED: '許可が拒否されました',
   CONTACT_CARD: '連絡先カード',

@@ -149,6 +149,7 @@ export const ko: Record<string, string> = {
   LIMITED: '제한',
   EXISTING_CONTACT: '기존 연락처 카드',
   CREATE_NEW_CONTACT: '새 연락처 카드',
+  NO_PHONE_BOOK: '여기에서는 전화번호부를 사용할 수 없습니다. 새 연락처 카드를 만드세요.',
   CONTINUE: '계속',
   PERMISSION_DENIED: '권한이 거부되었습니다',
   CONTACT_CARD: '연락처 카드',

@@ -149,6 +149,7 @@ export const pl: Record<string, string> = {
   LIMITED: 'Z limitem',
   EXISTING_CONTACT: 'Istniejący kontakt',
   CREATE_NEW_CONTACT: 'Nowy kontakt',
+  NO_PHONE_BOOK: 'Książka telefoniczna nie jest tu dostępna. Utwórz nowy kontakt.',
   CONTINUE: 'DALEJ',
   PERMISSION_DENIED: 'Odmówiono uprawnień',
   CONTACT_CARD: 'WIZYTÓWKA',

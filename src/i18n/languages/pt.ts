@@ -150,6 +150,7 @@ export const pt: Record<string, string> = {
   LIMITED: 'Limitado',
   EXISTING_CONTACT: 'Cartão de contacto existente',
   CREATE_NEW_CONTACT: 'Novo cartão de contacto',
+  NO_PHONE_BOOK: 'Não há nenhuma lista telefónica disponível aqui. Crie um novo cartão de contacto.',
   CONTINUE: 'CONTINUAR',
   PERMISSION_DENIED: 'Permissão negada',
   CONTACT_CARD: 'CARTÃO DE CONTACTO',

@@ -149,6 +149,7 @@ export const ru: Record<string, string> = {
   LIMITED: 'С ограничением',
   EXISTING_CONTACT: 'Существующий контакт',
   CREATE_NEW_CONTACT: 'Новый контакт',
+  NO_PHONE_BOOK: 'Здесь нет телефонной книги. Создайте новый контакт.',
   CONTINUE: 'ПРОДОЛЖИТЬ',
   PERMISSION_DENIED: 'Разрешение отклонено',
   CONTACT_CARD: 'КАРТОЧКА КОНТАКТА',

@@ -149,6 +149,7 @@ export const sv: Record<string, string> = {
   LIMITED: 'Begränsad',
   EXISTING_CONTACT: 'Befintligt kontaktkort',
   CREATE_NEW_CONTACT: 'Nytt kontaktkort',
+  NO_PHONE_BOOK: 'Det finns ingen telefonbok här. Skapa ett nytt kontaktkort.',
   CONTINUE: 'FORTSÄTT',
   PERMISSION_DENIED: 'Behörighet nekad',
   CONTACT_CARD: 'KONTAKTKORT',

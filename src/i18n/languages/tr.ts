@@ -148,6 +148,7 @@ export const tr: Record<string, string> = {
   LIMITED: 'Sınırlı',
   EXISTING_CONTACT: 'Mevcut kişi kartı',
   CREATE_NEW_CONTACT: 'Yeni kişi kartı',
+  NO_PHONE_BOOK: 'Burada kullanılabilir bir telefon rehberi yok. Lütfen yeni bir kişi kartı oluşturun.',
   CONTINUE: 'DEVAM',
   PERMISSION_DENIED: 'İzin reddedildi',
   CONTACT_CARD: 'KİŞİ KARTI',

@@ -149,6 +149,7 @@ export const uk: Record<string, string> = {
   LIMITED: 'З обмеженням',
   EXISTING_CONTACT: 'Наявний контакт',
   CREATE_NEW_CONTACT: 'Новий контакт',
+  NO_PHONE_BOOK: 'Тут немає телефонної книги. Створіть новий контакт.',
   CONTINUE: 'ПРОДОВЖИТИ',
   PERMISSION_DENIED: 'Дозвіл не надано',
   CONTACT_CARD: 'КАРТКА КОНТАКТУ',

@@ -149,6 +149,7 @@ export const ur: Record<string, string> = {
   LIMITED: 'محدود',
   EXISTING_CONTACT: 'موجودہ رابطہ کارڈ',
   CREATE_NEW_CONTACT: 'نیا رابطہ کارڈ',
+  NO_PHONE_BOOK: 'یہاں کوئی فون بک دستیاب نہیں ہے۔ براہ کرم نیا رابطہ کارڈ بنائیں۔',
   CONTINUE: 'جاری رکھیں',
   PERMISSION_DENIED: 'اجازت نہیں ملی',
   CONTACT_CARD: 'رابطہ کارڈ',

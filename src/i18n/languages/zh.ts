@@ -149,6 +149,7 @@ export const zh: Record<string, string> = {
   LIMITED: '限时',
   EXISTING_CONTACT: '现有名片',
   CREATE_NEW_CONTACT: '新建名片',
+  NO_PHONE_BOOK: '此处没有可用的通讯录。请新建名片。',
   CONTINUE: '继续',
   PERMISSION_DENIED: '权限被拒绝',
   CONTACT_CARD: '名片',

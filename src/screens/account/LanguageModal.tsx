@@ -78,6 +78,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 0,
     paddingVertical: h(2),
     alignItems: 'center',
+    // A window that gets shorter takes the list's height first, so the cross stays in sight.
+    maxHeight: '90%',
   },
   header: {
     width: w(75),
@@ -86,5 +88,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   divider: { width: w(80), height: w(0.7), marginVertical: h(1), resizeMode: 'stretch' },
-  list: { height: h(70), flexGrow: 0 },
+  list: { height: h(70), flexGrow: 0, flexShrink: 1 },
 });

@@ -59,7 +59,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: { width: w(80), backgroundColor: UiColor.WHITE, borderRadius: 8, paddingVertical: h(1.5) },
+  // A window that gets shorter takes the list's height first.
+  panel: {
+    width: w(80),
+    maxHeight: '90%',
+    backgroundColor: UiColor.WHITE,
+    borderRadius: 8,
+    paddingVertical: h(1.5),
+  },
   title: {
     fontSize: totalSize(2),
     fontWeight: '600',
@@ -67,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(4),
     paddingBottom: h(1),
   },
-  list: { height: h(70) },
+  list: { height: h(70), flexShrink: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

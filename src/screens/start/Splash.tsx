@@ -13,9 +13,11 @@ import { changeAppLocale } from '../../i18n/languageChange';
 import type { LanguageEntry } from '../../i18n/languageList';
 import { alerts } from '../../platform/alerts';
 import { AnimationPlayer } from '../../platform/animation';
+import { links } from '../../platform/links';
 import { useAppDispatch } from '../../store/hooks';
 import { StartIcon } from '../../theme/startIcons';
 import { h, w } from '../../theme/metrics';
+import { homeBeneathLaunchShare } from './launchShare';
 import { LanguageListModal } from './LanguageListModal';
 import { openLaterPinEntry } from './laterPinEntry';
 import type { LaterLinkTarget, StartupScreen } from './startupRoad';
@@ -51,7 +53,13 @@ export default function Splash({ navigation }: Props) {
       showLanguageList: () => setModalOpen(true),
       replace: (route) => navigation.replace(route),
       openPinEntry: (shareId) => navigation.replace('SettingScreen', { ID: shareId, shouldGotoHome: true }),
-      openShareWithoutPin: (shareId) => dispatch(getShareWithoutValidation(shareId, { navigation })),
+      // The share opens with the home screen beneath it, in this screen's place.
+      openShareWithoutPin: (shareId) =>
+        dispatch(
+          getShareWithoutValidation(shareId, {
+            navigation: homeBeneathLaunchShare(navigationRef, () => links.forgetLaunchLink()),
+          }),
+        ),
       showShareFailure,
     };
     // Links that arrive after the road has ended open on top of wherever the user is.

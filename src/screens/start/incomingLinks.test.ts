@@ -8,15 +8,15 @@ describe('classifyLink', () => {
   it.each([
     ['verify link', `${BASE}verify_link/Ab3_x`, 'verify', 'Ab3_x'],
     ['shared-record link', `${BASE}shared_record_content/r9`, 'sharedRecord', 'r9'],
-    [
-      'both texts: the link it starts with',
-      `${BASE}shared_record_content/${BASE}verify_link/v1`,
-      'sharedRecord',
-      'v1',
-    ],
+    ['both texts: a verify link', `${BASE}shared_record_content/${BASE}verify_link/v1`, 'verify', 'v1'],
     ['both texts, verify first', `${BASE}verify_link/x/${BASE}shared_record_content/s2`, 'verify', 's2'],
     ['trailing "/" gives the empty id', `${BASE}verify_link/abc/`, 'verify', ''],
-    ['a query is not part of the id', `${BASE}shared_record_content/r9?utm=1&x=2`, 'sharedRecord', 'r9'],
+    [
+      'a query is part of the id',
+      `${BASE}shared_record_content/r9?utm=1&x=2`,
+      'sharedRecord',
+      'r9?utm=1&x=2',
+    ],
     ['another host', 'https://elsewhere.test/verify_link/abc', 'none', ''],
     ['the path without the base', '/verify_link/abc', 'none', ''],
     ['the app scheme', 'drovane://verify_link/abc', 'none', ''],

@@ -135,7 +135,7 @@ describe('the start-up road', () => {
   it('restores the user and opens the PIN entry of a verify link', async () => {
     const road = setup({ link: `${VERIFY}Zx9?ref=mail`, user: SIGNED_IN });
     await expect(road.run()).resolves.toBe('SettingScreen');
-    expect(road.calls.at(-1)).toBe('pin entry Zx9');
+    expect(road.calls.at(-1)).toBe('pin entry Zx9?ref=mail');
     expect(User.currentUser?.id).toBe(7);
     expect(User.currentUser?.auth_token).toBe('tok-7');
   });

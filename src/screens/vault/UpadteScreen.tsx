@@ -71,7 +71,13 @@ export default function UpadteScreen({ navigation, route }: Props) {
 
   return (
     <ScreenBackground style={styles.root} testID="screen-UpadteScreen">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      {/* The form fills the window as it stands (a shorter window, the keyboard): the note's box takes what
+          Update leaves, and only a window too short for the box's least height scrolls. */}
+      <ScrollView
+        style={styles.scrollView}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.box}>
           <TextInput
             style={[styles.input, { textAlign: align }]}
@@ -108,16 +114,18 @@ export default function UpadteScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  scroll: { alignItems: 'center', paddingVertical: h(2) },
+  scrollView: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingVertical: h(2) },
   box: {
+    flexGrow: 1,
     width: w(90),
-    minHeight: h(80),
+    minHeight: h(30),
     padding: w(4),
     borderRadius: w(3),
     backgroundColor: UiColor.NAVY_BLUE,
   },
   input: { color: TextColor.WHITE, fontSize: TextSize.h2 },
-  text: { marginTop: h(2), minHeight: h(50) },
+  text: { flexGrow: 1, marginTop: h(2), minHeight: h(15) },
   button: {
     width: w(60),
     marginTop: h(2),
