@@ -1,7 +1,7 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, Folder, Id, UploadPlaceholder } from '../../api/records';
-import { findRow, readDocument, readFileQr, readFolder, readList } from '../../api/records';
+import { findRow, readDocument, readFileQr, readFolder } from '../../api/records';
 import { failureMessage, payloadOf } from '../../api/replies';
 import { User } from '../../api/User';
 import type { PickedFile } from '../../app/routes';
@@ -11,7 +11,7 @@ import { FileUtils } from '../../files/FileUtils';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import type { FolderDetailRow } from '../../store/actions';
 import { ActionTypes } from '../../store/actionTypes';
-import { loadPage, PageRequests, withPage } from '../pageRequests';
+import { loadPage, PageRequests, pageRows, withPage } from '../pageRequests';
 import { sentFor } from '../session';
 import { alertOk, alertPlain, unconfirmedText } from './vaultAlerts';
 import { openRecordByName, savedRecordNotice } from './itemOpening';
@@ -107,7 +107,7 @@ export function folderList(screen?: Host<'flatListRef'>, refresh = false): AppTh
       refresh,
       page,
       send: () => apiService.folderslistPagination(page),
-      read: (data) => readList(data.folders, readFolder),
+      read: (data) => pageRows(data.folders, readFolder),
       apply: (folders) => {
         const { list, brought } = withPage(refresh ? [] : getState().showfolder.foldershow, folders);
         dispatch({ type: ActionTypes.FOLDER_REQUEST_SUCCEDED, payload: { folderdata: list, pageNo: page } });
@@ -183,7 +183,7 @@ export function showFolderDetailList(
       page,
       scope: String(folderId),
       send: () => apiService.insidefolder(page, folderId),
-      read: (data) => readList(data.documents, readDocument),
+      read: (data) => pageRows(data.documents, readDocument),
       stillWanted: () => isOpenFolder(folderId),
       apply: (documents) => {
         const { folderListArray, tempUploadList } = getState().showfolder;

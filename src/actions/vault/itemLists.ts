@@ -1,6 +1,6 @@
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, FileQr, Id, UploadPlaceholder } from '../../api/records';
-import { findRow, readDocument, readFileQr, readList } from '../../api/records';
+import { findRow, readDocument, readFileQr } from '../../api/records';
 import { failureMessage, somethingWentWrong } from '../../api/replies';
 import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
@@ -8,7 +8,7 @@ import { FileUtils } from '../../files/FileUtils';
 import { alertOk, alertPlain, codeRequestOutcome, documentOutcome, refusalText } from './vaultAlerts';
 import type { AppAction, AppDispatch, AppThunk, RootState } from '../../store';
 import type { ItemRow } from '../../store/actions';
-import { loadPage, withPage } from '../pageRequests';
+import { loadPage, pageRows, withPage } from '../pageRequests';
 import type { PageRequests } from '../pageRequests';
 import { sentFor } from '../session';
 import { openRecordByName } from './itemOpening';
@@ -91,7 +91,7 @@ export function showList(
       refresh,
       page,
       send: () => cfg.requestPage(page),
-      read: (data) => readList(data.documents, readDocument),
+      read: (data) => pageRows(data.documents, readDocument),
       apply: (documents) => {
         const state = getState();
         const { list, brought } = withPage<ItemRow>(

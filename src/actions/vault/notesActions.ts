@@ -1,12 +1,12 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, FileQr, Id, Note } from '../../api/records';
-import { findRow, readDocument, readFileQr, readList, readNote } from '../../api/records';
+import { findRow, readDocument, readFileQr, readNote } from '../../api/records';
 import { failureMessage, isRecord, judge, refusalMessage, somethingWentWrong } from '../../api/replies';
 import type { Host } from '../../app/screenHost';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
-import { loadPage, PageRequests, withPage } from '../pageRequests';
+import { loadPage, PageRequests, pageRows, withPage } from '../pageRequests';
 import { sentFor } from '../session';
 import { alertOk, alertPlain, codeRequestOutcome, documentOutcome, unconfirmedText } from './vaultAlerts';
 
@@ -73,7 +73,7 @@ export function perfromNotesList(screen?: Host<'flatListRef'>, refresh = false):
       refresh,
       page,
       send: () => apiService.notesPageList(page),
-      read: (data) => readList(data.documents, readDocument),
+      read: (data) => pageRows(data.documents, readDocument),
       apply: (notes) => {
         const { list, brought } = withPage(refresh ? [] : getState().notes.noteslist, notes);
         dispatch({
