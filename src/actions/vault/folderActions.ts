@@ -13,7 +13,7 @@ import type { FolderDetailRow } from '../../store/actions';
 import { ActionTypes } from '../../store/actionTypes';
 import { loadPage, PageRequests, pageRows, withPage } from '../pageRequests';
 import { sentFor } from '../session';
-import { alertOk, alertPlain, unconfirmedText } from './vaultAlerts';
+import { alertOk, alertPlain, reloadWhenInDoubt, unconfirmedText } from './vaultAlerts';
 import { openRecordByName, savedRecordNotice } from './itemOpening';
 import { placeLandedUpload } from '../../uploads/landedRow';
 import { noteListedNamesakes } from '../../uploads/namesakes';
@@ -24,6 +24,13 @@ const apiService = new ApiService();
 
 // The folder the user has open, by its id: a page or an item made for another folder is not put in its list.
 let openFolderId: string | null = null;
+// The record of the open folder, for a reload of its page 1.
+let openFolder: Folder | null = null;
+
+function keepOpenFolder(folder: Folder): void {
+  openFolderId = String(folder.id);
+  openFolder = folder;
+}
 
 function isOpenFolder(folderId: Id): boolean {
   return openFolderId === String(folderId);
@@ -65,12 +72,13 @@ function refusedUnlessConfirmed(dispatch: AppDispatch, reply: ApiReply): boolean
 /**
  * Runs one request that changes data: marks the slice as loading, sends, and hands the reply on, unless
  * the user who sent it has signed out since. A request that cannot be made ends the mark and shows the
- * general text.
+ * general text, then runs `reload` (page 1 of the list the change touches) when given.
  */
 export async function changeRequest(
   dispatch: AppDispatch,
   send: () => Promise<ApiReply>,
   context: string,
+  reload?: () => Promise<unknown>,
 ): Promise<ApiReply | null> {
   dispatch({ type: ActionTypes.SHOW_FOLDER_REQUEST_STARTED });
   const session = sentFor();
@@ -82,6 +90,8 @@ export async function changeRequest(
     const msg = failureMessage(failure, context);
     failed(dispatch, msg);
     alertPlain(msg);
+    // No answer, or none that could be read: the service may have acted all the same.
+    await reload?.();
     return null;
   }
 }
@@ -174,7 +184,7 @@ export function showFolderDetailList(
   folder: Folder,
 ): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    openFolderId = String(folderId);
+    keepOpenFolder({ ...folder, id: folderId });
     const page = refresh ? 1 : getState().showfolder.detailPAge_pageNo + 1;
     return loadPage({
       requests: detailPages,
@@ -210,7 +220,7 @@ export function showFolderDetailList(
  */
 export function onSelectFolder(folder: Folder): AppThunk {
   return (dispatch, getState) => {
-    openFolderId = String(folder.id);
+    keepOpenFolder(folder);
     const { oldFolder } = getState().showfolder;
     if (oldFolder === '' || String(oldFolder.id) !== String(folder.id)) {
       detailPages.restart();
@@ -221,7 +231,29 @@ export function onSelectFolder(folder: Folder): AppThunk {
 
 /** The open folder is left: pages and items that land for it later are kept out of any list. */
 export function onLeaveFolder(folderId: Id): void {
-  if (isOpenFolder(folderId)) openFolderId = null;
+  if (!isOpenFolder(folderId)) return;
+  openFolderId = null;
+  openFolder = null;
+}
+
+// Page 1 again, after a change whose outcome the reply left in doubt
+
+/** The folder grid's page 1 as the service holds it now; pages asked for before are dropped. */
+export function reloadFolderGrid(): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    folderPages.restart();
+    return dispatch(folderList(undefined, true));
+  };
+}
+
+/** The open folder's page 1 as the service holds it now, while it is open (`folderId`, when given). */
+export function reloadOpenFolder(folderId?: Id): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const folder = openFolder;
+    if (!folder || (folderId !== undefined && !isOpenFolder(folderId))) return;
+    detailPages.restart();
+    await dispatch(showFolderDetailList(undefined, true, folder.id, folder));
+  };
 }
 
 // Requests that change data
@@ -229,11 +261,15 @@ export function onLeaveFolder(folderId: Id): void {
 /** Creates a folder; the new folder leads the grid. */
 export function performCreateFolder(body: ApiBody): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const reply = await changeRequest(dispatch, () => apiService.createfolder(body), 'create folder');
+    const reload = () => dispatch(reloadFolderGrid());
+    const send = () => apiService.createfolder(body);
+    const reply = await changeRequest(dispatch, send, 'create folder', reload);
     if (!reply) return;
     const created = payloadOrRefuse(dispatch, reply, (data) => readFolder(data.folder));
-    if (!created) return;
-    getState().showfolder.foldershow.unshift(created);
+    if (!created) return reloadWhenInDoubt(reply, reload);
+    const { foldershow } = getState().showfolder;
+    // A page that landed meanwhile may already hold the new folder.
+    if (findRow(foldershow, created.id) < 0) foldershow.unshift(created);
     dispatch({ type: ActionTypes.FOLDER_LIST_ITEM_CHANGED });
   };
 }
@@ -241,8 +277,11 @@ export function performCreateFolder(body: ApiBody): AppThunk<Promise<void>> {
 /** Deletes a folder; only a confirmed deletion removes its row, found again by its id. */
 export function performDeleteFolder(folder: Folder, row: number): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const reply = await changeRequest(dispatch, () => apiService.deletefolder(folder.id), 'delete folder');
-    if (!reply || refusedUnlessConfirmed(dispatch, reply)) return;
+    const reload = () => dispatch(reloadFolderGrid());
+    const send = () => apiService.deletefolder(folder.id);
+    const reply = await changeRequest(dispatch, send, 'delete folder', reload);
+    if (!reply) return;
+    if (refusedUnlessConfirmed(dispatch, reply)) return reloadWhenInDoubt(reply, reload);
     removeRowById(getState, 'foldershow', folder.id, row);
     dispatch({ type: ActionTypes.FOLDER_LIST_ITEM_CHANGED });
   };
@@ -250,13 +289,12 @@ export function performDeleteFolder(folder: Folder, row: number): AppThunk<Promi
 
 /** Deletes a document of the open folder; only a confirmed deletion removes its row. */
 export function performDeleteDocument(document: Document, row: number): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const reply = await changeRequest(
-      dispatch,
-      () => apiService.deleteDoucment(document.id),
-      'delete document',
-    );
-    if (!reply || refusedUnlessConfirmed(dispatch, reply)) return;
+  return async (dispatch) => {
+    const reload = () => dispatch(reloadOpenFolder());
+    const send = () => apiService.deleteDoucment(document.id);
+    const reply = await changeRequest(dispatch, send, 'delete document', reload);
+    if (!reply) return;
+    if (refusedUnlessConfirmed(dispatch, reply)) return reloadWhenInDoubt(reply, reload);
     dispatch(removeItemFromFolderDetailList(row, document.id));
   };
 }
@@ -264,11 +302,15 @@ export function performDeleteDocument(document: Document, row: number): AppThunk
 /** Creates a note inside a folder; it leads the folder's list while that folder is still open. */
 export function performCreateNotes(body: ApiBody, folderId: Id): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const reply = await changeRequest(dispatch, () => apiService.createNotes(body, folderId), 'create note');
+    const reload = () => dispatch(reloadOpenFolder(folderId));
+    const send = () => apiService.createNotes(body, folderId);
+    const reply = await changeRequest(dispatch, send, 'create note', reload);
     if (!reply) return;
     const note = payloadOrRefuse(dispatch, reply, (data) => readDocument(data.document));
-    if (!note) return;
-    if (isOpenFolder(folderId)) getState().showfolder.folderListArray.unshift(note);
+    if (!note) return reloadWhenInDoubt(reply, reload);
+    const { folderListArray } = getState().showfolder;
+    // A page that landed meanwhile may already hold the new note.
+    if (isOpenFolder(folderId) && findRow(folderListArray, note.id) < 0) folderListArray.unshift(note);
     dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
   };
 }
@@ -284,11 +326,9 @@ export function performConvertQr(
   row: number,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const reply = await changeRequest(
-      dispatch,
-      () => apiService.convertFile(body, documentId),
-      'convert to QR',
-    );
+    const reload = () => dispatch(reloadOpenFolder());
+    const send = () => apiService.convertFile(body, documentId);
+    const reply = await changeRequest(dispatch, send, 'convert to QR', reload);
     if (!reply) return;
     const converted = payloadOrRefuse(
       dispatch,
@@ -300,7 +340,7 @@ export function performConvertQr(
       },
       alertOk,
     );
-    if (!converted) return;
+    if (!converted) return reloadWhenInDoubt(reply, reload);
     const { document, fileQr } = converted;
     screen.onAlertDialog(fileQr);
     const list = getState().showfolder.folderListArray;
@@ -357,14 +397,15 @@ export function performCreateFileQrcode(
   screen: Host<'onWifiDialog'>,
 ): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
-    const reply = await changeRequest(
-      dispatch,
-      () => apiService.postMultifieldDoc(record, folderId),
-      'save record in folder',
-    );
+    const reload = () => dispatch(reloadOpenFolder(folderId));
+    const send = () => apiService.postMultifieldDoc(record, folderId);
+    const reply = await changeRequest(dispatch, send, 'save record in folder', reload);
     if (!reply) return false;
     const document = payloadOrRefuse(dispatch, reply, (data) => readDocument(data.document));
-    if (!document) return false;
+    if (!document) {
+      await reloadWhenInDoubt(reply, reload);
+      return false;
+    }
     const { folderListArray } = getState().showfolder;
     // A page that landed meanwhile may already hold the new record.
     if (isOpenFolder(folderId) && findRow(folderListArray, document.id) < 0)
@@ -445,17 +486,18 @@ export function removeItemFromList(row: number, id?: Id): AppThunk {
   };
 }
 
-/** Removes a row of the open folder (found again by its id) and, for an upload, its pending entry. */
+/**
+ * Removes a row of the open folder (found again by its id) and, for an upload, its pending entry, which
+ * goes by its id also when the row is no longer listed.
+ */
 export function removeItemFromFolderDetailList(row: number, id?: Id): AppThunk {
   return (dispatch, getState) => {
     const list = getState().showfolder.folderListArray;
     const target = id ?? list[row]?.id;
     if (target !== undefined) {
       const at = findRow(list, target, row);
-      if (at >= 0) {
-        const [removed] = list.splice(at, 1);
-        dispatch(removeItemFromTempUploadList(removed));
-      }
+      if (at >= 0) list.splice(at, 1);
+      dispatch(removeItemFromTempUploadList({ id: target }));
     }
     dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
   };
@@ -495,6 +537,7 @@ export function notifyListItemChanged(kind: string): AppThunk {
 /** Keeps the open folder's bookkeeping in step for tests. */
 export function resetOpenFolderForTests(): void {
   openFolderId = null;
+  openFolder = null;
   folderPages.restart();
   detailPages.restart();
 }
