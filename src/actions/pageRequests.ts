@@ -5,7 +5,7 @@ import { failureMessage, judge, refusalMessage, somethingWentWrong } from '../ap
 import { User } from '../api/User';
 import type { Host, PageOutcome } from '../app/screenHost';
 import { notifyPageLanded } from '../app/screenHost';
-import { sentFor } from './session';
+import { endAtSignOut, sentFor } from './session';
 
 /*
  * The bookkeeping every paged list's loader shares. Each list keeps one `PageRequests`: it knows which
@@ -45,6 +45,11 @@ export class PageRequests {
   private appliedSeq = 0;
   private user: User | null = null;
   private readonly inFlight = new Set<InFlight>();
+
+  constructor() {
+    // A sign-out ends the round: no reply of the signed-out user lands in the next one's list.
+    endAtSignOut(() => this.restart());
+  }
 
   /** Starts over: replies to every request sent so far are dropped when they land. */
   restart(): void {

@@ -12,7 +12,7 @@ import type { AppDispatch, AppThunk, RootState } from '../../store';
 import type { FolderDetailRow } from '../../store/actions';
 import { ActionTypes } from '../../store/actionTypes';
 import { loadPage, PageRequests, pageRows, withPage } from '../pageRequests';
-import { sentFor } from '../session';
+import { endAtSignOut, sentFor } from '../session';
 import { alertOk, alertPlain, reloadWhenInDoubt, unconfirmedText } from './vaultAlerts';
 import { openRecordByName, savedRecordNotice } from './itemOpening';
 import { placeLandedUpload } from '../../uploads/landedRow';
@@ -26,6 +26,11 @@ const apiService = new ApiService();
 let openFolderId: string | null = null;
 // The record of the open folder, for a reload of its page 1.
 let openFolder: Folder | null = null;
+endAtSignOut(() => {
+  openFolderId = null;
+  openFolder = null;
+  headStart = null;
+});
 
 function keepOpenFolder(folder: Folder): void {
   openFolderId = String(folder.id);
@@ -423,14 +428,18 @@ export function performCreateFileQrcode(
  * reads (pictures and videos compressed first), and the pending upload that leads the folder's list
  * while that folder is open and joins the pending uploads in any case. The cell of the pending upload
  * starts the sending. A video shows the folder's spinner until its pending upload is in the list or its
- * preparation failed. Reports whether the upload was queued.
+ * preparation failed. An upload made ready after its user signed out is dropped. Reports whether the
+ * upload was queued.
  */
 export function performUploadFile(file: PickedFile, folderId: Id, kind: string): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const isVideo = kind.toUpperCase() === 'VIDEO';
     if (isVideo) dispatch({ type: ActionTypes.VIDEO_COMPRESSION_LOADING, payload: true });
+    const session = sentFor();
     try {
       const placeholder = await prepareUpload(file, kind, folderId);
+      // Made ready for a user who has signed out since: it joins nobody's uploads.
+      if (!session.stillCurrent()) return false;
       if (isOpenFolder(folderId)) {
         noteListedNamesakes(placeholder, [getState().showfolder.folderListArray], folderId);
       }
@@ -439,8 +448,8 @@ export function performUploadFile(file: PickedFile, folderId: Id, kind: string):
       return true;
     } catch (failure) {
       failureMessage(failure, 'preparing an upload');
-      alertPlain(preparationFailureText(failure));
       if (isVideo) dispatch({ type: ActionTypes.VIDEO_COMPRESSION_LOADING, payload: false });
+      if (session.stillCurrent()) alertPlain(preparationFailureText(failure));
       return false;
     }
   };
