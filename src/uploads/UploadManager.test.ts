@@ -25,7 +25,7 @@ type Step =
   | ['signOut']
   | ['nobodySignedIn']
   | ['listed', string, { id: number; name: string }[], number?] // the list a job joins holds these rows
-  | ['pages', { id: number; name: string }[][] | 'unreadable'] // what page 1 of the lists holds from now
+  | ['pages', { id: number; name: string }[][] | 'unreadable' | 'sessionEnded'] // what page 1 of the lists holds from now
   | ['settle'] // replies that are under way land
   | ['look']
   | ['whoIsSignedIn'];
@@ -52,7 +52,7 @@ function placeholderOf(name: string): UploadPlaceholder {
 
 async function run(script: Step[]): Promise<string[]> {
   const log: string[] = [];
-  let pages: { id: number; name: string }[][] | 'unreadable' = [];
+  let pages: { id: number; name: string }[][] | 'unreadable' | 'sessionEnded' = [];
   const started: { label: string; onEvent: (event: UploadEvent) => void }[] = [];
   let refuse = false;
   const service: UploadService = {
@@ -73,6 +73,11 @@ async function run(script: Step[]): Promise<string[]> {
     firstPages: async (folderId) => {
       log.push(folderId === undefined ? "read the tabs' page 1" : `read page 1 of folder ${folderId}`);
       if (pages === 'unreadable') throw new Error('no connection');
+      if (pages === 'sessionEnded') {
+        // A 401: the transport forgets the user before the reply is read.
+        User.currentUser = null;
+        throw new Error('the page could not be read');
+      }
       return pages.map((rows) => rows.map((row) => ({ doctype: 'file', ...row })));
     },
   });
@@ -593,6 +598,31 @@ describe('a retry of an upload the service may have stored', () => {
         'A:Initializing',
         'start A @100',
         'A:Uploading',
+      ],
+    ],
+    [
+      'a look at the list that meets the end of the session fails nothing: the sign-out clears the queue',
+      [
+        ['listed', 'A', []],
+        ['add', 'A'],
+        ['error', 1],
+        ['pages', 'sessionEnded'],
+        ['retry', 'A'],
+        ['tick', 100],
+        ['settle'],
+        ['signOut'],
+        ['tick', 500],
+        ['look'],
+      ],
+      [
+        'start A @0',
+        'A:Uploading',
+        'A:Failed',
+        'A:Failed',
+        'A:Initializing',
+        "read the tabs' page 1",
+        'queue []',
+        'timers 0',
       ],
     ],
     [

@@ -170,6 +170,7 @@ export class UploadManager {
    */
   private async lookForEarlierTry(job: UploadJob, listed: ListedBefore): Promise<void> {
     const generation = this.generation;
+    const user = User.currentUser;
     let stored: Document | null = null;
     try {
       for (const rows of await this.pages.firstPages(listed.folderId)) {
@@ -182,6 +183,12 @@ export class UploadManager {
     }
     const current = this.currentFileObj;
     if (generation !== this.generation || !this.isUploading || current?.id !== job.id) return;
+    if (User.currentUser !== user) {
+      // The session ended while the list was read (a 401): its sign-out clears the queue, and the job is
+      // no failed upload.
+      this.isUploading = false;
+      return;
+    }
     if (!this.queue.elements.includes(current)) {
       // Removed while the list was read.
       this.isUploading = false;
