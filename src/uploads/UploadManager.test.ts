@@ -1,4 +1,5 @@
 import { User } from '../api/User';
+import type { UploadEnding } from '../platform/uploadNotice';
 import type { UploadEvent, UploadRequest, UploadService } from '../platform/uploadService';
 import { forgetNamesakes, noteListedNamesakes } from './namesakes';
 import { UploadManager } from './UploadManager';
@@ -651,5 +652,47 @@ describe('a retry of an upload the service may have stored', () => {
     ],
   ])('%s', async (_name, script, expected) => {
     expect(await run(script)).toEqual(expected);
+  });
+});
+
+describe('one completion, one judgement', () => {
+  it.each<[string, number, string, string, UploadEnding]>([
+    ['the stored document', 200, DOC, 'A:doc 9', 'completed'],
+    ['a 200 without a document', 200, '{}', 'A:Failed', 'failed'],
+    ['a 200 whose document has no kind', 200, '{"document":{"id":9}}', 'A:Failed', 'failed'],
+    ['a server error', 500, ERROR_PAGE, 'A:Failed', 'failed'],
+    ['an ended session', 401, '{"error":"Session expired"}', 'A:Uploading', 'withdrawn'],
+  ])('%s: the cell and the notice tell the same end', (_case, status, body, cell, notice) => {
+    const requests: UploadRequest[] = [];
+    const events: ((event: UploadEvent) => void)[] = [];
+    const manager = new UploadManager(
+      {
+        startUpload(request, onEvent) {
+          requests.push(request);
+          events.push(onEvent);
+          return 'u1';
+        },
+        cancelUpload: () => undefined,
+        registerFile: () => undefined,
+        forgetFile: () => undefined,
+      },
+      { firstPages: async () => [] },
+    );
+    const told: string[] = [];
+    manager.uploadNewFile(
+      {
+        ...placeholderOf('A'),
+        status: 'Initializing',
+        isMounted: true,
+        onStatusChanged: (changed) => told.push(`A:${changed}`),
+        onProgress: () => undefined,
+        onCompleted: (document) => told.push(`A:doc ${document.id}`),
+      },
+      false,
+    );
+
+    expect(requests[0].endingOf(status, body)).toBe(notice);
+    events[0]({ type: 'completed', status, body });
+    expect(told.at(-1)).toBe(cell);
   });
 });
