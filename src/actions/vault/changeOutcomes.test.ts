@@ -4,6 +4,7 @@ import { formBody } from '../../api/formBody';
 import type { Id } from '../../api/records';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
+import type { MultifieldDocRecord } from '../../records/recordData';
 import type { AppThunk, RootState } from '../../store';
 import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
 import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
@@ -23,6 +24,7 @@ import {
   performDeleteFolder,
   resetOpenFolderForTests,
 } from './folderActions';
+import { performCreateQrcode as postRecord } from '../sharing/recordPost';
 import { performConvertQr as convertMedia } from './mediaActions';
 import {
   performConvertQr as convertNote,
@@ -42,7 +44,10 @@ const host = () => ({
   onWifiDialog: jest.fn(),
 });
 const body = () => formBody({ 'x[y]': 'z' });
-const record = { qr_category: 'location', data: { latitude: '1', longitude: '2' } };
+const record: MultifieldDocRecord = {
+  qr_category: 'wifi',
+  data: { ssid: 'Home', password: '', network_type: '' },
+};
 const ids = (rows: { id: Id }[]) => rows.map((row) => row.id);
 
 // The folder that is open while the folder's own changes run.
@@ -121,6 +126,12 @@ const changes: Change[] = [
   {
     name: 'saving a record',
     run: performCreateQrcode(record, host()),
+    page: /\/file_list\?page=1$/,
+    rows: (state) => state.file.filelist,
+  },
+  {
+    name: 'saving a record from the create screen',
+    run: postRecord(record, host()),
     page: /\/file_list\?page=1$/,
     rows: (state) => state.file.filelist,
   },
