@@ -255,6 +255,35 @@ test('a failed first page shows the failure and a retry on every grid, never the
   }
 });
 
+test('a slow first page is asked for once on every tab, also when the list is refreshed while it is on its way', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await signIn(page, baseUrl, secrets, info);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const page1 = /\/(file_list|media_list|notes)\?page=(\d+)$/.exec(request.url());
+    if (page1) asked.push(`${page1[1]} ${page1[2]}`);
+  });
+  for (const [tab, route, grid, empty] of [
+    ['Files', '/api/v1/users/:id/file_list', 'files-grid', 'files-empty'],
+    ['Media', '/api/v1/users/:id/media_list', 'media-grid', 'media-empty'],
+    ['Notes', '/api/v1/users/:id/notes', 'notes-grid', 'notes-empty'],
+  ] as const) {
+    await armFault(page.request, baseUrl, { method: 'GET', pattern: route, delay_ms: 3000 });
+    await page.getByTestId(`home-tab-${tab}`).click();
+    const list = page.getByTestId(grid);
+    await expect(list.getByTestId('list-footer-spinner')).toBeVisible();
+    await list.getByTestId('list-refresh').click();
+    await expect(list.getByTestId('list-refreshing')).toBeVisible();
+    await expect(page.getByTestId(empty)).toBeInViewport({ timeout: 10_000 });
+    await expect(list.getByTestId('list-refreshing')).toHaveCount(0);
+    await expect(list.getByTestId('list-footer-spinner')).toHaveCount(0);
+  }
+  expect(asked).toEqual(['file_list 1', 'media_list 1', 'notes 1']);
+});
+
 test('delete asks after the menu has closed; Cancel keeps, a refusal keeps with its message, Delete removes', async ({
   page,
   baseUrl,

@@ -117,3 +117,30 @@ test('leaving the page while an upload runs asks first; an ended session clears 
   await expect(page.getByTestId('signin-screen')).toBeVisible();
   expect(await storedUser(page)).toBe('');
 });
+
+test('a share-history switch that meets the end of the session is told once, by the session end, over the menu', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  const account = await signInFresh(page, baseUrl, secrets, info, 'session-history');
+  await page.getByTestId('header-menu-button').click();
+  const historySwitch = page.getByTestId('menu-history-switch');
+  await expect(historySwitch).toHaveAttribute('aria-checked', 'false');
+
+  await endSessions(page, baseUrl, account);
+  const refused = page.waitForResponse((reply) => reply.url().includes('/set_history'));
+  await historySwitch.click();
+  expect((await refused).status()).toBe(401);
+
+  const alert = page.getByTestId('system-alert');
+  await expect(page.getByTestId('system-alert-message')).toHaveText('Unauthorized');
+  await expectAlertInWindow(page);
+  await expect(alert).toHaveCount(1);
+  expect(await storedUser(page)).toBe('');
+
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByTestId('header-menu-panel')).toHaveCount(0);
+});

@@ -427,3 +427,31 @@ for (const [code, title, label] of [
     await expect.poll(() => limitLabelShown(page, 'off')).toEqual({ text: label, whole: true });
   });
 }
+
+test('a history page 1 without its entries is a failure with the retry, not an empty history', async ({
+  page,
+  baseUrl,
+  secrets,
+}, info) => {
+  await signIn(page, baseUrl, secrets, info, 'historyblank');
+  await page.getByTestId('header-menu-button').click();
+  await page.getByTestId('menu-history-switch').click();
+  await expect(page.getByTestId('menu-history-switch')).toHaveAttribute('aria-checked', 'true');
+  await armFault(page.request, baseUrl, {
+    method: 'GET',
+    pattern: '/api/v1/users/:id/shares',
+    status: 200,
+    content_type: 'application/json',
+    body: '{}',
+  });
+  await page.getByTestId('menu-history').click();
+  await closeAlert(page, 'Something went wrong');
+
+  const failed = page.getByTestId('list-load-failed');
+  await expect(failed).toBeInViewport();
+  await expect(failed).toContainText('Something went wrong');
+  await expect(page.getByText('There are no sent files yet!')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('history-empty')).toBeInViewport();
+  await expect(failed).toHaveCount(0);
+});

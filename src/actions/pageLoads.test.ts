@@ -29,10 +29,21 @@ interface Loader {
   /** The reply field that holds a page's rows, and one row. */
   field: string;
   row(id: number | string): unknown;
+  /** Rows of a page that cannot be read as rows of this list. */
+  unreadable: unknown[];
   open?: AppThunk;
 }
 
 const entry = (id: number | string) => ({ id, shareable_name: `share ${id}`, created_at: '2026-01-01' });
+
+// Values that are no row of any list, and rows that are no document (no identity, no kind, a wrong type).
+const NOT_ROWS: unknown[] = [7, 'x', null, [1]];
+const NOT_DOCUMENTS: unknown[] = [
+  ...NOT_ROWS,
+  { id: 3 },
+  { id: { no: 'id' }, doctype: 'file' },
+  { id: 4, doctype: '' },
+];
 
 // Every paged list of the app, each through its own loader.
 const loaders: Loader[] = [
@@ -42,6 +53,7 @@ const loaders: Loader[] = [
     rows: (state) => state.showfolder.foldershow,
     field: 'folders',
     row: (id) => folder(id),
+    unreadable: [...NOT_ROWS, { id: { no: 'id' } }, { id: true, name: 'x' }],
   },
   {
     name: 'the open folder',
@@ -49,6 +61,7 @@ const loaders: Loader[] = [
     rows: (state) => state.showfolder.folderListArray,
     field: 'documents',
     row: (id) => doc(id),
+    unreadable: NOT_DOCUMENTS,
     open: onSelectFolder(folder('f1')),
   },
   {
@@ -57,6 +70,7 @@ const loaders: Loader[] = [
     rows: (state) => fileListConfig.rows(state),
     field: 'documents',
     row: (id) => doc(id),
+    unreadable: NOT_DOCUMENTS,
   },
   {
     name: 'the Media tab',
@@ -64,6 +78,7 @@ const loaders: Loader[] = [
     rows: (state) => mediaListConfig.rows(state),
     field: 'documents',
     row: (id) => doc(id),
+    unreadable: NOT_DOCUMENTS,
   },
   {
     name: 'the Notes tab',
@@ -71,6 +86,7 @@ const loaders: Loader[] = [
     rows: (state) => state.notes.noteslist,
     field: 'documents',
     row: (id) => doc(id, { doctype: 'note' }),
+    unreadable: NOT_DOCUMENTS,
   },
   {
     name: 'the share history',
@@ -78,6 +94,7 @@ const loaders: Loader[] = [
     rows: (state) => state.shareHistory.historyList,
     field: 'shares',
     row: entry,
+    unreadable: NOT_ROWS,
   },
 ];
 
@@ -158,6 +175,28 @@ describe.each(loaders)('$name', (loader) => {
     expect(ids()).toEqual([3, 5]);
   });
 
+  it('asks for nothing more when a refresh comes while the first page is in flight', async () => {
+    const { store, ids, rows } = setUp();
+    const [first, pulled] = [newHost(), newHost()];
+    const loads = [store.dispatch(loader.load(first)), store.dispatch(loader.load(pulled, true))];
+    expect(held.map((request) => request.page)).toEqual(['1']);
+    answer(0, loader.field, rows(1));
+    await Promise.all(loads);
+    expect(ids()).toEqual([1]);
+    expect(first.flatListRef.current.notifiyDataLoaded.mock.calls).toEqual([['more']]);
+    expect(pulled.flatListRef.current.notifiyDataLoaded.mock.calls).toEqual([['more']]);
+  });
+
+  it('takes a first page whose rows cannot be read for a failure, not for an empty list', async () => {
+    const { store, ids } = setUp();
+    const host = newHost();
+    const load = store.dispatch(loader.load(host));
+    answer(0, loader.field, loader.unreadable);
+    await load;
+    expect(ids()).toEqual([]);
+    expect(host.flatListRef.current.notifiyDataLoaded.mock.calls).toEqual([['failed']]);
+  });
+
   it('tells the list that a page failed and keeps what it shows', async () => {
     const { store, ids } = setUp();
     const host = newHost();
@@ -166,5 +205,27 @@ describe.each(loaders)('$name', (loader) => {
     await load;
     expect(ids()).toEqual([]);
     expect(host.flatListRef.current.notifiyDataLoaded.mock.calls).toEqual([['failed']]);
+  });
+});
+
+describe('the share history', () => {
+  it('takes a first page without its entries for a failure; a later one for a page without entries', async () => {
+    const { store } = recordingStore();
+    const host = newHost();
+    const first = store.dispatch(performShareHistoryList(host));
+    held[0].answer(new Response('{}', { headers: { 'Content-Type': 'application/json' } }));
+    await first;
+    expect(host.flatListRef.current.notifiyDataLoaded.mock.calls).toEqual([['failed']]);
+    expect(alerts.show).toHaveBeenCalledWith('Alert!', 'Something went wrong');
+
+    const again = store.dispatch(performShareHistoryList(host));
+    answer(1, 'shares', [entry(1)]);
+    await again;
+    const later = store.dispatch(performShareHistoryList(host));
+    expect(held[2].page).toBe('2');
+    held[2].answer(new Response('{}', { headers: { 'Content-Type': 'application/json' } }));
+    await later;
+    expect(host.flatListRef.current.notifiyDataLoaded.mock.calls.slice(1)).toEqual([['more'], ['end']]);
+    expect(store.getState().shareHistory).toMatchObject({ historyList: [entry(1)], pageNo: 1 });
   });
 });

@@ -1,11 +1,11 @@
 import type { ApiReply } from '../api/ApiTransport';
 import type { Id } from '../api/records';
-import { newRows } from '../api/records';
+import { newRows, readList } from '../api/records';
 import { failureMessage, judge, refusalMessage, somethingWentWrong } from '../api/replies';
 import { User } from '../api/User';
 import type { Host, PageOutcome } from '../app/screenHost';
 import { notifyPageLanded } from '../app/screenHost';
-import { sentFor } from './session';
+import { endAtSignOut, sentFor } from './session';
 
 /*
  * The bookkeeping every paged list's loader shares. Each list keeps one `PageRequests`: it knows which
@@ -14,7 +14,8 @@ import { sentFor } from './session';
  *   (a late page never brings back what the refresh removed);
  * - a reply to a request older than one already applied is dropped;
  * - a page that is already in flight is not asked for again, and nothing is asked for while a refresh is
- *   in flight (its page 1 starts the paging over): the screen that asked waits for that request instead;
+ *   in flight (its page 1 starts the paging over), nor is a refresh sent while page 1 is on its way: the
+ *   screen that asked waits for that request instead;
  * - a screen's list hides its indicators once no request of the current round it waits for is in flight.
  */
 
@@ -45,6 +46,11 @@ export class PageRequests {
   private user: User | null = null;
   private readonly inFlight = new Set<InFlight>();
 
+  constructor() {
+    // A sign-out ends the round: no reply of the signed-out user lands in the next one's list.
+    endAtSignOut(() => this.restart());
+  }
+
   /** Starts over: replies to every request sent so far are dropped when they land. */
   restart(): void {
     this.round += 1;
@@ -62,8 +68,9 @@ export class PageRequests {
     }
     const key = `${scope}\n${page}`;
     const live = [...this.inFlight].filter((request) => request.round === this.round);
+    // A refresh waits for a page 1 already on its way (the first load of a slow list), whatever asked for it.
     const joined = refresh
-      ? live.find((request) => request.refresh && request.key === key)
+      ? live.find((request) => request.key === key)
       : live.find((request) => request.key === key || request.refresh);
     if (joined) {
       joined.screens.add(screen);
@@ -108,6 +115,16 @@ export function withPage<R extends { id: Id }>(
   const kept = [...newRows(shown, leading), ...shown];
   const fresh = newRows(kept, page);
   return { list: [...kept, ...fresh], brought: fresh.length > 0 };
+}
+
+/**
+ * The rows of a page: null when the page holds no list, or holds rows none of which can be read. Rows of
+ * the wrong kinds tell nothing of what the service holds, so they never make an empty page.
+ */
+export function pageRows<T>(value: unknown, readRow: (row: unknown) => T | null): T[] | null {
+  const rows = readList(value, readRow);
+  const unreadable = rows !== null && rows.length === 0 && Array.isArray(value) && value.length > 0;
+  return unreadable ? null : rows;
 }
 
 /** One page load of a list. */

@@ -116,6 +116,14 @@ describe('PaginationFlatList', () => {
       settle();
       expect(list.handleLoadMore).toHaveBeenCalledTimes(2);
     });
+
+    it('asks for nothing once it is gone, though a look for its end was still due', () => {
+      const list = shortList();
+      list.loaded('more');
+      screen.unmount();
+      settle();
+      expect(list.handleLoadMore).not.toHaveBeenCalled();
+    });
   });
 
   it('after a failed first page shows the failure with a retry instead of the empty view', () => {

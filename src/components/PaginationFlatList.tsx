@@ -98,10 +98,8 @@ export default function PaginationFlatList<T>({
     rowCount.current = rows;
   }, [rows]);
 
-  useEffect(() => {
-    const timers = endCheckTimers.current;
-    return () => timers.forEach(clearTimeout);
-  }, []);
+  // The timers are replaced at each landed page: clear the ones there are when the list goes.
+  useEffect(() => () => endCheckTimers.current.forEach(clearTimeout), []);
 
   const _handleLoadMore = () => {
     if (!hasLanded.current || onEndReachedCalledDuringMomentum.current) return;

@@ -1,11 +1,11 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { UploadNotice } from './uploadNotice.shared';
+import type { UploadEnding, UploadNotice } from './uploadNotice.shared';
 import { PROGRESS_STEP, UPLOAD_NOTICE_TEXTS } from './uploadNotice.shared';
 import { logger } from '../utils/logger';
 
-export type { UploadNotice } from './uploadNotice.shared';
+export type { UploadEnding, UploadNotice } from './uploadNotice.shared';
 
 const CHANNEL_ID = 'uploads';
 const KIND = 'upload';
@@ -86,10 +86,10 @@ export const uploadNotice = {
     drawn.set(uploadId, whole);
     show(uploadId, UPLOAD_NOTICE_TEXTS.running, true, whole);
   },
-  ended(uploadId: string, how: 'completed' | 'failed' | 'cancelled') {
+  ended(uploadId: string, how: UploadEnding) {
     if (Platform.OS !== 'android') return;
     drawn.delete(uploadId);
-    if (how === 'completed') {
+    if (how === 'completed' || how === 'withdrawn') {
       post(() => Notifications.dismissNotificationAsync(identifierOf(uploadId)));
       return;
     }

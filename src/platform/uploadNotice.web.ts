@@ -1,9 +1,9 @@
-import type { UploadNotice } from './uploadNotice.shared';
+import type { UploadEnding, UploadNotice } from './uploadNotice.shared';
 
-export type { UploadNotice } from './uploadNotice.shared';
+export type { UploadEnding, UploadNotice } from './uploadNotice.shared';
 
 // A browser page shows an upload's progress in its own grid; it posts no system notification.
 export const uploadNotice = {
   progress(_uploadId: string, _percent: number) {},
-  ended(_uploadId: string, _how: 'completed' | 'failed' | 'cancelled') {},
+  ended(_uploadId: string, _how: UploadEnding) {},
 } satisfies UploadNotice;

@@ -1,3 +1,5 @@
+import type { UploadEnding } from './uploadNotice.shared';
+
 /** One file to send as the only part of a multipart form. */
 export interface UploadRequest {
   url: string;
@@ -9,6 +11,11 @@ export interface UploadRequest {
   /** The file name the part carries where the platform lets the sender choose it. */
   fileName: string;
   headers: Record<string, string>;
+  /**
+   * How a completion with this status and body ends the upload, judged as the upload's job judges it, so
+   * that the system notice never tells another end than the job's own view.
+   */
+  endingOf(status: number, body: string): Exclude<UploadEnding, 'cancelled'>;
 }
 
 /** What happens to a started upload; each upload ends with exactly one of the last three. */

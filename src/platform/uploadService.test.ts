@@ -1,4 +1,4 @@
-import type { UploadEvent } from './uploadService.shared';
+import type { UploadEvent, UploadRequest } from './uploadService.shared';
 import { Platform } from 'react-native';
 
 import { resetUploadNoticeForTests } from './uploadNotice';
@@ -55,7 +55,11 @@ jest.mock('expo-file-system', () => {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function start(filePath: string) {
+// The upload job's judgement of a completion, as the manager hands it over.
+const JUDGED_BY_STATUS: UploadRequest['endingOf'] = (status) =>
+  status === 401 ? 'withdrawn' : status === 200 ? 'completed' : 'failed';
+
+function start(filePath: string, endingOf: UploadRequest['endingOf'] = JUDGED_BY_STATUS) {
   const events: UploadEvent[] = [];
   const uploadId = uploadService.startUpload(
     {
@@ -65,6 +69,7 @@ function start(filePath: string) {
       fieldName: 'document[file]',
       fileName: 'a.pdf',
       headers: { AUTHTOKEN: 'tok-7' },
+      endingOf,
     },
     (event) => events.push(event),
   );
@@ -147,6 +152,43 @@ describe('phone uploads', () => {
       Platform.OS = originalOs;
     }
   });
+
+  it.each<[string, number, string, UploadRequest['endingOf'], string[]]>([
+    ['an ended session is no failed upload', 401, '{"error":"Session expired"}', JUDGED_BY_STATUS, []],
+    [
+      'a 200 that the job takes for a failure says so',
+      200,
+      '{}',
+      (status, body) => (status === 200 && body.includes('document') ? 'completed' : 'failed'),
+      ['Failed!'],
+    ],
+  ])(
+    'on Android ends the notice as the job judges the completion: %s',
+    async (_case, status, body, endingOf, shown) => {
+      const notifications = jest.requireMock<{
+        __state: {
+          shown: Map<string, { title?: string }>;
+          permission: { granted: boolean; canAskAgain: boolean };
+        };
+      }>('expo-notifications').__state;
+      resetUploadNoticeForTests();
+      notifications.shown.clear();
+      notifications.permission = { granted: true, canAskAgain: true };
+      const originalOs = Platform.OS;
+      Platform.OS = 'android';
+      try {
+        const run = start('/data/a.pdf', endingOf);
+        await flush();
+        run.task.settle.resolve({ status, body });
+        await flush();
+        await flush();
+        expect([...notifications.shown.values()].map((notice) => notice.title)).toEqual(shown);
+        expect(run.events).toEqual([{ type: 'completed', status, body }]);
+      } finally {
+        Platform.OS = originalOs;
+      }
+    },
+  );
 
   it('refuses to start when no file lies at the path', () => {
     expect(() => start('/data/gone.pdf')).toThrow(/no file/);

@@ -2,6 +2,7 @@ import type { ExpoUploadTask } from './expoFileSystem';
 import { expoFileSystem, UploadType } from './expoFileSystem';
 import type { UploadEvent, UploadRequest, UploadService } from './uploadService.shared';
 import { percentOf, reasonOf } from './uploadService.shared';
+import type { UploadEnding } from './uploadNotice';
 import { uploadNotice } from './uploadNotice';
 
 export type { UploadEvent, UploadRequest, UploadService } from './uploadService.shared';
@@ -25,10 +26,10 @@ function fileAddress(path: string): string {
  * The file-system service streams the file from disk in a multipart form and does not retry by itself.
  * Its task shows no system notification: the upload notice draws one (Android) from the task's events.
  */
-/** How the notice tells an upload's end: only a completion with status 200 has stored the file. */
-function noticeEnd(event: UploadEvent): 'completed' | 'failed' | 'cancelled' {
+/** How the notice tells an upload's end: a completion as the request's own judgement says. */
+function noticeEnd(event: UploadEvent, request: UploadRequest): UploadEnding {
   if (event.type === 'cancelled') return 'cancelled';
-  return event.type === 'completed' && event.status === 200 ? 'completed' : 'failed';
+  return event.type === 'completed' ? request.endingOf(event.status, event.body) : 'failed';
 }
 
 export const uploadService = {
@@ -55,7 +56,7 @@ export const uploadService = {
     const end = (event: UploadEvent) => {
       if (running.get(uploadId) !== entry) return;
       running.delete(uploadId);
-      uploadNotice.ended(uploadId, noticeEnd(event));
+      uploadNotice.ended(uploadId, noticeEnd(event, request));
       onEvent(event);
     };
     uploadNotice.progress(uploadId, 0);

@@ -68,6 +68,7 @@ function request(filePath: string): UploadRequest {
     fieldName: 'document[file]',
     fileName: 'report.pdf',
     headers: { AUTHTOKEN: 'tok-7' },
+    endingOf: () => 'completed',
   };
 }
 

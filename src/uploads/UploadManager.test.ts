@@ -1,4 +1,5 @@
 import { User } from '../api/User';
+import type { UploadEnding } from '../platform/uploadNotice';
 import type { UploadEvent, UploadRequest, UploadService } from '../platform/uploadService';
 import { forgetNamesakes, noteListedNamesakes } from './namesakes';
 import { UploadManager } from './UploadManager';
@@ -25,7 +26,7 @@ type Step =
   | ['signOut']
   | ['nobodySignedIn']
   | ['listed', string, { id: number; name: string }[], number?] // the list a job joins holds these rows
-  | ['pages', { id: number; name: string }[][] | 'unreadable'] // what page 1 of the lists holds from now
+  | ['pages', { id: number; name: string }[][] | 'unreadable' | 'sessionEnded'] // what page 1 of the lists holds from now
   | ['settle'] // replies that are under way land
   | ['look']
   | ['whoIsSignedIn'];
@@ -52,7 +53,7 @@ function placeholderOf(name: string): UploadPlaceholder {
 
 async function run(script: Step[]): Promise<string[]> {
   const log: string[] = [];
-  let pages: { id: number; name: string }[][] | 'unreadable' = [];
+  let pages: { id: number; name: string }[][] | 'unreadable' | 'sessionEnded' = [];
   const started: { label: string; onEvent: (event: UploadEvent) => void }[] = [];
   let refuse = false;
   const service: UploadService = {
@@ -73,6 +74,11 @@ async function run(script: Step[]): Promise<string[]> {
     firstPages: async (folderId) => {
       log.push(folderId === undefined ? "read the tabs' page 1" : `read page 1 of folder ${folderId}`);
       if (pages === 'unreadable') throw new Error('no connection');
+      if (pages === 'sessionEnded') {
+        // A 401: the transport forgets the user before the reply is read.
+        User.currentUser = null;
+        throw new Error('the page could not be read');
+      }
       return pages.map((rows) => rows.map((row) => ({ doctype: 'file', ...row })));
     },
   });
@@ -596,6 +602,31 @@ describe('a retry of an upload the service may have stored', () => {
       ],
     ],
     [
+      'a look at the list that meets the end of the session fails nothing: the sign-out clears the queue',
+      [
+        ['listed', 'A', []],
+        ['add', 'A'],
+        ['error', 1],
+        ['pages', 'sessionEnded'],
+        ['retry', 'A'],
+        ['tick', 100],
+        ['settle'],
+        ['signOut'],
+        ['tick', 500],
+        ['look'],
+      ],
+      [
+        'start A @0',
+        'A:Uploading',
+        'A:Failed',
+        'A:Failed',
+        'A:Initializing',
+        "read the tabs' page 1",
+        'queue []',
+        'timers 0',
+      ],
+    ],
+    [
       'a job removed while its list is read is neither sent nor ended',
       [
         ['listed', 'A', []],
@@ -621,5 +652,47 @@ describe('a retry of an upload the service may have stored', () => {
     ],
   ])('%s', async (_name, script, expected) => {
     expect(await run(script)).toEqual(expected);
+  });
+});
+
+describe('one completion, one judgement', () => {
+  it.each<[string, number, string, string, UploadEnding]>([
+    ['the stored document', 200, DOC, 'A:doc 9', 'completed'],
+    ['a 200 without a document', 200, '{}', 'A:Failed', 'failed'],
+    ['a 200 whose document has no kind', 200, '{"document":{"id":9}}', 'A:Failed', 'failed'],
+    ['a server error', 500, ERROR_PAGE, 'A:Failed', 'failed'],
+    ['an ended session', 401, '{"error":"Session expired"}', 'A:Uploading', 'withdrawn'],
+  ])('%s: the cell and the notice tell the same end', (_case, status, body, cell, notice) => {
+    const requests: UploadRequest[] = [];
+    const events: ((event: UploadEvent) => void)[] = [];
+    const manager = new UploadManager(
+      {
+        startUpload(request, onEvent) {
+          requests.push(request);
+          events.push(onEvent);
+          return 'u1';
+        },
+        cancelUpload: () => undefined,
+        registerFile: () => undefined,
+        forgetFile: () => undefined,
+      },
+      { firstPages: async () => [] },
+    );
+    const told: string[] = [];
+    manager.uploadNewFile(
+      {
+        ...placeholderOf('A'),
+        status: 'Initializing',
+        isMounted: true,
+        onStatusChanged: (changed) => told.push(`A:${changed}`),
+        onProgress: () => undefined,
+        onCompleted: (document) => told.push(`A:doc ${document.id}`),
+      },
+      false,
+    );
+
+    expect(requests[0].endingOf(status, body)).toBe(notice);
+    events[0]({ type: 'completed', status, body });
+    expect(told.at(-1)).toBe(cell);
   });
 });

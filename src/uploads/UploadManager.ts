@@ -1,6 +1,6 @@
 import { readDocument } from '../api/records';
 import type { Document } from '../api/records';
-import { endsSession, envelope, judge } from '../api/replies';
+import { SESSION_ENDED_STATUS, endsSession, envelope, judge } from '../api/replies';
 import { User } from '../api/User';
 import { sendableFileName } from '../files/fileNames';
 import type { UploadEvent, UploadRequest, UploadService } from '../platform/uploadService';
@@ -29,12 +29,31 @@ function parsedBody(body: string): unknown {
   }
 }
 
-/** The stored document in a completion's body, or null when the body holds none. */
-function documentOf(status: number, body: string): Document | null {
-  if (status !== 200) return null;
+/** How one completion ends its job: the stored document, the end of the session (401), or a failure. */
+export type Completion =
+  { kind: 'stored'; document: Document } | { kind: 'sessionEnded' } | { kind: 'failed' };
+
+/**
+ * The one judgement of a completion, for the job and for the upload's system notice alike: only a 200
+ * whose body holds a readable document has stored the file; a 401 says the service ended the session
+ * (which is no failed upload); anything else failed.
+ */
+export function completionOf(status: number, body: string): Completion {
+  if (status === SESSION_ENDED_STATUS) return { kind: 'sessionEnded' };
+  if (status !== 200) return { kind: 'failed' };
   const parsed = parsedBody(body);
-  if (typeof parsed !== 'object' || parsed === null) return null;
-  return readDocument((parsed as Record<string, unknown>).document);
+  const document =
+    typeof parsed === 'object' && parsed !== null
+      ? readDocument((parsed as Record<string, unknown>).document)
+      : null;
+  return document ? { kind: 'stored', document } : { kind: 'failed' };
+}
+
+const NOTICE_ENDINGS = { stored: 'completed', sessionEnded: 'withdrawn', failed: 'failed' } as const;
+
+/** How the upload's system notice ends for a completion. */
+function noticeEndingOf(status: number, body: string): (typeof NOTICE_ENDINGS)[Completion['kind']] {
+  return NOTICE_ENDINGS[completionOf(status, body).kind];
 }
 
 /**
@@ -170,6 +189,7 @@ export class UploadManager {
    */
   private async lookForEarlierTry(job: UploadJob, listed: ListedBefore): Promise<void> {
     const generation = this.generation;
+    const user = User.currentUser;
     let stored: Document | null = null;
     try {
       for (const rows of await this.pages.firstPages(listed.folderId)) {
@@ -182,6 +202,12 @@ export class UploadManager {
     }
     const current = this.currentFileObj;
     if (generation !== this.generation || !this.isUploading || current?.id !== job.id) return;
+    if (User.currentUser !== user) {
+      // The session ended while the list was read (a 401): its sign-out clears the queue, and the job is
+      // no failed upload.
+      this.isUploading = false;
+      return;
+    }
     if (!this.queue.elements.includes(current)) {
       // Removed while the list was read.
       this.isUploading = false;
@@ -211,6 +237,7 @@ export class UploadManager {
       fieldName: UPLOAD_FIELD_NAME,
       fileName: sendableFileName(job.name),
       headers: { AUTHTOKEN: token },
+      endingOf: noticeEndingOf,
     };
   }
 
@@ -230,19 +257,20 @@ export class UploadManager {
    * completion (another status, a body without a document) fails the job, which stays to be retried.
    */
   onCompleted(status: number, body: string): void {
+    const completion = completionOf(status, body);
     // A session the service ended signs out, which clears the queue: the upload is not shown as failed.
-    if (endsSession({ status, data: parsedBody(body) }, this.sentFor)) {
+    if (completion.kind === 'sessionEnded') {
+      endsSession({ status, data: parsedBody(body) }, this.sentFor);
       this.isUploading = false;
       this.reset();
       return;
     }
     this.isUploading = false;
     const job = this.currentFileObj;
-    const document = documentOf(status, body);
-    if (job && document) {
+    if (job && completion.kind === 'stored') {
       this.queue.removeElement(job.id);
       forgetNamesakes(job.id);
-      if (job.isMounted) job.onCompleted(document);
+      if (job.isMounted) job.onCompleted(completion.document);
     } else {
       logger.debug('upload: the service kept no document', { status });
       if (job) {

@@ -1,7 +1,7 @@
 import { TEST_BASE_URL } from '../../api/testing/testBaseUrl';
 
 import { formBody } from '../../api/formBody';
-import { STORED_USER_KEY, writeStoredUser } from '../../api/storedUser';
+import { readStoredUser, STORED_USER_KEY, writeStoredUser } from '../../api/storedUser';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import { secureStorage } from '../../platform/secureStorage';
@@ -11,7 +11,14 @@ import type { RootState } from '../../store';
 import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
 import { fakeFetch as fakeServiceReply, recordingStore } from '../../testing/fakeFetch';
 import type { MenuScreen } from './menuActions';
-import { faqDocumentUrl, performHistoryStatus, performLogout, privacyPageUrl } from './menuActions';
+import {
+  changeShareHistory,
+  faqDocumentUrl,
+  forgetSession,
+  performHistoryStatus,
+  performLogout,
+  privacyPageUrl,
+} from './menuActions';
 
 jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
 
@@ -142,6 +149,33 @@ describe('performHistoryStatus', () => {
       expect(seen).not.toContain(ActionTypes.HISTORY_CHANGED);
     },
   );
+});
+
+describe('changeShareHistory', () => {
+  it('ends a change still on its way at sign-out: it writes nothing into the next user, and says nothing', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementationOnce(() => new Promise<Response>((_resolve, reject) => (fail = reject)));
+    const { store } = setUp();
+    const change = store.dispatch(changeShareHistory(true));
+    expect(User.currentUser?.share_history).toBe(true);
+
+    await forgetSession();
+    const next = { id: 8, email: 'bo@example.com', auth_token: 'tok-8', share_history: true };
+    User.currentUser = new User(next);
+    await writeStoredUser(next);
+    fakeFetch({ status: 422, body: { response: { responseStatus: false, responseMessage: 'No' } } });
+    // The next user's own change starts from the next user's setting.
+    const own = store.dispatch(changeShareHistory(false));
+    fail(new TypeError('Failed to fetch'));
+
+    await expect(change).resolves.toEqual({ outcome: 'dropped', restored: null });
+    await expect(own).resolves.toEqual({ outcome: 'refused', restored: true });
+    expect(User.currentUser.share_history).toBe(true);
+    expect(await readStoredUser()).toMatchObject({ id: 8, share_history: true });
+    expect(show.mock.calls).toEqual([['Alert!', 'No']]);
+  });
 });
 
 describe('service documents', () => {

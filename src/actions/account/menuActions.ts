@@ -12,12 +12,16 @@ import { UploadManager } from '../../uploads/UploadManager';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { logger } from '../../utils/logger';
+import { endAtSignOut, endPerUserBookkeeping, sentFor } from '../session';
 
 /** The header menu as the action functions see it: the navigation of the screen that holds it. */
 export type MenuScreen = Navigates<'replace'>;
 
-/** How a change of the share-history setting ended: only an accepted change may stay. */
-export type HistoryStatusOutcome = 'accepted' | 'refused' | 'failed';
+/**
+ * How a change of the share-history setting ended: only an accepted change may stay; `dropped`: its user
+ * signed out on the way (or the service ended the session), and nothing is to be told or put back.
+ */
+export type HistoryStatusOutcome = 'accepted' | 'refused' | 'failed' | 'dropped';
 
 const apiService = new ApiService();
 
@@ -49,6 +53,7 @@ export function performLogout(menu: MenuScreen): AppThunk<Promise<void>> {
  */
 export async function forgetSession(): Promise<void> {
   User.currentUser = null;
+  endPerUserBookkeeping();
   UploadManager.getInstance().reset();
   try {
     await clearStoredUser();
@@ -68,15 +73,19 @@ export function performHistoryStatus(
 ): AppThunk<Promise<HistoryStatusOutcome>> {
   return async (dispatch) => {
     dispatch({ type: ActionTypes.LOGOUT_REQUEST_STARTED });
+    const session = sentFor();
     let reply: ApiReply;
     try {
       reply = await apiService.historyDate(body);
     } catch (failure) {
+      if (!session.stillCurrent()) return 'dropped';
       const msg = failureMessage(failure);
       dispatch({ type: ActionTypes.LOGOUT_REQUEST_FAILED, payload: { msg } });
       alerts.show(t('Alert'), msg);
       return 'failed';
     }
+    // A 401 has been told by the session's end; a reply to a user who has left changes nothing.
+    if (!session.stillCurrent()) return 'dropped';
 
     const verdict = judge(reply);
     // The setting counts as changed only with the service's confirmation: an empty `{}`, or an envelope
@@ -95,18 +104,28 @@ export function performHistoryStatus(
   };
 }
 
-/** Writes the user's share-history setting into the signed-in user and the stored record. */
-function keepHistorySetting(value: boolean): void {
-  const user = User.currentUser;
-  if (!user) return;
+/** Writes `user`'s share-history setting into the user and the stored record, while still signed in. */
+function keepHistorySetting(user: User, value: boolean): void {
+  if (User.currentUser !== user) return;
   user.share_history = value;
   writeStoredUser({ ...user.json, share_history: value }).catch((error: unknown) =>
     logger.warn('Could not store the share-history setting', error),
   );
 }
 
-// The setting as the service last accepted it, the latest change sent and how many are on their way.
-const historyChanges = { confirmed: false, latest: 0, pending: 0 };
+// For the signed-in user: the setting as the service last accepted it, the latest change sent and how
+// many are on their way. It ends at sign-out; a change that lands later writes nothing.
+interface HistoryChanges {
+  user: User | null;
+  confirmed: boolean;
+  latest: number;
+  pending: number;
+}
+const noChanges = (user: User | null): HistoryChanges => ({ user, confirmed: false, latest: 0, pending: 0 });
+let historyChanges = noChanges(null);
+endAtSignOut(() => {
+  historyChanges = noChanges(null);
+});
 
 /** How a switch of the share-history setting ended; `restored` is the value put back, if any. */
 export type HistorySwitchResult = { outcome: HistoryStatusOutcome; restored: boolean | null };
@@ -119,25 +138,31 @@ export type HistorySwitchResult = { outcome: HistoryStatusOutcome; restored: boo
  */
 export function changeShareHistory(value: boolean): AppThunk<Promise<HistorySwitchResult>> {
   return async (dispatch) => {
-    if (historyChanges.pending === 0) historyChanges.confirmed = User.currentUser?.share_history === true;
-    keepHistorySetting(value);
-    const request = ++historyChanges.latest;
-    historyChanges.pending += 1;
+    const user = User.currentUser;
+    if (!user) return { outcome: 'dropped', restored: null };
+    if (historyChanges.user !== user) historyChanges = noChanges(user);
+    const changes = historyChanges;
+    if (changes.pending === 0) changes.confirmed = user.share_history === true;
+    keepHistorySetting(user, value);
+    const request = ++changes.latest;
+    changes.pending += 1;
     let outcome: HistoryStatusOutcome;
     try {
       const body = formBody({ 'user[share_history]': value ? 'true' : 'false' });
       outcome = await dispatch(performHistoryStatus(body));
     } finally {
-      historyChanges.pending -= 1;
+      changes.pending -= 1;
     }
+    // The user signed out on the way: nothing of theirs is kept, nor written into another's record.
+    if (outcome === 'dropped' || changes !== historyChanges) return { outcome: 'dropped', restored: null };
     if (outcome === 'accepted') {
-      historyChanges.confirmed = value;
+      changes.confirmed = value;
       return { outcome, restored: null };
     }
     // A newer change is on its way; its answer decides.
-    if (request !== historyChanges.latest) return { outcome, restored: null };
-    keepHistorySetting(historyChanges.confirmed);
-    return { outcome, restored: historyChanges.confirmed };
+    if (request !== changes.latest) return { outcome, restored: null };
+    keepHistorySetting(user, changes.confirmed);
+    return { outcome, restored: changes.confirmed };
   };
 }
 

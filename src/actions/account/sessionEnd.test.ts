@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { ApiService } from '../../api/ApiService';
+import { BASE_URL } from '../../api/endpoints';
 import { formBody } from '../../api/formBody';
 import { endsSession, setSessionEndListener } from '../../api/replies';
 import { readStoredUser, writeStoredUser } from '../../api/storedUser';
@@ -11,8 +12,20 @@ import type { FakeReply } from '../../testing/fakeFetch';
 import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
 import { folder } from '../../testing/records';
 import { UploadManager } from '../../uploads/UploadManager';
+import type { MultifieldDocRecord } from '../../records/recordData';
+import type { AppThunk } from '../../store';
+import { getShareDetail, getShareWithoutValidation, verifySharedDetailsPin } from '../sharing/receivedShares';
+import { performCreateQrcode as postRecord } from '../sharing/recordPost';
+import { performCreateShare, performShareEditpin, performShareUpdate } from '../sharing/shareChanges';
+import { performShareHistoryList } from '../sharing/shareHistory';
+import { openShareText } from '../sharing/shareTextRoad';
+import * as files from '../vault/fileActions';
+import * as folders from '../vault/folderActions';
 import { performDeleteFolder, performConvertQr } from '../vault/folderActions';
+import * as media from '../vault/mediaActions';
+import * as notes from '../vault/notesActions';
 import { perfromNotesList } from '../vault/notesActions';
+import { changeShareHistory } from './menuActions';
 import { signOutEndedSession } from './sessionEnd';
 
 jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
@@ -111,5 +124,72 @@ describe('a session the service ended', () => {
     await store.dispatch(performDeleteFolder(folder(1), 0));
     await store.dispatch(performConvertQr(formBody({}), 2, { onAlertDialog: jest.fn() }, 0));
     expect(show).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a 401 to any request of the signed-in user', () => {
+  const screen = () => ({
+    flatListRef: { current: { notifiyDataLoaded: jest.fn() } },
+    navigation: { navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), goBack: jest.fn() },
+    onAlertDialog: jest.fn(),
+    onOtpDialog: jest.fn(),
+    onWifiDialog: jest.fn(),
+    shareUpdateData: jest.fn(),
+    shareEditPin: jest.fn(),
+    _onShareModalVisible: jest.fn(),
+    _openFileDocument: jest.fn(),
+    _onForgotPinModelVisible: jest.fn(),
+  });
+  const body = () => formBody({ 'x[y]': 'z' });
+  const record: MultifieldDocRecord = {
+    qr_category: 'wifi',
+    data: { ssid: 'Home', password: '', network_type: '' },
+  };
+  const share = { id: 's1' };
+
+  // One request of each kind the app sends for its user, through the caller that sends it.
+  const requests: [string, AppThunk<Promise<unknown>>][] = [
+    ['the share-history switch', changeShareHistory(true)],
+    ['a folder page', folders.folderList(screen())],
+    ['a folder created', folders.performCreateFolder(body())],
+    ['a folder deleted', folders.performDeleteFolder(folder(1), 0)],
+    ['a note created in a folder', folders.performCreateNotes(body(), 'f1')],
+    ['a folder item opened by PIN', folders.performAccesFile(1, '1234', 2, 'openfile', screen())],
+    ['a record saved in a folder', folders.performCreateFileQrcode(record, 'f1', screen())],
+    ['a file page', files.fileShowList(screen())],
+    ['a file deleted', files.performDeleteDocument({ id: 1, doctype: 'file' }, 0, 'file')],
+    ['a file opened', files.onPerformOpenFile(1, screen())],
+    ['a code for a new PIN', files.changeConvertPin(1, 2, screen())],
+    ['a new PIN', files.onPerfromVerifyPin(body(), 1, screen(), 0, 'file')],
+    ['a record saved', files.performCreateQrcode(record, screen())],
+    ['a media item converted', media.performConvertQr(body(), 1, screen(), 0)],
+    ['a note created', notes.performCreateNotes(body())],
+    ['a note fetched', notes.performShowNotes(1)],
+    ['a note saved', notes.performUpadteNotes(body(), 1, screen(), 0, 'NOTES')],
+    ['a share created', performCreateShare(body())],
+    ['a share limit changed', performShareUpdate(body(), screen(), 's1')],
+    ['a share PIN changed', performShareEditpin(body(), 's1', screen())],
+    ['a history page', performShareHistoryList(screen())],
+    ['a received share without PIN', getShareWithoutValidation('s1', screen())],
+    ['a received share', getShareDetail('s1')],
+    ['a share PIN verified', verifySharedDetailsPin('1234', share, jest.fn())],
+    ['a record posted from the create screen', postRecord(record, screen())],
+    [
+      'a pasted shared-record link',
+      (dispatch) => openShareText(`${BASE_URL}shared_record_content/s1`, screen(), dispatch, 'bad'),
+    ],
+  ];
+
+  it.each(requests)('is told once, by the session end alone: %s', async (_case, send) => {
+    const { store, ended } = setUp();
+    fakeFetch({ status: 401, body: { error: 'Session expired' } }, []);
+
+    await store.dispatch(send);
+    await settle();
+
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(show.mock.calls).toEqual([
+      ['Alert!', 'Session expired', [{ text: 'Ok', onPress: expect.any(Function) }]],
+    ]);
   });
 });

@@ -37,11 +37,17 @@ export type ShareCaller = Navigates<'navigate'>;
  * - `failed`: the request failed or its reply could not be handled (`message`: the failure's text);
  * - `refused`: the service refused the share (`message`: its text, when it sent one);
  * - `unsupported`: the share holds a document of a kind no screen shows;
- * - `empty`: the reply holds neither a folder nor a document.
+ * - `empty`: the reply holds neither a folder nor a document;
+ * - `dropped`: the user who asked has signed out since (or the service ended the session): nothing is to
+ *   be told.
  */
 export type ShareOpenOutcome =
   | { opened: true; route: SharedContentRoute }
-  | { opened: false; reason: 'failed' | 'refused' | 'unsupported' | 'empty'; message: string | null };
+  | {
+      opened: false;
+      reason: 'failed' | 'refused' | 'unsupported' | 'empty' | 'dropped';
+      message: string | null;
+    };
 
 const RECORD_SCREENS: Readonly<Record<string, SharedContentRoute>> = {
   location: 'LocationViewScreen',
@@ -112,10 +118,10 @@ export function getShareWithoutValidation(
       reply = await api.getShareWithout(shareId);
     } catch (error) {
       const message = failureMessage(error, 'share without PIN: the request');
-      return session.stillCurrent() ? fail(message) : { opened: false, reason: 'failed', message: null };
+      return session.stillCurrent() ? fail(message) : { opened: false, reason: 'dropped', message: null };
     }
     // The user who asked has signed out: the reply changes nothing.
-    if (!session.stillCurrent()) return { opened: false, reason: 'failed', message: null };
+    if (!session.stillCurrent()) return { opened: false, reason: 'dropped', message: null };
 
     const { data } = reply;
     if (!isRecord(data)) return fail(t('SOMETHING_WENT_WRONG'));

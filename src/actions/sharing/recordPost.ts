@@ -8,6 +8,9 @@ import type { MultifieldDocRecord } from '../../records/recordData';
 import type { AppDispatch, AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { sentFor } from '../session';
+import { fileListConfig } from '../vault/fileActions';
+import { reloadList } from '../vault/itemLists';
+import { reloadWhenInDoubt } from '../vault/vaultAlerts';
 
 const api = new ApiService();
 
@@ -28,17 +31,25 @@ export function performCreateQrcode(
 ): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     dispatch({ type: ActionTypes.CREATE_QR_CODE_REQUEST_STARTED });
+    // The Files tab's list, loaded again when the reply leaves in doubt whether the record was kept.
+    const reload = () => dispatch(reloadList(fileListConfig));
     const session = sentFor();
     let reply;
     try {
       reply = await api.postMultifieldDoc(record);
     } catch (failure) {
       if (!session.stillCurrent()) return false;
-      return failed(dispatch, failureMessage(failure, 'save record'));
+      failed(dispatch, failureMessage(failure, 'save record'));
+      await reload();
+      return false;
     }
     if (!session.stillCurrent()) return false;
     const result = payloadOf(reply, (data) => readDocument(data.document));
-    if (!result.ok) return failed(dispatch, result.message);
+    if (!result.ok) {
+      failed(dispatch, result.message);
+      await reloadWhenInDoubt(reply, reload);
+      return false;
+    }
     const document = result.value;
     const { filelist } = getState().file;
     // A page that landed meanwhile may already hold the new record.

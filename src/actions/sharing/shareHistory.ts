@@ -1,12 +1,12 @@
 import { ApiService } from '../../api/ApiService';
 import type { ShareHistoryEntry } from '../../api/records';
-import { readList, readShareHistoryEntry } from '../../api/records';
+import { readShareHistoryEntry } from '../../api/records';
 import type { Host } from '../../app/screenHost';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
-import { loadPage, PageRequests } from '../pageRequests';
+import { loadPage, PageRequests, pageRows } from '../pageRequests';
 
 const apiService = new ApiService();
 
@@ -50,8 +50,10 @@ export function performShareHistoryList(
       refresh,
       page,
       send: () => apiService.sharePageHistory(page),
-      // A reply without `shares` is a page without entries.
-      read: (data) => readList(data.shares, readShareHistoryEntry) ?? [],
+      // A later page without `shares` is a page without entries; page 1 without them says nothing of
+      // what was sent, so it is a failure rather than an empty history.
+      read: (data) =>
+        data.shares === undefined && page > 1 ? [] : pageRows(data.shares, readShareHistoryEntry),
       apply: (entries) => {
         const { historyList, pageNo } = getState().shareHistory;
         const fresh = newEntries(refresh ? [] : historyList, entries);

@@ -46,7 +46,10 @@ export async function openShareText(
   if (link.kind === 'sharedRecord') {
     const outcome = await dispatch(getShareWithoutValidation(link.id, caller));
     if (outcome.opened) return 'opened';
-    notify(shareFailureMessage(outcome));
+    const failure = shareFailureMessage(outcome);
+    // The session ended on the way: its end alone says so, and the handling of this text is over.
+    if (failure === null) onAlertClosed();
+    else notify(failure);
     return 'notOpened';
   }
   notify(invalidMessage);

@@ -2,14 +2,13 @@ import { ApiService } from '../../api/ApiService';
 import type { ApiBody } from '../../api/ApiTransport';
 import type { Document, Id, UploadPlaceholder } from '../../api/records';
 import { findRow, readDocument } from '../../api/records';
-import { envelope, failureMessage, judge, payloadOf, refusalMessage } from '../../api/replies';
+import { envelope, judge, payloadOf, refusalMessage } from '../../api/replies';
 import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
 import type { AppThunk, RootState } from '../../store';
 import type { ItemRow } from '../../store/actions';
 import { ActionTypes } from '../../store/actionTypes';
 import { t } from '../../i18n/I18n';
-import { sentFor } from '../session';
 import { recordScreenByName, savedRecordNotice } from './itemOpening';
 import { PageRequests } from '../pageRequests';
 import type { AccessMode, ItemListConfig } from './itemLists';
@@ -23,13 +22,14 @@ import {
   dropPending,
   listRequest,
   queueUpload,
+  reloadList,
   removeRow,
   replaceRow,
   showList,
   uploadLanded,
 } from './itemLists';
 import { mediaListConfig } from './mediaActions';
-import { unconfirmedText } from './vaultAlerts';
+import { reloadWhenInDoubt, unconfirmedText } from './vaultAlerts';
 
 const apiService = new ApiService();
 
@@ -82,18 +82,15 @@ export function performDeleteDocument(
   kind: ListKind,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const reply = await listRequest(
-      fileListConfig,
-      dispatch,
-      () => apiService.deleteDoucment(document.id),
-      'delete',
-    );
+    const reload = () => dispatch(reloadList(kind === 'file' ? fileListConfig : mediaListConfig));
+    const send = () => apiService.deleteDoucment(document.id);
+    const reply = await listRequest(fileListConfig, dispatch, send, 'delete', reload);
     if (!reply) return;
     const msg = unconfirmedText(reply);
     if (msg !== null) {
       dispatch(fileListConfig.failed(msg));
       alertOk(msg);
-      return;
+      return reloadWhenInDoubt(reply, reload);
     }
     dispatch(fileremoveItemFromList(row, kind, document.id));
     if (kind !== 'file') dispatch(fileListConfig.changed);
@@ -232,23 +229,15 @@ export function performCreateQrcode(
   screen: Host<'onWifiDialog'>,
 ): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
-    dispatch(fileListConfig.started);
-    let reply;
-    const session = sentFor();
-    try {
-      reply = await apiService.postMultifieldDoc(record);
-    } catch (failure) {
-      if (!session.stillCurrent()) return false;
-      const msg = failureMessage(failure, 'save record');
-      dispatch(fileListConfig.failed(msg));
-      alertPlain(msg);
-      return false;
-    }
-    if (!session.stillCurrent()) return false;
+    const reload = () => dispatch(reloadList(fileListConfig));
+    const send = () => apiService.postMultifieldDoc(record);
+    const reply = await listRequest(fileListConfig, dispatch, send, 'save record', reload);
+    if (!reply) return false;
     const result = payloadOf(reply, (data) => readDocument(data.document));
     if (!result.ok) {
       dispatch(fileListConfig.failed(result.message));
       alertPlain(result.message);
+      await reloadWhenInDoubt(reply, reload);
       return false;
     }
     const { filelist } = getState().file;

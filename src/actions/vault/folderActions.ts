@@ -1,7 +1,7 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, Folder, Id, UploadPlaceholder } from '../../api/records';
-import { findRow, readDocument, readFileQr, readFolder, readList } from '../../api/records';
+import { findRow, readDocument, readFileQr, readFolder } from '../../api/records';
 import { failureMessage, payloadOf } from '../../api/replies';
 import { User } from '../../api/User';
 import type { PickedFile } from '../../app/routes';
@@ -11,9 +11,9 @@ import { FileUtils } from '../../files/FileUtils';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import type { FolderDetailRow } from '../../store/actions';
 import { ActionTypes } from '../../store/actionTypes';
-import { loadPage, PageRequests, withPage } from '../pageRequests';
-import { sentFor } from '../session';
-import { alertOk, alertPlain, unconfirmedText } from './vaultAlerts';
+import { loadPage, PageRequests, pageRows, withPage } from '../pageRequests';
+import { endAtSignOut, sentFor } from '../session';
+import { alertOk, alertPlain, reloadWhenInDoubt, unconfirmedText } from './vaultAlerts';
 import { openRecordByName, savedRecordNotice } from './itemOpening';
 import { placeLandedUpload } from '../../uploads/landedRow';
 import { noteListedNamesakes } from '../../uploads/namesakes';
@@ -24,6 +24,18 @@ const apiService = new ApiService();
 
 // The folder the user has open, by its id: a page or an item made for another folder is not put in its list.
 let openFolderId: string | null = null;
+// The record of the open folder, for a reload of its page 1.
+let openFolder: Folder | null = null;
+endAtSignOut(() => {
+  openFolderId = null;
+  openFolder = null;
+  headStart = null;
+});
+
+function keepOpenFolder(folder: Folder): void {
+  openFolderId = String(folder.id);
+  openFolder = folder;
+}
 
 function isOpenFolder(folderId: Id): boolean {
   return openFolderId === String(folderId);
@@ -65,12 +77,13 @@ function refusedUnlessConfirmed(dispatch: AppDispatch, reply: ApiReply): boolean
 /**
  * Runs one request that changes data: marks the slice as loading, sends, and hands the reply on, unless
  * the user who sent it has signed out since. A request that cannot be made ends the mark and shows the
- * general text.
+ * general text, then runs `reload` (page 1 of the list the change touches) when given.
  */
 export async function changeRequest(
   dispatch: AppDispatch,
   send: () => Promise<ApiReply>,
   context: string,
+  reload?: () => Promise<unknown>,
 ): Promise<ApiReply | null> {
   dispatch({ type: ActionTypes.SHOW_FOLDER_REQUEST_STARTED });
   const session = sentFor();
@@ -82,6 +95,8 @@ export async function changeRequest(
     const msg = failureMessage(failure, context);
     failed(dispatch, msg);
     alertPlain(msg);
+    // No answer, or none that could be read: the service may have acted all the same.
+    await reload?.();
     return null;
   }
 }
@@ -107,7 +122,7 @@ export function folderList(screen?: Host<'flatListRef'>, refresh = false): AppTh
       refresh,
       page,
       send: () => apiService.folderslistPagination(page),
-      read: (data) => readList(data.folders, readFolder),
+      read: (data) => pageRows(data.folders, readFolder),
       apply: (folders) => {
         const { list, brought } = withPage(refresh ? [] : getState().showfolder.foldershow, folders);
         dispatch({ type: ActionTypes.FOLDER_REQUEST_SUCCEDED, payload: { folderdata: list, pageNo: page } });
@@ -174,7 +189,7 @@ export function showFolderDetailList(
   folder: Folder,
 ): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    openFolderId = String(folderId);
+    keepOpenFolder({ ...folder, id: folderId });
     const page = refresh ? 1 : getState().showfolder.detailPAge_pageNo + 1;
     return loadPage({
       requests: detailPages,
@@ -183,7 +198,7 @@ export function showFolderDetailList(
       page,
       scope: String(folderId),
       send: () => apiService.insidefolder(page, folderId),
-      read: (data) => readList(data.documents, readDocument),
+      read: (data) => pageRows(data.documents, readDocument),
       stillWanted: () => isOpenFolder(folderId),
       apply: (documents) => {
         const { folderListArray, tempUploadList } = getState().showfolder;
@@ -210,7 +225,7 @@ export function showFolderDetailList(
  */
 export function onSelectFolder(folder: Folder): AppThunk {
   return (dispatch, getState) => {
-    openFolderId = String(folder.id);
+    keepOpenFolder(folder);
     const { oldFolder } = getState().showfolder;
     if (oldFolder === '' || String(oldFolder.id) !== String(folder.id)) {
       detailPages.restart();
@@ -221,7 +236,29 @@ export function onSelectFolder(folder: Folder): AppThunk {
 
 /** The open folder is left: pages and items that land for it later are kept out of any list. */
 export function onLeaveFolder(folderId: Id): void {
-  if (isOpenFolder(folderId)) openFolderId = null;
+  if (!isOpenFolder(folderId)) return;
+  openFolderId = null;
+  openFolder = null;
+}
+
+// Page 1 again, after a change whose outcome the reply left in doubt
+
+/** The folder grid's page 1 as the service holds it now; pages asked for before are dropped. */
+export function reloadFolderGrid(): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    folderPages.restart();
+    return dispatch(folderList(undefined, true));
+  };
+}
+
+/** The open folder's page 1 as the service holds it now, while it is open (`folderId`, when given). */
+export function reloadOpenFolder(folderId?: Id): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const folder = openFolder;
+    if (!folder || (folderId !== undefined && !isOpenFolder(folderId))) return;
+    detailPages.restart();
+    await dispatch(showFolderDetailList(undefined, true, folder.id, folder));
+  };
 }
 
 // Requests that change data
@@ -229,11 +266,15 @@ export function onLeaveFolder(folderId: Id): void {
 /** Creates a folder; the new folder leads the grid. */
 export function performCreateFolder(body: ApiBody): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const reply = await changeRequest(dispatch, () => apiService.createfolder(body), 'create folder');
+    const reload = () => dispatch(reloadFolderGrid());
+    const send = () => apiService.createfolder(body);
+    const reply = await changeRequest(dispatch, send, 'create folder', reload);
     if (!reply) return;
     const created = payloadOrRefuse(dispatch, reply, (data) => readFolder(data.folder));
-    if (!created) return;
-    getState().showfolder.foldershow.unshift(created);
+    if (!created) return reloadWhenInDoubt(reply, reload);
+    const { foldershow } = getState().showfolder;
+    // A page that landed meanwhile may already hold the new folder.
+    if (findRow(foldershow, created.id) < 0) foldershow.unshift(created);
     dispatch({ type: ActionTypes.FOLDER_LIST_ITEM_CHANGED });
   };
 }
@@ -241,8 +282,11 @@ export function performCreateFolder(body: ApiBody): AppThunk<Promise<void>> {
 /** Deletes a folder; only a confirmed deletion removes its row, found again by its id. */
 export function performDeleteFolder(folder: Folder, row: number): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const reply = await changeRequest(dispatch, () => apiService.deletefolder(folder.id), 'delete folder');
-    if (!reply || refusedUnlessConfirmed(dispatch, reply)) return;
+    const reload = () => dispatch(reloadFolderGrid());
+    const send = () => apiService.deletefolder(folder.id);
+    const reply = await changeRequest(dispatch, send, 'delete folder', reload);
+    if (!reply) return;
+    if (refusedUnlessConfirmed(dispatch, reply)) return reloadWhenInDoubt(reply, reload);
     removeRowById(getState, 'foldershow', folder.id, row);
     dispatch({ type: ActionTypes.FOLDER_LIST_ITEM_CHANGED });
   };
@@ -250,13 +294,12 @@ export function performDeleteFolder(folder: Folder, row: number): AppThunk<Promi
 
 /** Deletes a document of the open folder; only a confirmed deletion removes its row. */
 export function performDeleteDocument(document: Document, row: number): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const reply = await changeRequest(
-      dispatch,
-      () => apiService.deleteDoucment(document.id),
-      'delete document',
-    );
-    if (!reply || refusedUnlessConfirmed(dispatch, reply)) return;
+  return async (dispatch) => {
+    const reload = () => dispatch(reloadOpenFolder());
+    const send = () => apiService.deleteDoucment(document.id);
+    const reply = await changeRequest(dispatch, send, 'delete document', reload);
+    if (!reply) return;
+    if (refusedUnlessConfirmed(dispatch, reply)) return reloadWhenInDoubt(reply, reload);
     dispatch(removeItemFromFolderDetailList(row, document.id));
   };
 }
@@ -264,11 +307,15 @@ export function performDeleteDocument(document: Document, row: number): AppThunk
 /** Creates a note inside a folder; it leads the folder's list while that folder is still open. */
 export function performCreateNotes(body: ApiBody, folderId: Id): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const reply = await changeRequest(dispatch, () => apiService.createNotes(body, folderId), 'create note');
+    const reload = () => dispatch(reloadOpenFolder(folderId));
+    const send = () => apiService.createNotes(body, folderId);
+    const reply = await changeRequest(dispatch, send, 'create note', reload);
     if (!reply) return;
     const note = payloadOrRefuse(dispatch, reply, (data) => readDocument(data.document));
-    if (!note) return;
-    if (isOpenFolder(folderId)) getState().showfolder.folderListArray.unshift(note);
+    if (!note) return reloadWhenInDoubt(reply, reload);
+    const { folderListArray } = getState().showfolder;
+    // A page that landed meanwhile may already hold the new note.
+    if (isOpenFolder(folderId) && findRow(folderListArray, note.id) < 0) folderListArray.unshift(note);
     dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
   };
 }
@@ -284,11 +331,9 @@ export function performConvertQr(
   row: number,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const reply = await changeRequest(
-      dispatch,
-      () => apiService.convertFile(body, documentId),
-      'convert to QR',
-    );
+    const reload = () => dispatch(reloadOpenFolder());
+    const send = () => apiService.convertFile(body, documentId);
+    const reply = await changeRequest(dispatch, send, 'convert to QR', reload);
     if (!reply) return;
     const converted = payloadOrRefuse(
       dispatch,
@@ -300,7 +345,7 @@ export function performConvertQr(
       },
       alertOk,
     );
-    if (!converted) return;
+    if (!converted) return reloadWhenInDoubt(reply, reload);
     const { document, fileQr } = converted;
     screen.onAlertDialog(fileQr);
     const list = getState().showfolder.folderListArray;
@@ -357,14 +402,15 @@ export function performCreateFileQrcode(
   screen: Host<'onWifiDialog'>,
 ): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
-    const reply = await changeRequest(
-      dispatch,
-      () => apiService.postMultifieldDoc(record, folderId),
-      'save record in folder',
-    );
+    const reload = () => dispatch(reloadOpenFolder(folderId));
+    const send = () => apiService.postMultifieldDoc(record, folderId);
+    const reply = await changeRequest(dispatch, send, 'save record in folder', reload);
     if (!reply) return false;
     const document = payloadOrRefuse(dispatch, reply, (data) => readDocument(data.document));
-    if (!document) return false;
+    if (!document) {
+      await reloadWhenInDoubt(reply, reload);
+      return false;
+    }
     const { folderListArray } = getState().showfolder;
     // A page that landed meanwhile may already hold the new record.
     if (isOpenFolder(folderId) && findRow(folderListArray, document.id) < 0)
@@ -382,14 +428,18 @@ export function performCreateFileQrcode(
  * reads (pictures and videos compressed first), and the pending upload that leads the folder's list
  * while that folder is open and joins the pending uploads in any case. The cell of the pending upload
  * starts the sending. A video shows the folder's spinner until its pending upload is in the list or its
- * preparation failed. Reports whether the upload was queued.
+ * preparation failed. An upload made ready after its user signed out is dropped. Reports whether the
+ * upload was queued.
  */
 export function performUploadFile(file: PickedFile, folderId: Id, kind: string): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const isVideo = kind.toUpperCase() === 'VIDEO';
     if (isVideo) dispatch({ type: ActionTypes.VIDEO_COMPRESSION_LOADING, payload: true });
+    const session = sentFor();
     try {
       const placeholder = await prepareUpload(file, kind, folderId);
+      // Made ready for a user who has signed out since: it joins nobody's uploads.
+      if (!session.stillCurrent()) return false;
       if (isOpenFolder(folderId)) {
         noteListedNamesakes(placeholder, [getState().showfolder.folderListArray], folderId);
       }
@@ -398,8 +448,8 @@ export function performUploadFile(file: PickedFile, folderId: Id, kind: string):
       return true;
     } catch (failure) {
       failureMessage(failure, 'preparing an upload');
-      alertPlain(preparationFailureText(failure));
       if (isVideo) dispatch({ type: ActionTypes.VIDEO_COMPRESSION_LOADING, payload: false });
+      if (session.stillCurrent()) alertPlain(preparationFailureText(failure));
       return false;
     }
   };
@@ -445,17 +495,18 @@ export function removeItemFromList(row: number, id?: Id): AppThunk {
   };
 }
 
-/** Removes a row of the open folder (found again by its id) and, for an upload, its pending entry. */
+/**
+ * Removes a row of the open folder (found again by its id) and, for an upload, its pending entry, which
+ * goes by its id also when the row is no longer listed.
+ */
 export function removeItemFromFolderDetailList(row: number, id?: Id): AppThunk {
   return (dispatch, getState) => {
     const list = getState().showfolder.folderListArray;
     const target = id ?? list[row]?.id;
     if (target !== undefined) {
       const at = findRow(list, target, row);
-      if (at >= 0) {
-        const [removed] = list.splice(at, 1);
-        dispatch(removeItemFromTempUploadList(removed));
-      }
+      if (at >= 0) list.splice(at, 1);
+      dispatch(removeItemFromTempUploadList({ id: target }));
     }
     dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
   };
@@ -495,6 +546,7 @@ export function notifyListItemChanged(kind: string): AppThunk {
 /** Keeps the open folder's bookkeeping in step for tests. */
 export function resetOpenFolderForTests(): void {
   openFolderId = null;
+  openFolder = null;
   folderPages.restart();
   detailPages.restart();
 }

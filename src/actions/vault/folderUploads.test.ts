@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 
 import { uploadUrl } from '../../api/endpoints';
 import { User } from '../../api/User';
+import { FileUtils } from '../../files/FileUtils';
 import type { MemoryFiles } from '../../files/testing/memoryFiles';
 import { alerts } from '../../platform/alerts';
 import { ActionTypes } from '../../store/actionTypes';
@@ -35,6 +36,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   User.currentUser = null;
 });
 
@@ -71,6 +73,30 @@ describe('performUploadFile', () => {
     expect(store.getState().showfolder.tempUploadList).toHaveLength(1);
   });
 
+  it.each([
+    ['made ready', false],
+    ['that cannot be made ready', true],
+  ])(
+    'leaves an upload %s after its user signed out to nobody: no pending upload, no alert',
+    async (_case, fails) => {
+      const { store } = recordingStore();
+      memory.put('mem://cache/a.txt', 'hello');
+      if (fails) jest.spyOn(FileUtils, 'getUploadableFile').mockRejectedValueOnce(new Error('no room'));
+      store.dispatch(onSelectFolder(folder('f1')));
+      const queued = store.dispatch(
+        performUploadFile({ uri: 'mem://cache/a.txt', type: 'text/plain', name: 'a.txt' }, 'f1', 'Audio'),
+      );
+      store.dispatch({ type: ActionTypes.LOGOUT_REQUEST_SUCCEDED, payload: { user: null } });
+      User.currentUser = new User({ id: 43, auth_token: 'tok-43' });
+      store.dispatch(onSelectFolder(folder('f1')));
+
+      await expect(queued).resolves.toBe(false);
+      expect(store.getState().showfolder.tempUploadList).toEqual([]);
+      expect(store.getState().showfolder.folderListArray).toEqual([]);
+      expect(show).not.toHaveBeenCalled();
+    },
+  );
+
   it('says a file without a type seems corrupted, and inserts nothing', async () => {
     const { store } = recordingStore();
     store.dispatch(onSelectFolder(folder('f1')));
@@ -86,7 +112,7 @@ describe('performUploadFile', () => {
   it('says something went wrong, inserts nothing and ends the spinner when the upload cannot be prepared', async () => {
     const { store } = recordingStore();
     store.dispatch(onSelectFolder(folder('f1')));
-    User.currentUser = null;
+    jest.spyOn(FileUtils, 'getUploadableFile').mockRejectedValueOnce(new Error('compressor failed'));
     const queued = await store.dispatch(
       performUploadFile({ uri: 'mem://cache/gone.mp4', type: 'video/mp4', name: 'gone.mp4' }, 'f1', 'Video'),
     );

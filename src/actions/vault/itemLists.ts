@@ -1,14 +1,21 @@
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, FileQr, Id, UploadPlaceholder } from '../../api/records';
-import { findRow, readDocument, readFileQr, readList } from '../../api/records';
+import { findRow, readDocument, readFileQr } from '../../api/records';
 import { failureMessage, somethingWentWrong } from '../../api/replies';
 import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
 import { FileUtils } from '../../files/FileUtils';
-import { alertOk, alertPlain, codeRequestOutcome, documentOutcome, refusalText } from './vaultAlerts';
+import {
+  alertOk,
+  alertPlain,
+  codeRequestOutcome,
+  documentOutcome,
+  refusalText,
+  reloadWhenInDoubt,
+} from './vaultAlerts';
 import type { AppAction, AppDispatch, AppThunk, RootState } from '../../store';
 import type { ItemRow } from '../../store/actions';
-import { loadPage, withPage } from '../pageRequests';
+import { loadPage, pageRows, withPage } from '../pageRequests';
 import type { PageRequests } from '../pageRequests';
 import { sentFor } from '../session';
 import { openRecordByName } from './itemOpening';
@@ -44,13 +51,15 @@ export { alertOk, alertPlain, refusalText };
 /**
  * Runs one request of a tab: marks the list as loading, sends, and hands the reply on unless the user who
  * sent it has signed out since. A request that cannot be made ends the mark and shows the general text,
- * as every tab does for the same fault.
+ * as every tab does for the same fault, then runs `reload` (page 1 of the list the change touches) when
+ * given.
  */
 export async function listRequest(
   cfg: ItemListConfig,
   dispatch: AppDispatch,
   send: () => Promise<ApiReply>,
   context: string,
+  reload?: () => Promise<unknown>,
 ): Promise<ApiReply | null> {
   dispatch(cfg.started);
   const session = sentFor();
@@ -62,6 +71,8 @@ export async function listRequest(
     const msg = failureMessage(failure, `${cfg.label} ${context}`);
     dispatch(cfg.failed(msg));
     alertPlain(msg);
+    // No answer, or none that could be read: the service may have acted all the same.
+    await reload?.();
     return null;
   }
 }
@@ -91,7 +102,7 @@ export function showList(
       refresh,
       page,
       send: () => cfg.requestPage(page),
-      read: (data) => readList(data.documents, readDocument),
+      read: (data) => pageRows(data.documents, readDocument),
       apply: (documents) => {
         const state = getState();
         const { list, brought } = withPage<ItemRow>(
@@ -104,6 +115,14 @@ export function showList(
       },
       context: `${cfg.label} page`,
     });
+  };
+}
+
+/** The list's page 1 as the service holds it now; pages asked for before are dropped. */
+export function reloadList(cfg: ItemListConfig): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    cfg.pages.restart();
+    return dispatch(showList(cfg, undefined, true));
   };
 }
 
@@ -151,7 +170,8 @@ export function convertToQr(
   row: number,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const reply = await listRequest(cfg, dispatch, send, 'convert to QR');
+    const reload = () => dispatch(reloadList(cfg));
+    const reply = await listRequest(cfg, dispatch, send, 'convert to QR', reload);
     if (!reply) return;
     const result = documentOf(reply);
     const fileQr: FileQr | null = typeof result === 'string' ? null : readFileQr(result.document.file_qr);
@@ -159,7 +179,7 @@ export function convertToQr(
       const msg = typeof result === 'string' ? result : somethingWentWrong();
       dispatch(cfg.failed(msg));
       alertOk(msg);
-      return;
+      return reloadWhenInDoubt(reply, reload);
     }
     const { document } = result;
     screen.onAlertDialog(fileQr);
@@ -241,15 +261,19 @@ export function dropPending(cfg: ItemListConfig, item: { id: Id }): AppThunk {
   };
 }
 
-/** Takes a row (found again by its id when one is given) out of the list and the uploads under way. */
+/**
+ * Takes a row (found again by its id when one is given) out of the list and the uploads under way; an
+ * upload leaves the uploads under way by its id also when its row is no longer listed, or a page landing
+ * later would draw it, and so send it, again.
+ */
 export function removeRow(cfg: ItemListConfig, row: number, id?: Id): AppThunk {
   return (dispatch, getState) => {
     const list = cfg.rows(getState());
     const target = id ?? list[row]?.id;
-    const at = target === undefined ? -1 : findRow(list, target, row);
-    if (at >= 0) {
-      const [removed] = list.splice(at, 1);
-      dispatch(dropPending(cfg, removed));
+    if (target !== undefined) {
+      const at = findRow(list, target, row);
+      if (at >= 0) list.splice(at, 1);
+      dispatch(dropPending(cfg, { id: target }));
     }
     dispatch(cfg.changed);
   };

@@ -9,7 +9,9 @@ import { imageProcessing } from '../../platform/imageProcessing';
 import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
 import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
 import { doc, upload } from '../../testing/records';
-import { uploadeFile } from './fileActions';
+import type { AppThunk, RootState } from '../../store';
+import { fileremoveItemFromList, uploadeFile } from './fileActions';
+import { removeItemFromFolderDetailList } from './folderActions';
 import { changeMediaConvertPin, mediaList, mediaUploadFile, removeItemFromList } from './mediaActions';
 
 jest.mock('../../platform/files', () => {
@@ -43,6 +45,8 @@ afterEach(() => {
   jest.restoreAllMocks();
   User.currentUser = null;
 });
+
+type Lists = [{ id: unknown }[], { id: unknown }[]];
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
@@ -112,6 +116,36 @@ describe('the media list', () => {
     expect(store.getState().mediafile.filemedialist.map((row) => row.id)).toEqual([9, 1, 2]);
     expect(store.getState().mediafile.tempUploadList).toEqual([]);
   });
+
+  it.each<[string, (row: number, id: number) => AppThunk, (state: RootState) => Lists]>([
+    [
+      'the Media tab',
+      removeItemFromList,
+      (state) => [state.mediafile.filemedialist, state.mediafile.tempUploadList],
+    ],
+    [
+      'the Files tab',
+      (row, id) => fileremoveItemFromList(row, 'file', id),
+      (state) => [state.file.filelist, state.file.tempUploadList],
+    ],
+    [
+      'the open folder',
+      removeItemFromFolderDetailList,
+      (state) => [state.showfolder.folderListArray, state.showfolder.tempUploadList],
+    ],
+  ])(
+    'on %s a removed upload whose row is no longer listed still leaves the pending uploads',
+    (_case, remove, lists) => {
+      const { store } = recordingStore();
+      const [rows, pending] = lists(store.getState());
+      rows.push(doc(1));
+      pending.push(upload(5), upload(6));
+      store.dispatch(remove(0, 5));
+      const [after, left] = lists(store.getState());
+      expect(after.map((row) => row.id)).toEqual([1]);
+      expect(left.map((row) => row.id)).toEqual([6]);
+    },
+  );
 
   it('shows a refused PIN change with Ok and ends the media spinner', async () => {
     const { store } = recordingStore();

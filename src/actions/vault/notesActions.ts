@@ -1,14 +1,22 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, FileQr, Id, Note } from '../../api/records';
-import { findRow, readDocument, readFileQr, readList, readNote } from '../../api/records';
+import { findRow, readDocument, readFileQr, readNote } from '../../api/records';
 import { failureMessage, isRecord, judge, refusalMessage, somethingWentWrong } from '../../api/replies';
 import type { Host } from '../../app/screenHost';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
-import { loadPage, PageRequests, withPage } from '../pageRequests';
+import { loadPage, PageRequests, pageRows, withPage } from '../pageRequests';
 import { sentFor } from '../session';
-import { alertOk, alertPlain, codeRequestOutcome, documentOutcome, unconfirmedText } from './vaultAlerts';
+import { reloadOpenFolder } from './folderActions';
+import {
+  alertOk,
+  alertPlain,
+  codeRequestOutcome,
+  documentOutcome,
+  reloadWhenInDoubt,
+  unconfirmedText,
+} from './vaultAlerts';
 
 const apiService = new ApiService();
 
@@ -19,12 +27,13 @@ function failed(dispatch: AppDispatch, msg: string): void {
 /**
  * Runs one request of the notes: marks the slice as loading, sends, and hands the reply on, unless the
  * user who sent it has signed out since. A request that cannot be made ends the mark and shows the
- * general text.
+ * general text, then runs `reload` (page 1 of the list the change touches) when given.
  */
 async function notesRequest(
   dispatch: AppDispatch,
   send: () => Promise<ApiReply>,
   context: string,
+  reload?: () => Promise<unknown>,
 ): Promise<ApiReply | null> {
   dispatch({ type: ActionTypes.NOTES_LIST_REQUEST_STARTED });
   const session = sentFor();
@@ -36,6 +45,8 @@ async function notesRequest(
     const msg = failureMessage(failure, context);
     failed(dispatch, msg);
     alertPlain(msg);
+    // No answer, or none that could be read: the service may have acted all the same.
+    await reload?.();
     return null;
   }
 }
@@ -73,7 +84,7 @@ export function perfromNotesList(screen?: Host<'flatListRef'>, refresh = false):
       refresh,
       page,
       send: () => apiService.notesPageList(page),
-      read: (data) => readList(data.documents, readDocument),
+      read: (data) => pageRows(data.documents, readDocument),
       apply: (notes) => {
         const { list, brought } = withPage(refresh ? [] : getState().notes.noteslist, notes);
         dispatch({
@@ -87,20 +98,32 @@ export function perfromNotesList(screen?: Host<'flatListRef'>, refresh = false):
   };
 }
 
+/** The notes grid's page 1 as the service holds it now; pages asked for before are dropped. */
+export function reloadNotes(): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    notesPages.restart();
+    return dispatch(perfromNotesList(undefined, true));
+  };
+}
+
 // Requests that change notes
 
 /** Creates a note from the Notes tab; the service's note leads the grid. */
 export function performCreateNotes(body: ApiBody): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const reply = await notesRequest(dispatch, () => apiService.NotesCreate(body), 'create note');
+    const reload = () => dispatch(reloadNotes());
+    const send = () => apiService.NotesCreate(body);
+    const reply = await notesRequest(dispatch, send, 'create note', reload);
     if (!reply) return;
     const outcome = documentOf(reply);
     if ('message' in outcome) {
       failed(dispatch, outcome.message);
       alertPlain(outcome.message);
-      return;
+      return reloadWhenInDoubt(reply, reload);
     }
-    getState().notes.noteslist.unshift(outcome.document);
+    const { noteslist } = getState().notes;
+    // A page that landed meanwhile may already hold the new note.
+    if (findRow(noteslist, outcome.document.id) < 0) noteslist.unshift(outcome.document);
     dispatch(notifyListItemChanged());
   };
 }
@@ -108,13 +131,15 @@ export function performCreateNotes(body: ApiBody): AppThunk<Promise<void>> {
 /** Deletes a note; only a confirmed deletion removes its row, found again by its id. */
 export function performDeleteNotes(note: Document, row: number): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const reply = await notesRequest(dispatch, () => apiService.deleteNotes(note.id), 'delete note');
+    const reload = () => dispatch(reloadNotes());
+    const send = () => apiService.deleteNotes(note.id);
+    const reply = await notesRequest(dispatch, send, 'delete note', reload);
     if (!reply) return;
     const msg = unconfirmedText(reply);
     if (msg !== null) {
       failed(dispatch, msg);
       alertPlain(msg);
-      return;
+      return reloadWhenInDoubt(reply, reload);
     }
     dispatch(removeItemFromList(row, note.id));
   };
@@ -128,7 +153,9 @@ export function performConvertQr(
   row: number,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const reply = await notesRequest(dispatch, () => apiService.convertFile(body, noteId), 'convert note');
+    const reload = () => dispatch(reloadNotes());
+    const send = () => apiService.convertFile(body, noteId);
+    const reply = await notesRequest(dispatch, send, 'convert note', reload);
     if (!reply) return;
     const outcome = documentOf(reply);
     const fileQr: FileQr | null = 'document' in outcome ? readFileQr(outcome.document.file_qr) : null;
@@ -136,7 +163,7 @@ export function performConvertQr(
       const msg = 'message' in outcome ? outcome.message : somethingWentWrong();
       failed(dispatch, msg);
       alertOk(msg);
-      return;
+      return reloadWhenInDoubt(reply, reload);
     }
     screen.onAlertDialog(fileQr);
     replaceNoteRow(getState, outcome.document, row);
@@ -263,12 +290,15 @@ export function performUpadteNotes(
   kind: NoteListKind,
 ): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
-    const reply = await notesRequest(dispatch, () => apiService.updateNotes(body, noteId), 'update note');
+    const reload = () => dispatch(kind === 'NOTES' ? reloadNotes() : reloadOpenFolder());
+    const send = () => apiService.updateNotes(body, noteId);
+    const reply = await notesRequest(dispatch, send, 'update note', reload);
     if (!reply) return false;
     const outcome = documentOf(reply);
     if ('message' in outcome) {
       alertPlain(outcome.message);
       failed(dispatch, outcome.message);
+      await reloadWhenInDoubt(reply, reload);
       return false;
     }
     if (kind === 'NOTES') {

@@ -57,6 +57,17 @@ export function unconfirmedText(reply: ApiReply): string | null {
 }
 
 /**
+ * After a change whose reply did not say what the service did: the service took the request (it did not
+ * refuse it), yet the reply lacks what the change is read from (a payload missing or of the wrong type, a
+ * status that is neither true nor false). The service may well have acted, so the list the change
+ * touches is loaded again (`reload`), and what is drawn is what the service holds before the user tries
+ * again. A clear refusal reloads nothing.
+ */
+export async function reloadWhenInDoubt(reply: ApiReply, reload: () => Promise<unknown>): Promise<void> {
+  if (judge(reply).accepted) await reload();
+}
+
+/**
  * The outcome of a request for a one-time code: only a reply with its envelope says a code was sent
  * (a `{}` sent nothing). An accepted reply's notice is the service's message as its JSON text, or, when
  * it has none, the catalogue's prompt to enter the code.

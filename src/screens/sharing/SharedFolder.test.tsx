@@ -101,6 +101,33 @@ describe('SharedFolder', () => {
     expect(sent.map((r) => r.url)).toEqual([`${TEST_BASE_URL}api/v1/users/4/documents/12`]);
   });
 
+  it('asks for one item at a time: taps while its fetch is on its way ask for nothing more', async () => {
+    const picture = { id: 12, doctype: 'file', name: 'photo.png', file_format: 'image', logo_url: 'i.png' };
+    const other = { ...picture, id: 14, name: 'other.png' };
+    let answer: () => void = () => undefined;
+    const urls: string[] = [];
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      urls.push(String(input));
+      const body = JSON.stringify({ document: picture, response: { responseStatus: true } });
+      await new Promise<void>((resolve) => (answer = resolve));
+      return new Response(body);
+    });
+    const navigation = renderFolder({ id: 1, documents: [picture, other] });
+
+    fireEvent.press(screen.getByTestId('shared-item-0'));
+    fireEvent.press(screen.getByTestId('shared-item-0'));
+    fireEvent.press(screen.getByTestId('shared-item-1'));
+    expect(urls).toEqual([`${TEST_BASE_URL}api/v1/users/4/documents/12`]);
+    answer();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+
+    // Once it has opened, the next tap asks again.
+    fireEvent.press(screen.getByTestId('shared-item-1'));
+    await waitFor(() => expect(urls).toHaveLength(2));
+    answer();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
+  });
+
   it('shows the empty view for an empty list, and nothing for a folder without one', () => {
     renderFolder({ id: 1, documents: [] });
     expect(screen.getByText('There are no files in this folder yet!')).toBeTruthy();

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
@@ -52,14 +52,21 @@ export default function SharedFolder({ navigation, route }: Props) {
     ? (sharedFolderData.documents.filter(isRecord) as ServiceRecord[])
     : null;
 
+  // One item opens at a time: taps while its fetch is on its way (a double tap) ask for nothing more.
+  const opening = useRef(false);
   const openItem = useCallback(
     (item: ServiceRecord) => {
+      if (opening.current) return;
       if (item.doctype === 'note') {
         navigation.navigate('ShowNotes', { DATA: item, SHARETYPE: false });
         return;
       }
       if (typeof item.id === 'string' || typeof item.id === 'number') {
-        void dispatch(onPerformOpenFile(item.id, host));
+        opening.current = true;
+        const done = () => {
+          opening.current = false;
+        };
+        dispatch(onPerformOpenFile(item.id, host)).then(done, done);
       }
     },
     [dispatch, host, navigation],

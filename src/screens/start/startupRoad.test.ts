@@ -171,6 +171,18 @@ describe('the start-up road', () => {
     expect(road.calls.slice(-3)).toEqual(['share r1', `alert ${message}`, 'replace HomeScreen']);
   });
 
+  it('leaves a no-PIN share whose fetch met the end of the session to the session end alone', async () => {
+    const road = setup({
+      link: `${SHARED}r1`,
+      user: SIGNED_IN,
+      share: { opened: false, reason: 'dropped', message: null },
+    });
+    await road.run();
+    expect(road.calls.at(-1)).toBe('share r1');
+    await road.sendLink(`${SHARED}r2`);
+    expect(road.calls.at(-1)).toBe('later share r2');
+  });
+
   it.each([
     ['no link', null],
     ['a link of no known form', 'https://elsewhere.test/verify_link/x'],

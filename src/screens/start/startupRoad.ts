@@ -60,8 +60,12 @@ let handling: Promise<void> = Promise.resolve();
 /** Tells a queued link from one taken after a reset (tests start each case afresh). */
 let generation = 0;
 
-/** What the user is told when a share opened without PIN shows nothing. */
-export function shareFailureMessage(outcome: Extract<ShareOpenOutcome, { opened: false }>): string {
+/**
+ * What the user is told when a share opened without PIN shows nothing; null when the session ended on the
+ * way, which the session's end alone tells.
+ */
+export function shareFailureMessage(outcome: Extract<ShareOpenOutcome, { opened: false }>): string | null {
+  if (outcome.reason === 'dropped') return null;
   if (outcome.reason === 'unsupported') return t('CANNOT_OPEN_FILE_NOT_SUPPORTED');
   return outcome.message ?? t('SOMETHING_WENT_WRONG');
 }
@@ -161,9 +165,10 @@ async function leadOn(services: StartupServices, screen: StartupScreen): Promise
   }
   if (link.withoutPin && link.encryptId) {
     const outcome = await openShare(link.encryptId, screen.openShareWithoutPin);
-    if (!outcome.opened) {
+    const failure = outcome.opened ? null : shareFailureMessage(outcome);
+    if (failure !== null) {
       // Nothing opened on top of the start-up screen: tell the user why and go home instead.
-      screen.showShareFailure(shareFailureMessage(outcome));
+      screen.showShareFailure(failure);
       screen.replace('HomeScreen');
     }
     return 'share';
@@ -193,7 +198,8 @@ async function onLink(link: string, later: LaterLinkTarget): Promise<void> {
     return;
   }
   const outcome = await openShare(encryptId, later.openShareWithoutPin);
-  if (!outcome.opened) later.showShareFailure(shareFailureMessage(outcome));
+  const failure = outcome.opened ? null : shareFailureMessage(outcome);
+  if (failure !== null) later.showShareFailure(failure);
 }
 
 /**
