@@ -16,7 +16,7 @@ import { registerPictureRoutes } from './pictures';
 import { registerQrRoutes } from './qrRoutes';
 import { applyFault, registerSeedRoutes } from './seedRoutes';
 import { registerShareRoutes } from './shareRoutes';
-import { serveStatic } from './static';
+import { precompressStatic, serveStatic } from './static';
 import { Store } from './store';
 import { registerNoteRoutes } from './noteRoutes';
 import { registerRecordRoutes } from './recordRoutes';
@@ -67,6 +67,7 @@ export interface RunningServer {
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const staticRoot = await realpath(options.staticDir).catch(() => resolve(options.staticDir));
+  void precompressStatic(staticRoot);
   const uploadsDir = join(resolve(options.dataDir), 'uploads');
   await mkdir(uploadsDir, { recursive: true });
   // Files that were still coming in when an earlier run stopped belong to no record.
