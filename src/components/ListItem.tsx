@@ -1,10 +1,20 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  TouchableNativeFeedback,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from './popupMenuParts';
 
 import type { Document, Folder, Id, UploadPlaceholder, VaultRow } from '../api/records';
 import { rowKind } from '../api/records';
+import { PlainPicture } from '../platform/plainPicture';
 import { RemoteDrawing } from '../platform/remoteDrawing';
 import { IconAsset, UiColor } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
@@ -281,8 +291,17 @@ function CellPicture({ logo }: { logo: CellLogo }) {
     return <RemoteDrawing uri={logo.uri} size={w(15)} testID="list-item-svg" />;
   }
   const source = logo.kind === 'remote' ? { uri: logo.uri } : logo.source;
-  return <Image source={source} style={SharedModalStyles.folder_icon} testID="list-item-picture" />;
+  const { width, height } = SharedModalStyles.folder_icon;
+  return (
+    <PlainPicture source={source} width={Number(width)} height={Number(height)} testID="list-item-picture" />
+  );
 }
+
+const MENU_PICTURE_SIZE = w(6);
+
+const MenuPicture = () => (
+  <PlainPicture source={IconAsset.ic_menu} width={MENU_PICTURE_SIZE} height={MENU_PICTURE_SIZE} />
+);
 
 /** The name, drawn as plain text on one line and cut with an ellipsis. */
 function CellTitle({ title }: { title: string }) {
@@ -301,13 +320,53 @@ interface ItemMenuProps {
   onChoose: (id: MenuEntryId) => void;
 }
 
-function ItemMenu({ menuRef, id, entries, removeDisabled, onChoose }: ItemMenuProps) {
+// The menu library's own trigger: a highlight on a press, Android's ripple there.
+const TriggerTouchable = Platform.OS === 'android' ? TouchableNativeFeedback : TouchableHighlight;
+const TRIGGER_UNDERLAY = 'rgba(0, 0, 0, 0.1)';
+
+/**
+ * The cell's menu button. The menu itself (most of a cell's components) is mounted by the first press,
+ * which then opens it; until then the button is drawn as the menu's trigger draws it.
+ */
+function ItemMenu(props: ItemMenuProps) {
+  const { menuRef, id } = props;
+  const [mounted, setMounted] = useState(false);
+  const openOnMount = useRef(false);
+  useEffect(() => {
+    if (!mounted || !openOnMount.current) return;
+    openOnMount.current = false;
+    void menuRef.current?.open();
+  }, [mounted, menuRef]);
+  if (mounted) return <MountedItemMenu {...props} />;
+  const mount = () => {
+    openOnMount.current = true;
+    setMounted(true);
+  };
+  return (
+    <View style={SharedModalStyles.menu_icon}>
+      <View collapsable={false}>
+        <TriggerTouchable
+          testID={`list-item-menu-${id}`}
+          accessibilityRole="button"
+          onPress={mount}
+          {...(TriggerTouchable === TouchableHighlight ? { underlayColor: TRIGGER_UNDERLAY } : {})}
+        >
+          <View>
+            <MenuPicture />
+          </View>
+        </TriggerTouchable>
+      </View>
+    </View>
+  );
+}
+
+function MountedItemMenu({ menuRef, id, entries, removeDisabled, onChoose }: ItemMenuProps) {
   const close = () => void menuRef.current?.close();
   return (
     <View style={SharedModalStyles.menu_icon}>
       <Menu ref={menuRef}>
         <MenuTrigger testID={`list-item-menu-${id}`} accessibilityRole="button">
-          <Image source={IconAsset.ic_menu} style={styles.menuPicture} />
+          <MenuPicture />
         </MenuTrigger>
         <MenuOptions customStyles={menuStyles}>
           <MenuOption disableTouchable>
@@ -356,7 +415,6 @@ const menuStyles = {
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', justifyContent: 'center' },
-  menuPicture: { width: w(6), height: w(6), resizeMode: 'contain' },
   menuRow: { height: h(6), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(2) },
   menuRowDisabled: { opacity: 0.4 },
 });
