@@ -2,10 +2,11 @@
 // context: the sign-in press until the first folder cell is drawn, and the press on a folder of 50 items
 // until its first cells are drawn, each against the reference's stack push (a press that pushes a screen
 // of text); and the script heap that each grid row takes (the grid at 1,000 and at 10,000 folders) against
-// a bare list of as many rows that the reference draws, each grown in place in one page. Times are on the
-// page's own clock, from the press (its pointer-down event) to the frame that shows what it leads to: the
-// animation frame after the first one in which that is in the window, so the time the first frame that
-// holds it took to draw is counted too.
+// a bare list of as many rows that the reference draws, each count measured in a fresh page. Times are on
+// the page's own clock, from the press (its pointer-down event) to the frame that shows what it leads to:
+// the animation frame after the first one in which that is in the window, so the time the first frame that
+// holds it took to draw is counted too. Frames come every 16.7 ms, so beside each such time comes the time
+// to the React commit that first puts what it waits for in the page, which does not step by frames.
 
 const GRID_FOLDERS = 20;
 const BOX_ITEMS = 50;
@@ -64,6 +65,36 @@ function settle(page) {
   );
 }
 
+// Runs in the page before its scripts: stands in for the developer tools' hook, which React tells of every
+// commit, even in a production build. While `wanted` (a selector) is set, it keeps the time of the first
+// commit after which an element matching it holds text.
+function watchCommits() {
+  const watch = { wanted: null, at: null };
+  window.__benchCommits = watch;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot() {
+      if (watch.wanted === null || watch.at !== null) return;
+      const now = performance.now();
+      const found = [...document.querySelectorAll(watch.wanted)].some((e) => e.textContent.trim() !== '');
+      if (found) watch.at = now;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+}
+
+/** A fresh browser context of a phone, whose pages report their React commits. */
+async function phoneContext(browser, phone) {
+  const context = await browser.newContext({ ...phone, locale: 'en-US' });
+  await context.addInitScript(watchCommits);
+  return context;
+}
+
 /** A page that has loaded everything it fetches on its own and gone quiet, as a user finds it. */
 async function quietPage(context, url) {
   const page = await context.newPage();
@@ -75,10 +106,15 @@ async function quietPage(context, url) {
 
 /**
  * Presses `target` and gives the time from the press to the frame that shows an element matching
- * `selector`, with text, in the window; with `reply` (a pattern of a request's address), also the time
- * from the arrival of the first such reply after the press to that frame, as `fromReplyMs`.
+ * `selector`, with text, in the window (`ms`) and to the commit that first put one in the page
+ * (`commitMs`); with `reply` (a pattern of a request's address), also both times from the arrival of the
+ * first such reply after the press, as `fromReplyMs` and `commitFromReplyMs`.
  */
 async function pressUntilDrawn(page, target, selector, reply) {
+  await page.evaluate((wanted) => {
+    window.__benchCommits.wanted = wanted;
+    window.__benchCommits.at = null;
+  }, selector);
   const timing = page.evaluate(
     ([wanted, replyPattern]) =>
       new Promise((done) => {
@@ -104,7 +140,14 @@ async function pressUntilDrawn(page, target, selector, reply) {
                         (entry) => entry.startTime >= pressed && new RegExp(replyPattern).test(entry.name),
                       )
                   : undefined;
-                done({ ms: shown - pressed, fromReplyMs: arrived ? shown - arrived.responseEnd : null });
+                const committed = window.__benchCommits.at;
+                window.__benchCommits.wanted = null;
+                done({
+                  ms: shown - pressed,
+                  fromReplyMs: arrived ? shown - arrived.responseEnd : null,
+                  commitMs: committed === null ? null : committed - pressed,
+                  commitFromReplyMs: arrived && committed !== null ? committed - arrived.responseEnd : null,
+                });
               });
             }
           }
@@ -125,7 +168,7 @@ async function signIn(page, account) {
 }
 
 async function appRun(browser, phone, baseUrl, seeded) {
-  const context = await browser.newContext({ ...phone, locale: 'en-US' });
+  const context = await phoneContext(browser, phone);
   try {
     const page = await quietPage(context, baseUrl);
     await page.getByTestId('signin-screen').waitFor();
@@ -139,17 +182,25 @@ async function appRun(browser, phone, baseUrl, seeded) {
     await page.waitForLoadState('networkidle');
     await settle(page);
     const folder = await pressUntilDrawn(page, page.getByTestId(`list-item-open-${seeded.boxId}`), BOX_CELL);
-    return { signInMs: signInTiming.ms, signInFromReplyMs: signInTiming.fromReplyMs, folderMs: folder.ms };
+    return {
+      signInMs: signInTiming.ms,
+      signInFromReplyMs: signInTiming.fromReplyMs,
+      signInCommitMs: signInTiming.commitMs,
+      signInCommitFromReplyMs: signInTiming.commitFromReplyMs,
+      folderMs: folder.ms,
+      folderCommitMs: folder.commitMs,
+    };
   } finally {
     await context.close();
   }
 }
 
 async function blankRun(browser, phone, blankUrl) {
-  const context = await browser.newContext({ ...phone, locale: 'en-US' });
+  const context = await phoneContext(browser, phone);
   try {
     const page = await quietPage(context, blankUrl);
-    return { pushMs: (await pressUntilDrawn(page, page.getByTestId('blank-push'), PUSHED)).ms };
+    const push = await pressUntilDrawn(page, page.getByTestId('blank-push'), PUSHED);
+    return { pushMs: push.ms, pushCommitMs: push.commitMs };
   } finally {
     await context.close();
   }
@@ -172,59 +223,45 @@ async function signInForGrid(page, account) {
   const firstPage = page.waitForResponse((r) => /\/folders\?page=1$/.test(r.url()), { timeout: 60_000 });
   await page.getByTestId('signin-submit').click();
   await firstPage;
-  await page.waitForSelector(FOLDER_CELL, { timeout: 60_000 });
+  // A locator's wait keeps no handle of the element in the page, so nothing of the grid is held alive.
+  await page.locator(FOLDER_CELL).first().waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');
   await settle(page);
 }
 
-async function signOut(page) {
-  await page.getByTestId('header-menu-button').click();
-  await page.getByTestId('menu-logout').click();
-  await page.getByTestId('system-alert-button-1').click();
-  await page.getByTestId('signin-screen').waitFor();
-}
-
-/**
- * The grid's heap per folder in one page: after one sign-in and sign-out, signed in with a first page of
- * `few` folders, then signed out and in again with a first page of `many`, so both counts come after the
- * same steps.
- */
-async function appHeapPerRow(browser, phone, baseUrl, account, [few, many]) {
+/** The heap of a fresh page signed in to the grid with a first page of `rows` folders. */
+async function appHeap(browser, phone, baseUrl, account, rows) {
   const context = await browser.newContext({ ...phone, locale: 'en-US' });
   try {
-    await setFirstPage(baseUrl, few);
+    await setFirstPage(baseUrl, rows);
     const page = await quietPage(context, baseUrl);
     await signInForGrid(page, account);
-    await signOut(page);
-    await signInForGrid(page, account);
-    const before = await heapAfterCollection(context, page);
-    await signOut(page);
-    await setFirstPage(baseUrl, many);
-    await signInForGrid(page, account);
-    const after = await heapAfterCollection(context, page);
-    return (after - before) / (many - few);
+    return await heapAfterCollection(context, page);
   } finally {
     await context.close();
   }
 }
 
-/** The bare list's heap per row in one page: drawn with `few` rows, then grown to `many`. */
-async function blankHeapPerRow(browser, phone, blankUrl, [few, many]) {
+/** The heap of a fresh page of the reference's bare list of `rows` rows. */
+async function blankHeap(browser, phone, blankUrl, rows) {
   const context = await browser.newContext({ ...phone, locale: 'en-US' });
   try {
     const url = new URL(blankUrl);
-    url.searchParams.set('rows', String(few));
+    url.searchParams.set('rows', String(rows));
     const page = await quietPage(context, url.href);
-    await page.waitForSelector('[data-testid="blank-row"]');
+    await page.locator('[data-testid="blank-row"]').first().waitFor();
     await settle(page);
-    const before = await heapAfterCollection(context, page);
-    await page.evaluate((rows) => window.__benchSetRows(rows), many);
-    await settle(page);
-    const after = await heapAfterCollection(context, page);
-    return (after - before) / (many - few);
+    return await heapAfterCollection(context, page);
   } finally {
     await context.close();
   }
+}
+
+/** The heap each row takes: the growth from `few` to `many` rows, each count in a fresh page. */
+async function heapPerRow(measure, [few, many]) {
+  const before = await measure(few);
+  const after = await measure(many);
+  return (after - before) / (many - few);
 }
 
 async function seedFlows(baseUrl) {
@@ -260,36 +297,57 @@ export async function measureFlows({ browser, baseUrl, blankUrl, phone, runs, re
     }
   }
   const push = median(blank.map((run) => run.pushMs));
-  const flow = (figure, pick, what) => {
-    const values = app.map(pick);
+  const pushCommit = median(blank.map((run) => run.pushCommitMs).filter((v) => v !== null));
+  // Each flow: the frame that shows the result against the push's frame, and the commit that mounts it
+  // against the push's commit.
+  const flow = (figure, pickFrame, pickCommit, what) => {
+    const frames = app.map(pickFrame);
+    const commits = app.map(pickCommit);
+    const committed = commits.filter((v) => v !== null);
     report({
       figure,
-      median_ms: round(median(values)),
+      median_ms: round(median(frames)),
       blank_push_median_ms: round(push),
-      ratio: round(median(values) / push, 3),
+      ratio: round(median(frames) / push, 3),
+      commit_median_ms: committed.length ? round(median(committed)) : null,
+      blank_push_commit_median_ms: round(pushCommit),
+      commit_ratio: committed.length ? round(median(committed) / pushCommit, 3) : null,
       runs,
-      app_runs_ms: values.map((v) => round(v)),
+      app_runs_ms: frames.map((v) => round(v)),
+      app_commit_runs_ms: commits.map((v) => (v === null ? null : round(v))),
       blank_push_runs_ms: blank.map((run) => round(run.pushMs)),
+      blank_push_commit_runs_ms: blank.map((run) =>
+        run.pushCommitMs === null ? null : round(run.pushCommitMs),
+      ),
       what,
     });
   };
-  flow('signin_press_to_grid', (run) => run.signInMs, 'sign-in press until the first folder cell is drawn');
+  flow(
+    'signin_press_to_grid',
+    (run) => run.signInMs,
+    (run) => run.signInCommitMs,
+    'sign-in press until the first folder cell is drawn (and committed)',
+  );
   flow(
     'signin_reply_to_grid',
     (run) => run.signInFromReplyMs,
-    'arrival of the sign-in reply until the first folder cell is drawn',
+    (run) => run.signInCommitFromReplyMs,
+    'arrival of the sign-in reply until the first folder cell is drawn (and committed)',
   );
   flow(
     'folder_open',
     (run) => run.folderMs,
-    `press on a folder of ${BOX_ITEMS} items until its first cells are drawn`,
+    (run) => run.folderCommitMs,
+    `press on a folder of ${BOX_ITEMS} items until its first cells are drawn (and committed)`,
   );
 
   const [few, many] = HEAP_ROWS;
   const perRow = { app: [], blank: [] };
   for (let run = 0; run < HEAP_RUNS; run += 1) {
-    perRow.app.push(await appHeapPerRow(browser, phone, baseUrl, seeded.big, HEAP_ROWS));
-    perRow.blank.push(await blankHeapPerRow(browser, phone, blankUrl, HEAP_ROWS));
+    perRow.app.push(
+      await heapPerRow((rows) => appHeap(browser, phone, baseUrl, seeded.big, rows), HEAP_ROWS),
+    );
+    perRow.blank.push(await heapPerRow((rows) => blankHeap(browser, phone, blankUrl, rows), HEAP_ROWS));
   }
   await setFirstPage(baseUrl, null);
   const appPerRow = median(perRow.app);
@@ -302,6 +360,6 @@ export async function measureFlows({ browser, baseUrl, blankUrl, phone, runs, re
     rows: HEAP_ROWS,
     app_runs_bytes: perRow.app.map((v) => round(v)),
     blank_runs_bytes: perRow.blank.map((v) => round(v)),
-    what: `script heap each folder of the grid takes (${few} and ${many} folders) against a bare list's row`,
+    what: `script heap each folder of the grid takes (${few} and ${many} folders, each in a fresh page) against a bare list's row`,
   });
 }

@@ -4,7 +4,9 @@
 // the app also comes as a ratio to the reference's. Nothing here is asserted by a test.
 //
 // BENCH_RUNS (default 11, at least 9) sets the number of runs per app; BENCH_ONLY (a comma-separated list
-// of flows, lists, upload) leaves out the other ones of those three parts.
+// of paint, flows, lists, upload, lighthouse) leaves out the other ones of those parts; BENCH_LIGHTHOUSE_RUNS
+// (default 3) the runs of Lighthouse per app; BENCH_REUSE_BUILD=1 measures the builds an earlier run left in
+// bench/output instead of building again; PORT the first port of the stand-ins (0, the default: free ones).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -14,6 +16,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
 import { measureFlows } from './flows.mjs';
+import { measureLighthouse } from './lighthouse.mjs';
 import { measureLists } from './lists.mjs';
 import { startStandIn } from './standIn.mjs';
 import { measureUpload, UPLOAD_BYTES } from './uploads.mjs';
@@ -122,10 +125,25 @@ async function timeOnce(browser, url) {
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => window.__bench.signIn !== null, null, { timeout: 30_000 });
-    return await page.evaluate(() => ({
-      ...window.__bench,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    }));
+    // The paint entry is recorded after the frame it times has been presented, which can be after the
+    // frame watch saw the text: it is waited for, and a run that never gets one has no figure (null).
+    const fcp = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const settle = (entries) => {
+            const entry = entries.find((e) => e.name === 'first-contentful-paint');
+            if (entry) done(entry.startTime);
+            return Boolean(entry);
+          };
+          if (settle(performance.getEntriesByType('paint'))) return;
+          new PerformanceObserver((list) => settle(list.getEntries())).observe({
+            type: 'paint',
+            buffered: true,
+          });
+          setTimeout(() => done(null), 5000);
+        }),
+    );
+    return { ...(await page.evaluate(() => window.__bench)), fcp };
   } finally {
     await context.close();
   }
@@ -139,10 +157,15 @@ const dirs = {
   appAndroid: join(OUT, 'android'),
   blankAndroid: join(OUT, 'blank-android'),
 };
-exportApp(ROOT, 'web', dirs.app);
-exportApp(BLANK, 'web', dirs.blank);
-exportApp(ROOT, 'android', dirs.appAndroid);
-exportApp(BLANK, 'android', dirs.blankAndroid);
+if (process.env.BENCH_REUSE_BUILD === '1') {
+  const missing = Object.values(dirs).filter((dir) => !existsSync(dir));
+  if (missing.length) throw new Error(`BENCH_REUSE_BUILD: no earlier build in ${missing.join(', ')}`);
+} else {
+  exportApp(ROOT, 'web', dirs.app);
+  exportApp(BLANK, 'web', dirs.blank);
+  exportApp(ROOT, 'android', dirs.appAndroid);
+  exportApp(BLANK, 'android', dirs.blankAndroid);
+}
 
 // ---- sizes
 
@@ -179,25 +202,33 @@ report({
 
 // ---- timings, the app and the reference taking turns run by run
 
-const servers = { app: await startStandIn(dirs.app), blank: await startStandIn(dirs.blank) };
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
 const times = { app: [], blank: [] };
-try {
-  for (let run = 0; run < RUNS; run += 1) {
-    // Alternate which goes first, so neither always meets a warmer machine.
-    const order = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
-    for (const which of order) times[which].push(await timeOnce(browser, servers[which].url));
+if (runs('paint')) {
+  const servers = { app: await startStandIn(dirs.app), blank: await startStandIn(dirs.blank) };
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      // Alternate which goes first, so neither always meets a warmer machine.
+      const order = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const which of order) times[which].push(await timeOnce(browser, servers[which].url));
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([servers.app.stop(), servers.blank.stop()]);
   }
-} finally {
-  await browser.close();
-  await Promise.all([servers.app.stop(), servers.blank.stop()]);
 }
 
+/** A timing of both apps: the median of the runs that have one (a run without a value is left out). */
 function timing(name, pick, extra = {}) {
   const appRuns = times.app.map(pick);
   const blankRuns = times.blank.map(pick);
-  const appMedian = median(appRuns);
-  const blankMedian = median(blankRuns);
+  const present = (values) => values.filter((v) => v !== null && v !== undefined && !Number.isNaN(v));
+  const appMedian = median(present(appRuns));
+  const blankMedian = median(present(blankRuns));
+  const missing = {
+    app: appRuns.length - present(appRuns).length,
+    blank: blankRuns.length - present(blankRuns).length,
+  };
   report({
     figure: name,
     median_ms: round(appMedian, 1),
@@ -205,23 +236,46 @@ function timing(name, pick, extra = {}) {
     ratio: round(appMedian / blankMedian),
     ...extra,
     runs: RUNS,
-    app_runs_ms: appRuns.map((v) => round(v, 1)),
-    blank_runs_ms: blankRuns.map((v) => round(v, 1)),
+    ...(missing.app || missing.blank ? { runs_without_value: missing } : {}),
+    app_runs_ms: appRuns.map((v) => (v === null ? null : round(v, 1))),
+    blank_runs_ms: blankRuns.map((v) => (v === null ? null : round(v, 1))),
   });
 }
 
-timing('first_contentful_paint', (run) => run.fcp);
-// The reference has no start-up screen: its sign-in text is its first screen. The app's figure also says
-// how long after the start-up screen's wait (counted from the frame that screen first showed in) it came.
-timing('signin_text_drawn', (run) => run.signIn, {
-  after_splash_wait_ms: round(median(times.app.map((run) => run.signIn - run.splash - SPLASH_WAIT_MS)), 1),
-  splash_drawn_ms: round(median(times.app.map((run) => run.splash)), 1),
-  splash_animation_drawn_ms: round(median(times.app.map((run) => run.animation ?? Number.NaN)), 1),
-  // The start-up screen is the app's first screen: its frame against the reference's first screen.
-  splash_vs_blank_text_ratio: round(
-    median(times.app.map((run) => run.splash)) / median(times.blank.map((run) => run.signIn)),
-  ),
-});
+if (runs('paint')) reportPaint();
+
+function reportPaint() {
+  timing('first_contentful_paint', (run) => run.fcp);
+  // The reference has no start-up screen: its sign-in text is its first screen. The app's figure also says
+  // how long after the start-up screen's wait (counted from the frame that screen first showed in) it came.
+  timing('signin_text_drawn', (run) => run.signIn, {
+    after_splash_wait_ms: round(median(times.app.map((run) => run.signIn - run.splash - SPLASH_WAIT_MS)), 1),
+    splash_drawn_ms: round(median(times.app.map((run) => run.splash)), 1),
+    splash_animation_drawn_ms: round(median(times.app.map((run) => run.animation ?? Number.NaN)), 1),
+    // The start-up screen is the app's first screen: its frame against the reference's first screen.
+    splash_vs_blank_text_ratio: round(
+      median(times.app.map((run) => run.splash)) / median(times.blank.map((run) => run.signIn)),
+    ),
+  });
+}
+
+// ---- Lighthouse on the first page, the app and the reference served the same way
+
+if (runs('lighthouse')) {
+  const servers = { app: await startStandIn(dirs.app), blank: await startStandIn(dirs.blank) };
+  try {
+    await measureLighthouse({
+      appUrl: servers.app.url,
+      blankUrl: servers.blank.url,
+      runs: Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3),
+      chromePath: ensureChromium(),
+      chromeArgs: CHROMIUM_ARGS,
+      report,
+    });
+  } finally {
+    await Promise.all([servers.app.stop(), servers.blank.stop()]);
+  }
+}
 
 // ---- the sign-in press until the folder grid, opening a folder, and the heap per grid row
 

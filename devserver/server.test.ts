@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { TestServer } from './testSupport';
 import { INCOMING_PREFIX } from './multipart';
@@ -225,6 +226,86 @@ describe('web build', () => {
       assert.equal(page.body.toString(), INDEX_HTML);
     }
     assert.equal((await rawRequest(server, '/_expo/missing.js')).status, 404);
+  });
+
+  it('sends text files compressed once, in the encoding the browser takes, with their caching', async () => {
+    const script = `const rows = [${'"a row of the grid", '.repeat(2000)}];\n`;
+    const drawing = `<svg xmlns="http://www.w3.org/2000/svg">${'<path d="M0 0h24v24H0z"/>'.repeat(100)}</svg>`;
+    const page = `<!DOCTYPE html><html><body>${'<p>text</p>'.repeat(300)}</body></html>`;
+    writeFileSync(join(server.staticDir, '_expo', 'big.js'), script);
+    writeFileSync(join(server.staticDir, 'ic.svg'), drawing);
+    mkdirSync(join(server.staticDir, 'catalogues'), { recursive: true });
+    const catalogue = JSON.stringify({ ALERT: 'Alerte '.repeat(400) });
+    writeFileSync(join(server.staticDir, 'catalogues', 'fr.json'), catalogue);
+    writeFileSync(join(server.staticDir, 'big.html'), page);
+    const cases: [string, string, string][] = [
+      ['/_expo/big.js', script, 'public, max-age=31536000, immutable'],
+      ['/ic.svg', drawing, 'no-cache'],
+      ['/catalogues/fr.json', catalogue, 'no-cache'],
+      ['/big.html', page, 'no-cache'],
+    ];
+    const decoders: Record<string, (body: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+      identity: (body) => body,
+    };
+    const asked: [string, string][] = [
+      ['gzip, deflate, br', 'br'],
+      ['gzip;q=1, br;q=0', 'gzip'],
+      ['*', 'br'],
+      ['identity', 'identity'],
+      ['', 'identity'],
+    ];
+    for (const [path, content, cache] of cases) {
+      for (const [acceptEncoding, encoding] of asked) {
+        // The second request is answered from the kept compressed form.
+        for (let twice = 0; twice < 2; twice += 1) {
+          const reply = await rawRequest(server, path, 'GET', { 'Accept-Encoding': acceptEncoding });
+          const what = `${path} (${acceptEncoding || 'no encoding'})`;
+          assert.equal(reply.status, 200, what);
+          assert.equal(
+            reply.headers['content-encoding'],
+            encoding === 'identity' ? undefined : encoding,
+            what,
+          );
+          assert.equal(reply.headers.vary, 'Accept-Encoding', what);
+          assert.equal(reply.headers['cache-control'], cache, what);
+          assert.equal(Number(reply.headers['content-length']), reply.body.length, what);
+          assert.equal(decoders[encoding](reply.body).toString(), content, what);
+          if (encoding !== 'identity') assert.ok(reply.body.length < content.length / 4, what);
+        }
+      }
+    }
+    // A HEAD gets the headers of the compressed body, without it.
+    const head = await rawRequest(server, '/_expo/big.js', 'HEAD', { 'Accept-Encoding': 'br' });
+    assert.equal(head.headers['content-encoding'], 'br');
+    assert.equal(head.body.length, 0);
+    // The page is revalidated: its tag answers with 304 and no body.
+    const first = await rawRequest(server, '/big.html', 'GET', { 'Accept-Encoding': 'br' });
+    const again = await rawRequest(server, '/big.html', 'GET', {
+      'Accept-Encoding': 'br',
+      'If-None-Match': String(first.headers.etag),
+    });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+    // Pictures and small files go out as they are.
+    writeFileSync(join(server.staticDir, 'p.png'), Buffer.alloc(4096));
+    for (const path of ['/p.png', '/_expo/app.js']) {
+      const reply = await rawRequest(server, path, 'GET', { 'Accept-Encoding': 'br, gzip' });
+      assert.equal(reply.headers['content-encoding'], undefined, path);
+    }
+  });
+
+  it('serves a file changed on disk in its new version', async () => {
+    const file = join(server.staticDir, 'changing.json');
+    writeFileSync(file, JSON.stringify({ v: 'first '.repeat(300) }));
+    const before = await rawRequest(server, '/changing.json', 'GET', { 'Accept-Encoding': 'br' });
+    writeFileSync(file, JSON.stringify({ v: 'second '.repeat(300) }));
+    utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    const after = await rawRequest(server, '/changing.json', 'GET', { 'Accept-Encoding': 'br' });
+    assert.match(brotliDecompressSync(before.body).toString(), /first/);
+    assert.match(brotliDecompressSync(after.body).toString(), /second/);
+    assert.notEqual(before.headers.etag, after.headers.etag);
   });
 
   it('logs routes and launch links by their pattern, never the ids in their paths', () => {

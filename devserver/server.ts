@@ -16,7 +16,7 @@ import { registerPictureRoutes } from './pictures';
 import { registerQrRoutes } from './qrRoutes';
 import { applyFault, registerSeedRoutes } from './seedRoutes';
 import { registerShareRoutes } from './shareRoutes';
-import { serveStatic } from './static';
+import { precompressStatic, serveStatic } from './static';
 import { Store } from './store';
 import { registerNoteRoutes } from './noteRoutes';
 import { registerRecordRoutes } from './recordRoutes';
@@ -73,6 +73,7 @@ export interface RunningServer {
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const staticRoot = await realpath(options.staticDir).catch(() => resolve(options.staticDir));
+  void precompressStatic(staticRoot);
   const uploadsDir = join(resolve(options.dataDir), 'uploads');
   await mkdir(uploadsDir, { recursive: true });
   // Records live only as long as the process: no file an earlier run left belongs to one.

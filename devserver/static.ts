@@ -1,7 +1,10 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import type { Stats } from 'node:fs';
+import { readdir, readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import { HttpError } from './http';
 import { decodeSegment } from './router';
@@ -61,6 +64,120 @@ async function resolveFile(root: string, segments: string[]): Promise<string | n
   }
 }
 
+// ---- compression
+
+/** Types sent compressed: text (scripts, pages, catalogues, maps, drawings) and WebAssembly. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.webmanifest',
+  '.wasm',
+]);
+/** Smaller files gain too little to be worth it. */
+const MIN_COMPRESSED_SIZE = 1024;
+/** Larger files are streamed as they are rather than held in memory. */
+const MAX_COMPRESSED_SIZE = 32 * 1024 * 1024;
+
+export type Encoding = 'br' | 'gzip';
+
+const compressors: Record<Encoding, (data: Buffer) => Promise<Buffer>> = {
+  // Quality 9 packs a script nearly as tight as the slowest setting in a small part of its time.
+  br: (data) =>
+    promisify(brotliCompress)(data, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: 9,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+        [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+      },
+    }),
+  gzip: (data) => promisify(gzip)(data, { level: 9 }),
+};
+
+/**
+ * The encoding to send for an `Accept-Encoding` header: brotli before gzip, each only when the header
+ * accepts it (a q-value of 0 refuses; "*" stands for any encoding not named); null for the file as it is.
+ */
+export function chooseEncoding(header: string | undefined): Encoding | null {
+  if (!header) return null;
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const accepts = (name: Encoding) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
+
+function isCompressible(file: string, size: number): boolean {
+  return (
+    COMPRESSIBLE.has(extname(file).toLowerCase()) &&
+    size >= MIN_COMPRESSED_SIZE &&
+    size <= MAX_COMPRESSED_SIZE
+  );
+}
+
+/**
+ * Each file's compressed forms, made once per version of the file (its size and time of change) and
+ * encoding, and kept for every later request.
+ */
+const compressedFiles = new Map<string, { version: string; forms: Map<Encoding, Promise<Buffer>> }>();
+
+function versionOf(info: Stats): string {
+  return `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+}
+
+function compressed(file: string, info: Stats, encoding: Encoding): Promise<Buffer> {
+  const version = versionOf(info);
+  let entry = compressedFiles.get(file);
+  if (!entry || entry.version !== version) {
+    entry = { version, forms: new Map() };
+    compressedFiles.set(file, entry);
+  }
+  let form = entry.forms.get(encoding);
+  if (!form) {
+    form = readFile(file).then(compressors[encoding]);
+    // A failed compression is tried again by the next request.
+    form.catch(() => entry.forms.delete(encoding));
+    entry.forms.set(encoding, form);
+  }
+  return form;
+}
+
+/**
+ * Compresses the web build's files for browsers (brotli) ahead of their first request, so a first page
+ * load does not wait for it. Source maps are left until asked for. Resolves when done; never rejects.
+ */
+export async function precompressStatic(root: string): Promise<void> {
+  const files: string[] = [];
+  const walk = async (dir: string): Promise<void> => {
+    for (const entry of await readdir(dir, { withFileTypes: true }).catch(() => [])) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) await walk(path);
+      else if (entry.isFile() && extname(entry.name) !== '.map') files.push(path);
+    }
+  };
+  await walk(root);
+  await Promise.all(
+    files.map(async (file) => {
+      const info = await stat(file).catch(() => null);
+      if (info && isCompressible(file, info.size)) await compressed(file, info, 'br').catch(() => undefined);
+    }),
+  );
+}
+
+// ---- sending
+
 async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
@@ -68,12 +185,29 @@ async function sendFile(
   cache: string,
 ): Promise<void> {
   const info = await stat(file);
-  res.writeHead(200, {
+  const compressible = isCompressible(file, info.size);
+  const etag = `W/"${versionOf(info)}"`;
+  const headers: Record<string, string | number> = {
     'Content-Type': contentTypeOf(file),
-    'Content-Length': info.size,
     'Cache-Control': cache,
+    ETag: etag,
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  const known = req.headers['if-none-match'];
+  if (known && known.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
+  if (encoding) {
+    const body = await compressed(file, info, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': info.size });
   if (req.method === 'HEAD') {
     res.end();
     return;

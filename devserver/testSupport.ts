@@ -1,6 +1,7 @@
 // Shared set-up of the stand-in's tests: a server on a free port over a small web build of its own.
 
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { IncomingHttpHeaders } from 'node:http';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -86,7 +87,7 @@ export function rawRequest(
   method = 'GET',
   headers: Record<string, string> = {},
   body?: string,
-): Promise<{ status: number; type: string; body: Buffer }> {
+): Promise<{ status: number; type: string; body: Buffer; headers: IncomingHttpHeaders }> {
   const { hostname, port } = new URL(server.url);
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, path, method, headers }, (res) => {
@@ -97,6 +98,7 @@ export function rawRequest(
           status: res.statusCode ?? 0,
           type: res.headers['content-type'] ?? '',
           body: Buffer.concat(chunks),
+          headers: res.headers,
         }),
       );
     });

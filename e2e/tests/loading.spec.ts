@@ -112,3 +112,23 @@ test.describe('in German', () => {
     expect(scripts.map((script) => basename(script)).some((name) => name.startsWith('lottie'))).toBe(true);
   });
 });
+
+test('signed out, the signed-in screens are fetched once the sign-in screen is drawn with its pictures, before any press', async ({
+  page,
+  baseUrl,
+}) => {
+  const seen: { what: string; at: number }[] = [];
+  page.on('request', (request) => {
+    if (/\/signedInScreens-[^/]*\.js$/.test(request.url()))
+      seen.push({ what: 'script asked', at: Date.now() });
+  });
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'image' && /ic_bgnotes/.test(request.url()))
+      seen.push({ what: 'background arrived', at: Date.now() });
+  });
+  const asked = page.waitForRequest((request) => /\/signedInScreens-[^/]*\.js$/.test(request.url()));
+  await openApp(page, baseUrl);
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
+  await asked;
+  expect(seen.map((event) => event.what)).toEqual(['background arrived', 'script asked']);
+});

@@ -7,8 +7,11 @@ import { isRecord } from './replies';
  * a list or a row that the service did not send never reaches the store: a missing or malformed list
  * reads as null, and a row that cannot be identified (no `id` of text or number) is left out.
  *
- * Fields that the client reads are typed; anything else the service sends is kept as it came, so a
- * record can be handed on (to a screen, back to the service) unchanged.
+ * A row keeps only the fields that the client reads or sends back, each typed, and is built as one
+ * object literal: lists of thousands of rows hold nothing the service sent that no screen reads (time
+ * stamps, owner ids), and every row of a kind has the same shape. Nested records that are handed on as
+ * they came (a structured record's `data`) are kept whole. A field that did not come (or not as its type)
+ * is undefined.
  */
 
 /** An identity as the service sends it; passed on as it comes. */
@@ -64,6 +67,8 @@ export interface Document extends Extra {
   /** True for a QR item, which opens only after an accepted PIN. */
   qr_enable?: boolean;
   file_qr?: FileQr;
+  /** A QR item's picture when it came without its QR record (items of a received folder). */
+  qr_url?: string;
   note?: NoteBody;
   multifield_doc?: MultifieldDoc;
 }
@@ -85,8 +90,14 @@ export interface Share extends Extra {
 }
 
 /** A row of the share history: the client reads its icon, name and date; an `id` is optional. */
-export interface ShareHistoryEntry extends Extra {
+export interface ShareHistoryEntry {
   id?: Id;
+  /** The shared folder's or item's name. */
+  shareable_name?: string;
+  /** The address of its icon. */
+  shareable_logo_type?: string;
+  /** When the share was made, as sent. */
+  created_at?: string;
 }
 
 /** A local file waiting to be uploaded, standing in its list until the service's document replaces it. */
@@ -141,66 +152,91 @@ function text(value: unknown): string | undefined {
   return undefined;
 }
 
-function withTexts<T extends Extra>(record: T, fields: readonly string[]): T {
-  const out: Extra = { ...record };
-  for (const field of fields) {
-    if (field in out) {
-      const value = text(out[field]);
-      if (value === undefined) delete out[field];
-      else out[field] = value;
-    }
-  }
-  return out as T;
-}
-
 export function readFileQr(value: unknown): FileQr | null {
   if (!isRecord(value) || !isId(value.id)) return null;
-  const qr = withTexts<FileQr>({ ...value, id: value.id }, ['qr_name', 'qr_url']);
-  if (!(typeof qr.pin === 'string' || typeof qr.pin === 'number')) delete qr.pin;
-  return qr;
+  const { pin } = value;
+  return {
+    id: value.id,
+    qr_name: text(value.qr_name),
+    qr_url: text(value.qr_url),
+    pin: typeof pin === 'string' || typeof pin === 'number' ? pin : undefined,
+  };
 }
 
 function readNoteBody(value: unknown): NoteBody | undefined {
   if (!isRecord(value)) return undefined;
-  return { ...value, content: text(value.content) ?? '' };
+  return { content: text(value.content) ?? '' };
 }
 
 function readMultifieldDoc(value: unknown): MultifieldDoc | undefined {
   if (!isRecord(value)) return undefined;
-  const doc: MultifieldDoc = withTexts({ ...value }, ['qr_category', 'profile_url']);
-  if (!isRecord(doc.data)) delete doc.data;
-  return doc;
+  return {
+    qr_category: text(value.qr_category),
+    data: isRecord(value.data) ? value.data : undefined,
+    profile_url: text(value.profile_url),
+  };
 }
-
-const DOCUMENT_TEXTS = ['name', 'multi_doc_name', 'file_format', 'file_s3_url', 'logo_url'] as const;
 
 /** A Document, or null when the value is not one (not a record, no usable `id` or `doctype`). */
 export function readDocument(value: unknown): Document | null {
   if (!isRecord(value) || !isId(value.id)) return null;
   const doctype = text(value.doctype);
   if (doctype === undefined || doctype === '') return null;
-  const doc: Document = withTexts({ ...value, id: value.id, doctype }, DOCUMENT_TEXTS);
-  doc.qr_enable = value.qr_enable === true;
-  const qr = readFileQr(value.file_qr);
-  if (qr) doc.file_qr = qr;
-  else delete doc.file_qr;
-  const note = readNoteBody(value.note);
-  if (note) doc.note = note;
-  else delete doc.note;
-  const content = readMultifieldDoc(value.multifield_doc);
-  if (content) doc.multifield_doc = content;
-  else delete doc.multifield_doc;
+  const doc: Document = {
+    id: value.id,
+    doctype,
+    name: text(value.name),
+    multi_doc_name: text(value.multi_doc_name),
+    file_format: text(value.file_format),
+    file_s3_url: text(value.file_s3_url),
+    logo_url: text(value.logo_url),
+    qr_enable: value.qr_enable === true,
+    file_qr: readFileQr(value.file_qr) ?? undefined,
+    qr_url: text(value.qr_url),
+    note: readNoteBody(value.note),
+    multifield_doc: readMultifieldDoc(value.multifield_doc),
+  };
   return doc;
 }
 
 /** A Folder, or null when the value is not one. A received folder's `documents` are read as Documents. */
 export function readFolder(value: unknown): Folder | null {
   if (!isRecord(value) || !isId(value.id)) return null;
-  const folder: Folder = withTexts({ ...value, id: value.id }, ['name']);
-  delete folder.doctype;
-  folder.qr_enable = false;
+  const folder: Folder = { id: value.id, name: text(value.name), qr_enable: false };
   if ('documents' in value) folder.documents = readList(value.documents, readDocument) ?? [];
   return folder;
+}
+
+/** What the received folder's grid and the screens its items open read of each item. */
+const RECEIVED_ITEM_FIELDS = [
+  'id',
+  'doctype',
+  'name',
+  'multi_doc_name',
+  'file_format',
+  'file_s3_url',
+  'logo_url',
+  'qr_enable',
+  'file_qr',
+  'qr_url',
+  'note',
+  'multifield_doc',
+] as const;
+
+/**
+ * A folder that arrived through a share, as its grid shows it: its `documents` (when it has a list of
+ * them) with each item holding only the fields that are read, values as they came, so the grid's own
+ * rules for odd items still apply. Anything else of the folder is not read and not kept.
+ */
+export function readReceivedFolder(value: Record<string, unknown>): Record<string, unknown> {
+  if (!Array.isArray(value.documents)) return { id: value.id, name: value.name };
+  const documents = value.documents.map((item: unknown) => {
+    if (!isRecord(item)) return item;
+    const lean: Record<string, unknown> = {};
+    for (const field of RECEIVED_ITEM_FIELDS) if (field in item) lean[field] = item[field];
+    return lean;
+  });
+  return { id: value.id, name: value.name, documents };
 }
 
 /** The rows of a list that can be read; null when the value is not a list at all. */
@@ -221,11 +257,15 @@ export function readShare(value: unknown): Share | null {
   return share;
 }
 
-/** Any record is a history entry; an `id` that is not an id is left out. */
+/** Any record is a history entry; an `id` that is not an id and fields that are not texts are left out. */
 export function readShareHistoryEntry(value: unknown): ShareHistoryEntry | null {
   if (!isRecord(value)) return null;
-  const entry: ShareHistoryEntry = { ...value };
-  if (!isId(entry.id)) delete entry.id;
+  const entry: ShareHistoryEntry = {
+    id: isId(value.id) ? value.id : undefined,
+    shareable_name: text(value.shareable_name),
+    shareable_logo_type: text(value.shareable_logo_type),
+    created_at: text(value.created_at),
+  };
   return entry;
 }
 

@@ -1,3 +1,4 @@
+import type { NavigationState } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -7,8 +8,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { setSignedInListener } from '../actions/session';
 import { setSessionEndListener } from '../api/replies';
+import { readStoredUser } from '../api/storedUser';
 import { t } from '../i18n/I18n';
 import { device } from '../platform/device';
+import { codeLoading } from '../platform/codeLoading';
 import { layoutDirection } from '../platform/layoutDirection';
 import { logger } from '../utils/logger';
 import SignInScreen from '../screens/account/SignInScreen';
@@ -94,7 +97,7 @@ const SCREENS: { [N in LaterRoute]: ScreenLoader<N> } = {
   AudioPlayerScreen: fromSignedIn('AudioPlayerScreen'),
 };
 
-// Where the start-up can lead straight away: fetched as soon as the start-up screen is drawn.
+// Where the start-up leads a signed-in user straight away: fetched as soon as the start-up screen is drawn.
 const START_TARGETS: readonly RouteName[] = ['HomeScreen'];
 
 // The home screen's header menu.
@@ -115,13 +118,33 @@ function screenFor(name: RouteName): ScreenComponent<RouteName> {
   return later;
 }
 
-/** After the first draw: the start-up's targets and the header menu, then every other later screen. */
-function prefetchLaterScreens(): void {
-  const first = [...START_TARGETS.flatMap((name) => laterScreens.get(name) ?? []), HeaderMenu];
+const startTargets = () => [...START_TARGETS.flatMap((name) => laterScreens.get(name) ?? []), HeaderMenu];
+
+/**
+ * After the first draw, when a user is stored: the start-up's targets and the header menu, which the
+ * start-up is about to open. Without one, nothing is fetched beside the sign-in screen and its pictures
+ * while that screen is on its way.
+ */
+function prefetchStartTargets(): void {
+  void readStoredUser().then((user) => {
+    if (user) prefetchInTurn(startTargets());
+  });
+}
+
+let laterScreensPrefetched = false;
+
+/**
+ * Once the start-up screen has made way for the next one and that one has been drawn with its pictures:
+ * every later screen, the start-up's targets first.
+ */
+function prefetchLaterScreens(state: NavigationState | undefined): void {
+  if (laterScreensPrefetched || !state) return;
+  if (state.routes[state.index]?.name === 'Splash') return;
+  laterScreensPrefetched = true;
   const rest = [...laterScreens]
     .filter(([name]) => !START_TARGETS.includes(name))
     .map(([, screen]) => screen);
-  prefetchInTurn([...first, ...rest]);
+  codeLoading.whenScreenDrawn(() => prefetchInTurn([...startTargets(), ...rest]));
 }
 
 function buildNavigator() {
@@ -149,7 +172,8 @@ export function AppNavigator() {
       direction={layoutDirection.isRTL() ? 'rtl' : 'ltr'}
       // A screen without a title of its own still gives the page one: the product's name.
       documentTitle={{ formatter: (options) => options?.title || t('DROVANE') }}
-      onReady={prefetchLaterScreens}
+      onReady={prefetchStartTargets}
+      onStateChange={prefetchLaterScreens}
     >
       <Stack.Navigator
         initialRouteName="Splash"

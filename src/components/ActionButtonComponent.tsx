@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Id } from '../api/records';
@@ -15,6 +15,7 @@ import type { IconName } from '../theme';
 import { IconAsset } from '../theme';
 import { h, w } from '../theme/metrics';
 import ContactSelectOptionModal from './ContactSelectOptionModal';
+import { MountWhenShown } from './MountWhenShown';
 import SocialLinkModal from './SocialLinkModal';
 import WifiModal from './WifiModal';
 
@@ -48,7 +49,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * The floating action button of the vault lists. Its items open the contact, Wi-Fi and social-links
  * dialogs, save the current location at once, and open the camera and the voice recorder.
  */
-export default function ActionButtonComponent(props: ActionButtonComponentProps) {
+function ActionButtonComponent(props: ActionButtonComponentProps) {
   const { navigation, saveLocation, saveWifiDetails, saveSocialLink, saveContactInfo } = props;
   // The opener's kind and folder, as they were when the button was first shown.
   const [{ opener, folderId }] = useState({ opener: props.title, folderId: props.folderId });
@@ -183,27 +184,33 @@ export default function ActionButtonComponent(props: ActionButtonComponentProps)
           <Image source={IconAsset.ic_add_floting} style={{ width: mainPicture, height: mainPicture }} />
         </TouchableOpacity>
       </View>
-      <ContactSelectOptionModal
-        isModelVisible={isContactVisible}
-        onModalClose={closeContact}
-        folderId={folderId}
-        title={opener}
-        saveContactDetails={saveContactInfo}
-      />
-      <WifiModal
-        isModelVisible={isWifiVisible}
-        onModalClose={closeWifi}
-        folderId={folderId}
-        title={opener}
-        saveWifiInfo={saveWifiDetails}
-      />
-      <SocialLinkModal
-        isModelVisible={isSocialVisible}
-        onModalClose={closeSocial}
-        folderId={folderId}
-        title={opener}
-        saveSocialLink={saveSocialLink}
-      />
+      <MountWhenShown visible={isContactVisible}>
+        <ContactSelectOptionModal
+          isModelVisible={isContactVisible}
+          onModalClose={closeContact}
+          folderId={folderId}
+          title={opener}
+          saveContactDetails={saveContactInfo}
+        />
+      </MountWhenShown>
+      <MountWhenShown visible={isWifiVisible}>
+        <WifiModal
+          isModelVisible={isWifiVisible}
+          onModalClose={closeWifi}
+          folderId={folderId}
+          title={opener}
+          saveWifiInfo={saveWifiDetails}
+        />
+      </MountWhenShown>
+      <MountWhenShown visible={isSocialVisible}>
+        <SocialLinkModal
+          isModelVisible={isSocialVisible}
+          onModalClose={closeSocial}
+          folderId={folderId}
+          title={opener}
+          saveSocialLink={saveSocialLink}
+        />
+      </MountWhenShown>
     </>
   );
 }
@@ -211,6 +218,10 @@ export default function ActionButtonComponent(props: ActionButtonComponentProps)
 // The button sits in the lower corner on the end side: the right in a left-to-right layout, the left in a
 // right-to-left one, where the header's menu button goes too.
 const END_MARGIN = w(3);
+
+// Drawn beside a grid: its screen draws again with every change of the list, the button only when its
+// own props change.
+export default memo(ActionButtonComponent);
 
 /**
  * How far from the screen's end edge the button's picture reaches (its picture is a little wider than

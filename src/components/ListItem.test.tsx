@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
 import MenuProvider from 'react-native-popup-menu/src/MenuProvider';
+import { Menu } from './popupMenuParts';
 
 import type { VaultRow } from '../api/records';
 import { doc, folder, upload } from '../testing/records';
@@ -195,6 +196,19 @@ describe('ListItem set-up', () => {
     await openMenu(1);
     expect(menuIds()).toEqual(NOTE_MENU);
     expect(screen.getByText('Create QR')).toBeTruthy();
+  });
+
+  it('mounts its menu on the first press of the menu button, which opens it, and keeps it after', async () => {
+    drawCell(doc(1));
+    expect(screen.UNSAFE_queryAllByType(Menu)).toHaveLength(0);
+    expect(screen.getByTestId('list-item-menu-1').props.accessibilityRole).toBe('button');
+    await openMenu(1);
+    expect(screen.UNSAFE_queryAllByType(Menu)).toHaveLength(1);
+    expect(menuIds()).toEqual(FILE_MENU);
+    await act(async () => fireEvent.press(screen.getByTestId('menu-close')));
+    await waitFor(() => expect(menuIds()).toEqual([]));
+    await openMenu(1);
+    expect(menuIds()).toEqual(FILE_MENU);
   });
 
   it('sets up afresh when given another record', () => {

@@ -1,12 +1,22 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  TouchableNativeFeedback,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from './popupMenuParts';
 
 import type { Document, Folder, Id, UploadPlaceholder, VaultRow } from '../api/records';
 import { rowKind } from '../api/records';
 import { t } from '../i18n/I18n';
 import { menuPlacement } from '../platform/menuPlacement';
+import { PlainPicture } from '../platform/plainPicture';
 import { RemoteDrawing } from '../platform/remoteDrawing';
 import { IconAsset, UiColor } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
@@ -287,14 +297,30 @@ function CellPicture({ logo, clearOfMenu }: { logo: CellLogo; clearOfMenu: boole
     return <RemoteDrawing uri={logo.uri} size={w(15)} testID="list-item-svg" />;
   }
   const source = logo.kind === 'remote' ? { uri: logo.uri } : logo.source;
+  if (clearOfMenu) {
+    return (
+      <View style={styles.clearPicture}>
+        <PlainPicture
+          source={source}
+          width={CLEAR_PICTURE_SIZE}
+          height={CLEAR_PICTURE_SIZE}
+          testID="list-item-picture"
+        />
+      </View>
+    );
+  }
+  const { width, height } = SharedModalStyles.folder_icon;
   return (
-    <Image
-      source={source}
-      style={clearOfMenu ? styles.clearPicture : SharedModalStyles.folder_icon}
-      testID="list-item-picture"
-    />
+    <PlainPicture source={source} width={Number(width)} height={Number(height)} testID="list-item-picture" />
   );
 }
+
+const MENU_PICTURE_SIZE = w(6);
+const CLEAR_PICTURE_SIZE = w(13);
+
+const MenuPicture = () => (
+  <PlainPicture source={IconAsset.ic_menu} width={MENU_PICTURE_SIZE} height={MENU_PICTURE_SIZE} />
+);
 
 /** The name, drawn as plain text on one line and cut with an ellipsis. */
 function CellTitle({ title }: { title: string }) {
@@ -313,7 +339,48 @@ interface ItemMenuProps {
   onChoose: (id: MenuEntryId) => void;
 }
 
-function ItemMenu({ menuRef, id, entries, removeDisabled, onChoose }: ItemMenuProps) {
+// The menu library's own trigger: a highlight on a press, Android's ripple there.
+const TriggerTouchable = Platform.OS === 'android' ? TouchableNativeFeedback : TouchableHighlight;
+const TRIGGER_UNDERLAY = 'rgba(0, 0, 0, 0.1)';
+
+/**
+ * The cell's menu button. The menu itself (most of a cell's components) is mounted by the first press,
+ * which then opens it; until then the button is drawn as the menu's trigger draws it.
+ */
+function ItemMenu(props: ItemMenuProps) {
+  const { menuRef, id } = props;
+  const [mounted, setMounted] = useState(false);
+  const openOnMount = useRef(false);
+  useEffect(() => {
+    if (!mounted || !openOnMount.current) return;
+    openOnMount.current = false;
+    void menuRef.current?.open();
+  }, [mounted, menuRef]);
+  if (mounted) return <MountedItemMenu {...props} />;
+  const mount = () => {
+    openOnMount.current = true;
+    setMounted(true);
+  };
+  return (
+    <View style={SharedModalStyles.menu_icon}>
+      <View collapsable={false}>
+        <TriggerTouchable
+          testID={`list-item-menu-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel={t('MORE_OPTIONS')}
+          onPress={mount}
+          {...(TriggerTouchable === TouchableHighlight ? { underlayColor: TRIGGER_UNDERLAY } : {})}
+        >
+          <View>
+            <MenuPicture />
+          </View>
+        </TriggerTouchable>
+      </View>
+    </View>
+  );
+}
+
+function MountedItemMenu({ menuRef, id, entries, removeDisabled, onChoose }: ItemMenuProps) {
   const close = () => void menuRef.current?.close();
   const button = useRef<View>(null);
   return (
@@ -328,7 +395,7 @@ function ItemMenu({ menuRef, id, entries, removeDisabled, onChoose }: ItemMenuPr
           accessibilityRole="button"
           accessibilityLabel={t('MORE_OPTIONS')}
         >
-          <Image source={IconAsset.ic_menu} style={styles.menuPicture} />
+          <MenuPicture />
         </MenuTrigger>
         <MenuOptions customStyles={menuStyles}>
           <MenuOption disableTouchable>
@@ -385,8 +452,7 @@ const menuStyles = {
 const styles = StyleSheet.create({
   body: { alignItems: 'center', justifyContent: 'center' },
   // In the picture's own square (16 per cent of the window), clear of the menu button's corner.
-  clearPicture: { width: w(13), height: w(13), margin: w(1.5), resizeMode: 'contain' },
-  menuPicture: { width: w(6), height: w(6), resizeMode: 'contain' },
+  clearPicture: { margin: w(1.5) },
   menuRow: { height: h(6), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(2) },
   menuRowDisabled: { opacity: 0.4 },
 });

@@ -11,5 +11,6 @@ export { default as FilesAndPhotoOptionModal } from './FilesAndPhotoOptionModal'
 export { default as FileUploader } from './FileUploader';
 export { default as ForgotPinModal } from './ForgotPinModal';
 export { default as ListItem } from './ListItem';
+export { MountWhenShown } from './MountWhenShown';
 export { default as PaginationFlatList } from './PaginationFlatList';
 export { default as ShareModal } from './ShareModal';

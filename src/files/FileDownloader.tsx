@@ -3,6 +3,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'r
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CircularProgress } from 'react-native-circular-progress';
 
+import { MountWhenShown } from '../components/MountWhenShown';
 import { t } from '../i18n';
 import { alerts } from '../platform/alerts';
 import type { DownloadProgress } from '../platform/downloads';
@@ -190,38 +191,40 @@ export default function FileDownloader({
   useImperativeHandle(ref, () => ({ downloadFile }), [downloadFile]);
 
   return (
-    <Modal
-      aria-label={t('DOWNLOAD_MANAGER')}
-      transparent
-      visible={isModelVisible}
-      animationType="slide"
-      onRequestClose={cancelDownload}
-    >
-      <View accessibilityViewIsModal style={SharedModalStyles.modelDownloader} testID="file-downloader">
-        <CircularProgress
-          size={w(24)}
-          width={w(1.5)}
-          fill={progress}
-          tintColor={PROGRESS_COLOUR}
-          backgroundColor="transparent"
-          rotation={0}
-        >
-          {() => (
-            <Text style={styles.percent} testID="file-downloader-progress">
-              {`${progress}%`}
-            </Text>
-          )}
-        </CircularProgress>
-        <Pressable
-          style={styles.cancel}
-          onPress={cancelDownload}
-          accessibilityRole="button"
-          testID="file-downloader-cancel"
-        >
-          <Text style={styles.cancelText}>{t('CANCEL')}</Text>
-        </Pressable>
-      </View>
-    </Modal>
+    <MountWhenShown visible={isModelVisible}>
+      <Modal
+        aria-label={t('DOWNLOAD_MANAGER')}
+        transparent
+        visible={isModelVisible}
+        animationType="slide"
+        onRequestClose={cancelDownload}
+      >
+        <View accessibilityViewIsModal style={SharedModalStyles.modelDownloader} testID="file-downloader">
+          <CircularProgress
+            size={w(24)}
+            width={w(1.5)}
+            fill={progress}
+            tintColor={PROGRESS_COLOUR}
+            backgroundColor="transparent"
+            rotation={0}
+          >
+            {() => (
+              <Text style={styles.percent} testID="file-downloader-progress">
+                {`${progress}%`}
+              </Text>
+            )}
+          </CircularProgress>
+          <Pressable
+            style={styles.cancel}
+            onPress={cancelDownload}
+            accessibilityRole="button"
+            testID="file-downloader-cancel"
+          >
+            <Text style={styles.cancelText}>{t('CANCEL')}</Text>
+          </Pressable>
+        </View>
+      </Modal>
+    </MountWhenShown>
   );
 }
 

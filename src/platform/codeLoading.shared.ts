@@ -14,6 +14,11 @@ export interface CodeLoading {
   laterModule<T>(loader: () => Promise<T>): LaterModule<T>;
   /** Runs `task` when the page is idle after drawing (at once where nothing is loaded later). */
   whenIdle(task: () => void): void;
+  /**
+   * Runs `task` once the screen that has just come has been drawn with its pictures and the page is
+   * idle, so what is fetched for later never competes with it (at once where nothing is loaded later).
+   */
+  whenScreenDrawn(task: () => void): void;
 }
 
 /** The loader behind a `LaterModule`, run at most once; a failed load may be tried again. */

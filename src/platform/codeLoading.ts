@@ -14,4 +14,7 @@ export const codeLoading = {
   whenIdle(task) {
     task();
   },
+  whenScreenDrawn(task) {
+    task();
+  },
 } satisfies CodeLoading;

@@ -1,7 +1,7 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiReply } from '../../api/ApiTransport';
 import type { Share } from '../../api/records';
-import { readShare } from '../../api/records';
+import { readReceivedFolder, readShare } from '../../api/records';
 import { envelope, failureMessage, isRecord, judge, somethingWentWrong } from '../../api/replies';
 import type { ServiceRecord } from '../../app/routes';
 import type { Navigates } from '../../app/screenHost';
@@ -78,7 +78,7 @@ type Opening = { route: SharedContentRoute; data: ServiceRecord };
  */
 export function openingWithoutPin(reply: Record<string, unknown>): Opening | null | 'malformed' {
   const { folder, document } = reply;
-  if (isRecord(folder)) return { route: 'SharedFolder', data: folder };
+  if (isRecord(folder)) return { route: 'SharedFolder', data: readReceivedFolder(folder) };
   if (!isRecord(document)) return null;
   switch (document.doctype) {
     case 'multifield_doc': {
@@ -162,7 +162,8 @@ export function openingWithPin(
   shareableType: unknown,
 ): Opening | null | 'malformed' {
   const { folder, document } = reply;
-  if (isRecord(folder) && shareableType === 'Folder') return { route: 'SharedFolder', data: folder };
+  if (isRecord(folder) && shareableType === 'Folder')
+    return { route: 'SharedFolder', data: readReceivedFolder(folder) };
   if (!isRecord(document) || shareableType !== 'Document') return null;
   switch (document.doctype) {
     case 'file':

@@ -26,6 +26,7 @@ import { IconAsset, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import { logger } from '../../utils/logger';
 import { LanguageModal } from './LanguageModal';
+import { MountWhenShown } from '../../components/MountWhenShown';
 
 /** The pause between the panel closing and the sign-out question. */
 export const LOGOUT_CONFIRM_DELAY_MS = 500;
@@ -151,87 +152,91 @@ export function HomeHeaderMenu() {
         <Image source={IconAsset.ic_navigation} style={styles.icon} />
       </TouchableOpacity>
 
-      <Modal
-        aria-label={t('MENU')}
-        visible={isMenuOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={closeMenu}
-      >
-        <View accessibilityViewIsModal style={styles.overlay}>
-          <View
-            // On the side of the header's menu button: the end side of the layout.
-            style={[styles.panel, layoutDirection.sideInsets({ end: w(1) }), { width: panelWidth }]}
-            testID="header-menu-panel"
-          >
-            <TouchableOpacity
-              style={styles.closeRow}
-              onPress={closeMenu}
-              testID="header-menu-close"
-              accessibilityRole="button"
-              aria-label={t('CLOSE')}
+      <MountWhenShown visible={isMenuOpen}>
+        <Modal
+          aria-label={t('MENU')}
+          visible={isMenuOpen}
+          transparent
+          animationType="slide"
+          onRequestClose={closeMenu}
+        >
+          <View accessibilityViewIsModal style={styles.overlay}>
+            <View
+              // On the side of the header's menu button: the end side of the layout.
+              style={[styles.panel, layoutDirection.sideInsets({ end: w(1) }), { width: panelWidth }]}
+              testID="header-menu-panel"
             >
-              <Image source={IconAsset.ic_cross} style={styles.icon} />
-            </TouchableOpacity>
-            <MenuRow
-              icon={IconAsset.ic_scanner}
-              label={t('QR_READER')}
-              onPress={openQrScanner}
-              testID="menu-qr-reader"
-            />
-            <MenuRow
-              icon={IconAsset.ic_language}
-              label={t('App_Language')}
-              onPress={toggleLanguageModal}
-              testID="menu-language"
-            />
-            <View style={styles.historyRow}>
               <TouchableOpacity
-                style={[styles.row, styles.historyLink]}
-                onPress={openHistory}
-                testID="menu-history"
+                style={styles.closeRow}
+                onPress={closeMenu}
+                testID="header-menu-close"
                 accessibilityRole="button"
+                aria-label={t('CLOSE')}
               >
-                <Image source={IconAsset.ic_history} style={styles.icon} />
-                <Text style={[styles.label, layoutDirection.isRTL() && styles.labelRtl]}>
-                  {t('HISTORY_SHARE')}
-                </Text>
+                <Image source={IconAsset.ic_cross} style={styles.icon} />
               </TouchableOpacity>
-              <TextToggleSwitch
-                key={switchGeneration}
-                active={isEnabled}
-                width={28}
-                radius={10}
-                text={SWITCH_TEXT}
-                color={SWITCH_COLOR}
-                disabled={false}
-                onValueChange={onHistorySwitch}
-                testID="menu-history-switch"
-                accessibilityLabel={t('HISTORY_SHARE')}
+              <MenuRow
+                icon={IconAsset.ic_scanner}
+                label={t('QR_READER')}
+                onPress={openQrScanner}
+                testID="menu-qr-reader"
               />
+              <MenuRow
+                icon={IconAsset.ic_language}
+                label={t('App_Language')}
+                onPress={toggleLanguageModal}
+                testID="menu-language"
+              />
+              <View style={styles.historyRow}>
+                <TouchableOpacity
+                  style={[styles.row, styles.historyLink]}
+                  onPress={openHistory}
+                  testID="menu-history"
+                  accessibilityRole="button"
+                >
+                  <Image source={IconAsset.ic_history} style={styles.icon} />
+                  <Text style={[styles.label, layoutDirection.isRTL() && styles.labelRtl]}>
+                    {t('HISTORY_SHARE')}
+                  </Text>
+                </TouchableOpacity>
+                <TextToggleSwitch
+                  key={switchGeneration}
+                  active={isEnabled}
+                  width={28}
+                  radius={10}
+                  text={SWITCH_TEXT}
+                  color={SWITCH_COLOR}
+                  disabled={false}
+                  onValueChange={onHistorySwitch}
+                  testID="menu-history-switch"
+                  accessibilityLabel={t('HISTORY_SHARE')}
+                />
+              </View>
+              <MenuRow icon={IconAsset.ic_faq} label={t('FAQ')} onPress={openFaq} testID="menu-faq" />
+              <MenuRow
+                icon={IconAsset.ic_term}
+                label={t('TERMS_POLICY')}
+                onPress={openPrivacy}
+                testID="menu-privacy"
+              />
+              <MenuRow
+                icon={IconAsset.ic_loguout}
+                label={t('LOGOUT')}
+                onPress={askLogout}
+                testID="menu-logout"
+              />
+              <View style={styles.bottomBand} />
             </View>
-            <MenuRow icon={IconAsset.ic_faq} label={t('FAQ')} onPress={openFaq} testID="menu-faq" />
-            <MenuRow
-              icon={IconAsset.ic_term}
-              label={t('TERMS_POLICY')}
-              onPress={openPrivacy}
-              testID="menu-privacy"
-            />
-            <MenuRow
-              icon={IconAsset.ic_loguout}
-              label={t('LOGOUT')}
-              onPress={askLogout}
-              testID="menu-logout"
-            />
-            <View style={styles.bottomBand} />
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      </MountWhenShown>
 
-      <LanguageModal
-        isLanguageModalVisible={isLanguageModalVisible}
-        onLanguageModalClose={toggleLanguageModal}
-      />
+      <MountWhenShown visible={isLanguageModalVisible}>
+        <LanguageModal
+          isLanguageModalVisible={isLanguageModalVisible}
+          onLanguageModalClose={toggleLanguageModal}
+        />
+      </MountWhenShown>
       <FileDownloader ref={downloader} requestOpenFileViewer={openInViewer} />
     </View>
   );

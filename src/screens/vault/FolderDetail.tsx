@@ -28,6 +28,7 @@ import {
   CreateNoteModal,
   FilesAndPhotoOptionModal,
   ListItem,
+  MountWhenShown,
   PaginationFlatList,
 } from '../../components';
 import { I18n, t } from '../../i18n/I18n';
@@ -259,16 +260,20 @@ export default function FolderDetail({ navigation, route }: Props) {
         requestOpenFileViewer={openFileViewer}
         navigatetoaudioplayer={openAudioPlayer}
       />
-      <CreateNoteModal isModelVisible={isNoteVisible} onModelClose={closeNote} onCreateNotes={createNote} />
+      <MountWhenShown visible={isNoteVisible}>
+        <CreateNoteModal isModelVisible={isNoteVisible} onModelClose={closeNote} onCreateNotes={createNote} />
+      </MountWhenShown>
       {grid.dialogs}
       {Platform.OS === 'ios' ? (
-        <FilesAndPhotoOptionModal
-          isModalVisible={isPickerVisible}
-          onModalClose={() => setPickerVisible(false)}
-          title="FOLDER_DETAIL"
-          folderId={folderId}
-          uploadFile={startFileUpload}
-        />
+        <MountWhenShown visible={isPickerVisible}>
+          <FilesAndPhotoOptionModal
+            isModalVisible={isPickerVisible}
+            onModalClose={() => setPickerVisible(false)}
+            title="FOLDER_DETAIL"
+            folderId={folderId}
+            uploadFile={startFileUpload}
+          />
+        </MountWhenShown>
       ) : null}
     </VaultBackground>
   );

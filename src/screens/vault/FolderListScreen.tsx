@@ -19,7 +19,13 @@ import { isFolder } from '../../api/records';
 import type { PickedFile, RootStackParamList } from '../../app/routes';
 import type { PagedListHandle } from '../../app/screenHost';
 import { useScreenHost } from '../../app/screenHost';
-import { ActionButtonComponent, CreateFolderModal, ListItem, PaginationFlatList } from '../../components';
+import {
+  ActionButtonComponent,
+  CreateFolderModal,
+  ListItem,
+  MountWhenShown,
+  PaginationFlatList,
+} from '../../components';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import type { MultifieldDocRecord } from '../../records/recordData';
@@ -64,7 +70,26 @@ export default function FolderListScreen() {
     return () => pending.forEach(clearTimeout);
   }, [dispatch, host]);
 
-  const loadMore = useCallback(() => void dispatch(folderList(host)), [dispatch, host]);
+  // While another screen covers the grid (an open folder), it asks for no page: the page it would have
+  // asked for is asked for when the grid is in view again.
+  const pageWaits = useRef(false);
+  const loadMore = useCallback(() => {
+    if (!navigation.isFocused()) {
+      pageWaits.current = true;
+      flatListRef.current?.notifiyDataLoaded();
+      return;
+    }
+    void dispatch(folderList(host));
+  }, [dispatch, host, navigation]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!pageWaits.current) return;
+        pageWaits.current = false;
+        void dispatch(folderList(host));
+      }),
+    [dispatch, host, navigation],
+  );
   const refresh = useCallback(() => void dispatch(folderList(host, true)), [dispatch, host]);
 
   const openFolder = useCallback(
@@ -165,11 +190,13 @@ export default function FolderListScreen() {
         openCameraViewOption={_startFileUpload}
         onAudioRecord={_startFileUpload}
       />
-      <CreateFolderModal
-        isModelVisible={isCreateVisible}
-        onModelClose={closeCreate}
-        onCreatefolder={createFolder}
-      />
+      <MountWhenShown visible={isCreateVisible}>
+        <CreateFolderModal
+          isModelVisible={isCreateVisible}
+          onModelClose={closeCreate}
+          onCreatefolder={createFolder}
+        />
+      </MountWhenShown>
     </VaultBackground>
   );
 }

@@ -12,7 +12,7 @@ import {
   performDeleteNotes,
 } from '../../actions/vault/notesActions';
 import type { Document, UploadPlaceholder } from '../../api/records';
-import { CreateNoteModal, ListItem, PaginationFlatList } from '../../components';
+import { CreateNoteModal, ListItem, MountWhenShown, PaginationFlatList } from '../../components';
 import { t } from '../../i18n/I18n';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, UiColor } from '../../theme';
@@ -105,11 +105,13 @@ export default function NotesScreen() {
       >
         <Text style={styles.createText}>{t('CREATE_NOTES')}</Text>
       </TouchableOpacity>
-      <CreateNoteModal
-        isModelVisible={isCreateVisible}
-        onModelClose={() => setIsCreateVisible(false)}
-        onCreateNotes={createNote}
-      />
+      <MountWhenShown visible={isCreateVisible}>
+        <CreateNoteModal
+          isModelVisible={isCreateVisible}
+          onModelClose={() => setIsCreateVisible(false)}
+          onCreateNotes={createNote}
+        />
+      </MountWhenShown>
       {grid.dialogs}
     </VaultBackground>
   );

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { changeConvertPin } from '../../actions/vault/fileActions';
 import type { Document } from '../../api/records';
+import { AccessModal, AlertComponent, ConvertQrModal, ForgotPinModal } from '../../components';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import type { AppThunk } from '../../store';
@@ -141,6 +142,20 @@ describe('the item flows of a grid', () => {
     fireEvent.press(screen.getByTestId('access-verify'));
     expect(access).toHaveBeenCalledWith(9, '1234', 90, 'share', grid.host);
     expect(screen.queryByTestId('access-verify')).toBeNull();
+  });
+
+  it('mounts none of its dialogs before one is shown, and only that one then', () => {
+    mount(flowsWith({}));
+    const mounted = () => [
+      screen.UNSAFE_queryAllByType(AccessModal).length,
+      screen.UNSAFE_queryAllByType(ConvertQrModal).length,
+      screen.UNSAFE_queryAllByType(ForgotPinModal).length,
+      screen.UNSAFE_queryAllByType(AlertComponent).length,
+    ];
+    expect(mounted()).toEqual([0, 0, 0, 0]);
+    act(() => grid.cellHandlers.onAccess(qrItem(9, 90), 'openfile'));
+    act(() => jest.advanceTimersByTime(500));
+    expect(mounted()).toEqual([1, 0, 0, 0]);
   });
 
   it('resets a note through the file actions with the kind "note": its row takes the new document', async () => {

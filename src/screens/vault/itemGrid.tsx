@@ -12,7 +12,13 @@ import type { Document, FileQr, Folder, Id, UploadPlaceholder } from '../../api/
 import type { RootStackParamList } from '../../app/routes';
 import type { Host, NoticeVariant, PagedListHandle } from '../../app/screenHost';
 import { useScreenHost } from '../../app/screenHost';
-import { AccessModal, AlertComponent, ConvertQrModal, ForgotPinModal } from '../../components';
+import {
+  AccessModal,
+  AlertComponent,
+  ConvertQrModal,
+  ForgotPinModal,
+  MountWhenShown,
+} from '../../components';
 import FileDownloader from '../../files/FileDownloader';
 import type { FileDownloaderHandle } from '../../files/FileDownloader';
 import { t } from '../../i18n/I18n';
@@ -300,35 +306,45 @@ export function useItemGrid(flows: GridFlows, options: GridOptions) {
 
   const dialogs = (
     <>
-      <ConvertQrModal
-        isModelVisible={convertVisible}
-        onModelClose={() => setConvertVisible(false)}
-        ConvertQr={convert}
-      />
-      <AccessModal
-        isModelVisible={accessVisible}
-        onModelClose={() => setAccessVisible(false)}
-        access={access}
-      />
-      <ForgotPinModal
-        isModelVisible={resetVisible}
-        onModelClose={() => setResetVisible(false)}
-        verify={verifyPin}
-      />
-      <AlertComponent
-        isModelVisible={notice.visible}
-        isName={notice.name}
-        title={notice.title}
-        message={notice.message}
-        onModelClose={() => setNotice(NO_NOTICE)}
-      />
-      <AlertComponent
-        isModelVisible={pinNotice.visible}
-        isName="PINALERT"
-        title={t('PLEASE_SEQURE_PIN')}
-        message={pinNotice.pin}
-        onModelClose={() => setPinNotice({ visible: false, pin: '' })}
-      />
+      <MountWhenShown visible={convertVisible}>
+        <ConvertQrModal
+          isModelVisible={convertVisible}
+          onModelClose={() => setConvertVisible(false)}
+          ConvertQr={convert}
+        />
+      </MountWhenShown>
+      <MountWhenShown visible={accessVisible}>
+        <AccessModal
+          isModelVisible={accessVisible}
+          onModelClose={() => setAccessVisible(false)}
+          access={access}
+        />
+      </MountWhenShown>
+      <MountWhenShown visible={resetVisible}>
+        <ForgotPinModal
+          isModelVisible={resetVisible}
+          onModelClose={() => setResetVisible(false)}
+          verify={verifyPin}
+        />
+      </MountWhenShown>
+      <MountWhenShown visible={notice.visible}>
+        <AlertComponent
+          isModelVisible={notice.visible}
+          isName={notice.name}
+          title={notice.title}
+          message={notice.message}
+          onModelClose={() => setNotice(NO_NOTICE)}
+        />
+      </MountWhenShown>
+      <MountWhenShown visible={pinNotice.visible}>
+        <AlertComponent
+          isModelVisible={pinNotice.visible}
+          isName="PINALERT"
+          title={t('PLEASE_SEQURE_PIN')}
+          message={pinNotice.pin}
+          onModelClose={() => setPinNotice({ visible: false, pin: '' })}
+        />
+      </MountWhenShown>
     </>
   );
 
