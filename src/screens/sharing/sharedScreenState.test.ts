@@ -12,7 +12,7 @@ import {
   openPinEditor,
   pinOption,
   pinSent,
-  selectLink,
+  chooseLink,
   selectQrLater,
   selectQrNow,
   switchLimit,
@@ -51,7 +51,7 @@ describe('sharedScreenState', () => {
   it.each<[string, () => Partial<SharedScreenFields>, Partial<SharedScreenFields>]>([
     [
       'the Link is chosen',
-      () => selectLink(fieldsWith({ showPin: true, isCrossHideAndVisible: true, isVisibleQr: true })),
+      () => chooseLink(fieldsWith({ showPin: true, isCrossHideAndVisible: true, isVisibleQr: true })),
       {
         isSelectableName: 'Link',
         isvisiblelink: true,

@@ -53,7 +53,7 @@ export function DeliveryRowView({
 export function CrossButton({ screen, testID }: { screen: SharedScreenModel; testID: string }) {
   return (
     <Pressable
-      onPress={screen.onCross}
+      onPress={screen._onCrossIconHideAndOpen}
       disabled={!screen.ready}
       testID={testID}
       accessibilityRole="button"

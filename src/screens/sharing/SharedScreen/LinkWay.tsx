@@ -12,7 +12,7 @@ export function LinkWay({ screen }: { screen: SharedScreenModel }) {
   const { fields, ready } = screen;
   return (
     <View style={shared.wayLine}>
-      <WayButton ready={ready} onPress={screen.onSelectLink} testID="share-link">
+      <WayButton ready={ready} onPress={screen.selectLink} testID="share-link">
         <Image
           source={fields.isvisiblelink ? IconAsset.selected_decoder_link : IconAsset.unselected_decoder_link}
           style={shared.wayPicture}

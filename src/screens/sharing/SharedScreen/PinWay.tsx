@@ -59,7 +59,7 @@ export function PinWay({ screen }: { screen: SharedScreenModel }) {
           </View>
           {fields.isvisiblepin && !fields.iseditPin ? (
             <Pressable
-              onPress={screen.onEditPinButton}
+              onPress={screen.selectnEditpin}
               testID="share-pin-edit"
               style={styles.editButton}
               accessibilityRole="button"

@@ -29,7 +29,7 @@ export function QrWay({ screen }: { screen: SharedScreenModel }) {
           testID={fields.isVisibleQRImage ? 'share-qr-selected' : 'share-qr-unselected'}
         >
           <Pressable
-            onPress={screen.onSelectQrcode}
+            onPress={screen.selectQrcode}
             disabled={!ready}
             testID="share-qr"
             accessibilityRole="button"

@@ -29,7 +29,7 @@ import {
   openPinEditor,
   pinOption,
   pinSent,
-  selectLink,
+  chooseLink,
   selectQrLater,
   selectQrNow,
   switchLimit,
@@ -59,11 +59,11 @@ export interface SharedScreenModel {
   /** This opening's share has come: until then (and for good after a failed create) nothing may be acted on. */
   ready: boolean;
   isLoading: boolean;
-  onSelectLink(): void;
-  onSelectQrcode(): void;
+  selectLink(): void;
+  selectQrcode(): void;
   onClickPinoption(): void;
-  onCross(): void;
-  onEditPinButton(): void;
+  _onCrossIconHideAndOpen(): void;
+  selectnEditpin(): void;
   onEditPinno(digits: string): void;
   onClickTimeLimit(value: LimitChoice): void;
   onTimeLimitedChanged(text: string): void;
@@ -158,7 +158,7 @@ export function useSharedScreen(): SharedScreenModel {
   }, []);
 
   /** Sends a limit update for the share of this opening; only the reply to the latest one is taken. */
-  const sendUpdate = useCallback(
+  const onUpdateShare = useCallback(
     (form: Record<string, string>) => {
       const share = currentShare();
       if (!share) return;
@@ -179,7 +179,7 @@ export function useSharedScreen(): SharedScreenModel {
     [currentShare, dispatch, host, takeUpdate],
   );
 
-  const sendPin = useCallback(() => {
+  const sendToParent = useCallback(() => {
     const text = latest.current.editPin;
     if (text === '') return;
     if (text.length < 4) {
@@ -204,29 +204,29 @@ export function useSharedScreen(): SharedScreenModel {
     const { value, limitedTime } = latest.current;
     const form = limitUpdateFields(value, limitedTime);
     if (form === null) patch(closeForMissingMinutes);
-    else sendUpdate(form);
-  }, [patch, sendUpdate]);
+    else onUpdateShare(form);
+  }, [patch, onUpdateShare]);
 
   // Handlers of the controls
 
-  const onSelectLink = useCallback(() => patch(selectLink), [patch]);
+  const selectLink = useCallback(() => patch(chooseLink), [patch]);
 
-  const onSelectQrcode = useCallback(() => {
+  const selectQrcode = useCallback(() => {
     patch(selectQrNow);
     later(() => patch(selectQrLater), CHOICE_DELAY_MS);
   }, [later, patch]);
 
   const onClickPinoption = useCallback(() => patch(pinOption), [patch]);
-  const onCross = useCallback(() => patch(crossPin), [patch]);
-  const onEditPinButton = useCallback(() => patch(openPinEditor), [patch]);
+  const _onCrossIconHideAndOpen = useCallback(() => patch(crossPin), [patch]);
+  const selectnEditpin = useCallback(() => patch(openPinEditor), [patch]);
 
   // Each change of the PIN editor's text (only its digits are kept) restarts the PIN timer.
   const onEditPinno = useCallback(
     (digits: string) => {
       patchNow({ editPin: digits });
-      restartTimer(pinTimer, sendPin);
+      restartTimer(pinTimer, sendToParent);
     },
-    [patchNow, sendPin],
+    [patchNow, sendToParent],
   );
 
   const onClickTimeLimit = useCallback((value: LimitChoice) => patch(chooseLimit(value)), [patch]);
@@ -253,14 +253,14 @@ export function useSharedScreen(): SharedScreenModel {
       setTimeout(() => {
         if (!on) {
           if (latest.current.isEnabled === on) patch(limitSwitchedOff);
-          sendUpdate({ 'share[duration_in_min]': '0', 'share[limit_action]': '0' });
+          onUpdateShare({ 'share[duration_in_min]': '0', 'share[limit_action]': '0' });
         } else if (latest.current.isEnabled === on) {
           patch({ value: 1 });
           patch(chooseLimit(1));
         }
       }, CHOICE_DELAY_MS);
     },
-    [patch, sendUpdate],
+    [patch, onUpdateShare],
   );
 
   const deliveryInputs = (): DeliveryInputs => {
@@ -284,11 +284,11 @@ export function useSharedScreen(): SharedScreenModel {
     fields,
     ready: fields.share !== null,
     isLoading,
-    onSelectLink,
-    onSelectQrcode,
+    selectLink,
+    selectQrcode,
     onClickPinoption,
-    onCross,
-    onEditPinButton,
+    _onCrossIconHideAndOpen,
+    selectnEditpin,
     onEditPinno,
     onClickTimeLimit,
     onTimeLimitedChanged,
