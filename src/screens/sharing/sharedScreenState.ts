@@ -58,7 +58,7 @@ export const initialFields = (): SharedScreenFields => ({
 type Change = (fields: SharedScreenFields) => Partial<SharedScreenFields>;
 
 /** A tap on the Link picture. */
-export const selectLink: Change = () => ({
+export const chooseLink: Change = () => ({
   isSelectableName: 'Link',
   isvisiblelink: true,
   isVisibleQr: false,
@@ -71,39 +71,47 @@ export const selectLink: Change = () => ({
 });
 
 /** A tap on the QR button, at once. */
-export const selectQrNow: Change = (f) => ({ isvisiblepin: false, isCrossHideAndVisible: f.showPin });
+export const selectQrNow: Change = (fields) => ({
+  isvisiblepin: false,
+  isCrossHideAndVisible: fields.showPin,
+});
 
 /** A tap on the QR button, once its pause has passed. */
-export const selectQrLater: Change = (f) => ({
+export const selectQrLater: Change = (fields) => ({
   isSelectableName: 'QrCode',
   isVisibleQr: true,
   isvisiblelink: false,
   isvisiblepin: false,
   iseditPin: false,
-  isvisiblepinSection: !f.showPin,
-  isVisibleQRImage: !f.showPin,
+  isvisiblepinSection: !fields.showPin,
+  isVisibleQRImage: !fields.showPin,
 });
 
 /** A tap on the PIN picture: the first turns protection on, the next shows the PIN row. */
-export const pinOption: Change = (f) =>
-  f.isCrossHideAndVisible
-    ? { showPin: f.isSelectableName !== 'Link', isvisiblepin: true, isVisibleQr: false, isvisiblelink: false }
+export const pinOption: Change = (fields) =>
+  fields.isCrossHideAndVisible
+    ? {
+        showPin: fields.isSelectableName !== 'Link',
+        isvisiblepin: true,
+        isVisibleQr: false,
+        isvisiblelink: false,
+      }
     : {
-        showPin: f.isSelectableName !== 'Link',
+        showPin: fields.isSelectableName !== 'Link',
         isCrossHideAndVisible: true,
         isvisiblepinSection: false,
         isVisibleQRImage: false,
       };
 
 /** A tap on a cross button: protection off. */
-export const crossPin: Change = (f) => ({
+export const crossPin: Change = (fields) => ({
   showPin: false,
   isCrossHideAndVisible: false,
   isvisiblepin: false,
   isvisiblepinSection: true,
-  isVisibleQr: f.isSelectableName === 'QrCode',
-  isVisibleQRImage: f.isSelectableName === 'QrCode',
-  ...(f.value === 0 ? { iseditPin: false } : {}),
+  isVisibleQr: fields.isSelectableName === 'QrCode',
+  isVisibleQRImage: fields.isSelectableName === 'QrCode',
+  ...(fields.value === 0 ? { iseditPin: false } : {}),
 });
 
 /** A tap on the edit button. */
@@ -112,10 +120,10 @@ export const openPinEditor: Change = () => ({ iseditPin: true, isvisiblepinSecti
 /** A tap on a limit choice: it is chosen and the minutes box empties; nothing is sent. */
 export const chooseLimit =
   (value: LimitChoice): Change =>
-  (f) => ({
+  (fields) => ({
     value,
     iseditPin: false,
-    isvisiblepinSection: !f.isvisiblelink && !f.isCrossHideAndVisible,
+    isvisiblepinSection: !fields.isvisiblelink && !fields.isCrossHideAndVisible,
     limitedTime: '',
   });
 
