@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { PickedFile } from '../app/routes';
+import type { PickedFile } from '../platform/pickers.shared';
 import { files } from '../platform/files';
 import { extensionOf, getFileName, plainFileName } from './fileNames';
 import { getFileType } from './getFileType';

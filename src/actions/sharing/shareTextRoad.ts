@@ -1,6 +1,6 @@
 import type { ShareCaller } from './receivedShares';
 import { getShareWithoutValidation } from './receivedShares';
-import type { HostNavigation } from '../../app/screenHost';
+import type { HostNavigation } from '../../navigation/screenHost';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import type { AppDispatch } from '../../store';

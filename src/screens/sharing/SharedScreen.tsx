@@ -24,8 +24,8 @@ import {
 import { formBody } from '../../api/formBody';
 import type { Share, SharePin } from '../../api/records';
 import { somethingWentWrong } from '../../api/replies';
-import type { RootStackParamList } from '../../app/routes';
-import { useScreenHost } from '../../app/screenHost';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useScreenHost } from '../../navigation/screenHost';
 import { MinutesField } from '../../components/MinutesField';
 import { PictureBox, ScreenBackground } from '../../components/ScreenBackground';
 import { digitFieldProps } from '../../components/digitsOnly';
