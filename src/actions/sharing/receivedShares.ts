@@ -49,6 +49,16 @@ export type ShareOpenOutcome =
       message: string | null;
     };
 
+/**
+ * What the user is told when a share opened without PIN shows nothing; null when the session ended on the
+ * way, which the session's end alone tells.
+ */
+export function shareFailureMessage(outcome: Extract<ShareOpenOutcome, { opened: false }>): string | null {
+  if (outcome.reason === 'dropped') return null;
+  if (outcome.reason === 'unsupported') return t('CANNOT_OPEN_FILE_NOT_SUPPORTED');
+  return outcome.message ?? t('SOMETHING_WENT_WRONG');
+}
+
 const RECORD_SCREENS: Readonly<Record<string, SharedContentRoute>> = {
   location: 'LocationViewScreen',
   wifi: 'WifiScreen',
