@@ -4,4 +4,3 @@ export interface LocaleAdapter {
   /** The language codes of the device's preferred locales, in the device's order ("pt", "en"). */
   getPreferredLanguageCodes(): string[];
 }
-
