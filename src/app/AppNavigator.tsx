@@ -30,12 +30,12 @@ import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Every screen but the first ones is loaded on first use (routeTable.ts): in the browser the later ones are
-// fetched when the page is idle after the first screen has been drawn (or when one is opened, if that
+// Every screen but the first ones is loaded on first use (routeTable.tsx): in the browser the later ones
+// are fetched when the page is idle after the first screen has been drawn (or when one is opened, if that
 // comes sooner).
 
-// Every request of a signed-in user comes from a screen of that script, so the sign-out of a session the
-// service ended comes with it too.
+// Every request of a signed-in user comes from a screen of the signed-in screens' script, so the sign-out
+// of a session the service ended comes with it too.
 setSessionEndListener((message) => {
   loadSignedIn()
     .then((module) => module.endSession(message))
