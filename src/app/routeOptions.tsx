@@ -77,7 +77,8 @@ export function tallHeaderStyle(tablet: boolean, home: boolean): ViewStyle {
 export function optionsFor(look: RouteLook, context: HeaderContext): StackNavigationOptions {
   if (look.header === 'hidden') return { headerShown: false };
   const options: StackNavigationOptions = {};
-  if (look.title) options.title = 'key' in look.title ? context.translate(look.title.key) : look.title.text;
+  const title = lookTitle(look, context.translate);
+  if (title !== undefined) options.title = title;
   if (look.header === 'tall' || look.header === 'tallHome') {
     options.headerStyle = tallHeaderStyle(context.tablet, look.header === 'tallHome');
   }
