@@ -31,6 +31,43 @@ const REACT_NATIVE_DEVICE_APIS = [
   'Vibration',
 ];
 
+// The folders of src in layers, the highest first: a module imports only from its own layer and the ones
+// below it. The composition root (src/app) sits on top; the device adapters and plain helpers at the bottom.
+const LAYERS = [
+  ['app'],
+  ['screens'],
+  ['components'],
+  ['actions'],
+  ['uploads'],
+  ['files'],
+  ['records'],
+  ['theme'],
+  ['i18n'],
+  ['store'],
+  ['navigation'],
+  ['api'],
+  ['platform'],
+  ['config', 'utils', 'assets'],
+];
+// Imports that run against the layers and stay for now: the download view among the file helpers is drawn
+// in a widget of the components.
+const LAYER_EXCEPTIONS = { files: ['components'] };
+const LAYER_ZONES = LAYERS.flatMap((layer, index) =>
+  layer.flatMap((folder) => {
+    const above = LAYERS.slice(0, index)
+      .flat()
+      .filter((higher) => !(LAYER_EXCEPTIONS[folder] ?? []).includes(higher));
+    if (above.length === 0) return [];
+    return [
+      {
+        target: `./src/${folder}`,
+        from: above.map((higher) => `./src/${higher}`),
+        message: `imports run one way: src/${folder} takes nothing from the layers above it (LAYERS in eslint.config.js)`,
+      },
+    ];
+  }),
+);
+
 const PLATFORM_MESSAGE = 'device and native modules are reached through an adapter in src/platform';
 const BACKGROUND_MESSAGE =
   'a picture behind views is drawn by ScreenBackground or PictureBox (src/components/ScreenBackground.tsx), which size it to the box';
@@ -55,6 +92,12 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // Tests and their helpers may reach across the layers to drive the module they test.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/**/__mocks__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],

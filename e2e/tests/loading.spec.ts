@@ -27,8 +27,8 @@ const FIRST_SCREEN_MODULES = [
   /\/src\/screens\/account\/(SignInScreen|LanguageModal|accountFormParts)\.tsx$/,
   // The start-up opens a share that needs no PIN.
   /\/src\/actions\/sharing\/(receivedShares|shareLinkRule)\.ts$/,
-  // The background frame every screen is drawn in, these two included.
-  /\/src\/components\/ScreenBackground\.tsx$/,
+  // The background frame every screen is drawn in, these two included, and the headers' back control.
+  /\/src\/components\/(ScreenBackground|BackArrowButton)\.tsx$/,
 ];
 // Libraries that only later screens, the animation player or the phone need.
 const LATER_LIBRARIES = [

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 
 import type { Id } from '../api/records';
 import { User } from '../api/User';
-import type { PageOutcome } from '../app/screenHost';
+import type { PageOutcome } from '../navigation/screenHost';
 import { alerts } from '../platform/alerts';
 import type { AppThunk, RootState } from '../store';
 import { recordingStore } from '../testing/fakeFetch';

@@ -3,8 +3,8 @@ import type { Id } from '../api/records';
 import { newRows, readList } from '../api/records';
 import { failureMessage, judge, refusalMessage, somethingWentWrong } from '../api/replies';
 import { User } from '../api/User';
-import type { Host, PageOutcome } from '../app/screenHost';
-import { notifyPageLanded } from '../app/screenHost';
+import type { Host, PageOutcome } from '../navigation/screenHost';
+import { notifyPageLanded } from '../navigation/screenHost';
 import { endAtSignOut, sentFor } from './session';
 
 /*

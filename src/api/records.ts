@@ -1,4 +1,3 @@
-import type { FileInfo } from '../files/getFileInfo';
 import { isRecord } from './replies';
 
 /**
@@ -98,6 +97,26 @@ export interface ShareHistoryEntry {
   shareable_logo_type?: string;
   /** When the share was made, as sent. */
   created_at?: string;
+}
+
+/** The description of one local file that the user picked or captured. */
+export interface FileInfo {
+  /** The file name (the same as `name`). */
+  title: string;
+  /** The file name with its extension, reduced to a plain name. */
+  name: string;
+  /** Where the file lies. */
+  uri: string;
+  /** Size in bytes. */
+  size: number;
+  /** The extension without the dot. */
+  extention: string;
+  /** The file's kind: the caller's kind, or the top-level part of the detected MIME type. */
+  file_format: string;
+  /** The same value as `file_format`. */
+  type: string;
+  /** The MIME type, or the empty text when none is known. */
+  mime: string;
 }
 
 /** A local file waiting to be uploaded, standing in its list until the service's document replaces it. */

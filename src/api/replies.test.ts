@@ -1,7 +1,8 @@
 import { describe, it, expect } from '@jest/globals';
 
 import type { ApiReply } from './ApiTransport';
-import { envelope, judge } from './replies';
+import { I18n } from '../i18n/I18n';
+import { envelope, failureMessage, judge, refusalMessage } from './replies';
 
 const refusal = (responseMessage: unknown) => ({ response: { responseStatus: false, responseMessage } });
 const fieldErrors = { password_confirmation: ["doesn't match Password"] };
@@ -80,5 +81,22 @@ describe('envelope', () => {
     });
     expect(envelope({ user: {} })).toBeNull();
     expect(envelope('text')).toBeNull();
+  });
+});
+
+describe('the general failure text', () => {
+  it('is the catalogue text of the language in use', () => {
+    const before = I18n.locale;
+    I18n.translations.xx = { SOMETHING_WENT_WRONG: 'Schiefgelaufen' };
+    I18n.locale = 'xx';
+    try {
+      expect(refusalMessage({ accepted: false, message: null, rawMessage: undefined, data: {} })).toBe(
+        'Schiefgelaufen',
+      );
+      expect(failureMessage('offline', 'test')).toBe('Schiefgelaufen');
+    } finally {
+      I18n.locale = before;
+      delete I18n.translations.xx;
+    }
   });
 });

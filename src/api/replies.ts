@@ -1,4 +1,3 @@
-import { t } from '../i18n/I18n';
 import { logger } from '../utils/logger';
 import type { ApiReply } from './ApiTransport';
 import { User } from './User';
@@ -188,9 +187,18 @@ export class UnreadableReplyError extends Error {
   }
 }
 
+// The general failure text comes from the localisation, which hands its lookup in when it loads; the
+// English text stands until then.
+let generalFailureText: () => string = () => 'Something went wrong';
+
+/** Where the general failure text is looked up from now on (the catalogue, in the language in use). */
+export function setGeneralFailureText(lookup: () => string): void {
+  generalFailureText = lookup;
+}
+
 /** The catalogue's general failure text, in the language in use. */
 export function somethingWentWrong(): string {
-  return t('SOMETHING_WENT_WRONG');
+  return generalFailureText();
 }
 
 /**

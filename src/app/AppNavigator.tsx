@@ -2,7 +2,6 @@ import type { NavigationState } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,104 +13,56 @@ import { device } from '../platform/device';
 import { codeLoading } from '../platform/codeLoading';
 import { layoutDirection } from '../platform/layoutDirection';
 import { logger } from '../utils/logger';
-import SignInScreen from '../screens/account/SignInScreen';
-import Splash from '../screens/start/Splash';
 import type { LaterComponent } from './laterScreens';
 import { laterComponent, prefetchInTurn } from './laterScreens';
-import { navigationRef } from './navigationRef';
-import { buildRouteOptions, defaultScreenOptions, optionsAtDraw } from './routeOptions';
-import type { RootStackParamList, RouteName } from './routes';
-import { routeNames } from './routes';
+import { navigationRef } from '../navigation/navigationRef';
+import { defaultScreenOptions } from './routeOptions';
+import type { ScreenComponent } from './routeTable';
+import {
+  buildRouteOptions,
+  firstScreens,
+  laterLoaders,
+  loadSignedIn,
+  optionsAtDraw,
+  routeNames,
+} from './routeTable';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-type ScreenComponent<N extends RouteName> = ComponentType<StackScreenProps<RootStackParamList, N>>;
+// Every screen but the first ones is loaded on first use (routeTable.tsx): in the browser the later ones
+// are fetched when the page is idle after the first screen has been drawn (or when one is opened, if that
+// comes sooner).
 
-type ScreenLoader<N extends RouteName> = () => Promise<{ default: ScreenComponent<N> }>;
-
-// The screens the app can open with: part of the first script.
-const FIRST_SCREENS = {
-  Splash,
-  SignInScreen,
-} satisfies Partial<{ [N in RouteName]: ScreenComponent<N> }>;
-
-type LaterRoute = Exclude<RouteName, keyof typeof FIRST_SCREENS>;
-
-// Every other screen is loaded on first use: in the browser the account screens are scripts of their own
-// and every signed-in screen comes with one script (signedInScreens.ts), fetched when the page is idle
-// after the first screen has been drawn (or when it is opened, if that comes sooner); a phone build holds
-// them all. A screen after sign-in is registered in signedInScreens.ts and here, as `fromSignedIn('Name')`.
-const signedIn = () => import('./signedInScreens');
-
-type SignedInName = keyof Awaited<ReturnType<typeof signedIn>>['signedInScreens'] & RouteName;
-
-function fromSignedIn<N extends SignedInName>(name: N): ScreenLoader<N> {
-  return () =>
-    signedIn().then((module) => ({ default: module.signedInScreens[name] as unknown as ScreenComponent<N> }));
-}
-
-// Every request of a signed-in user comes from a screen of that script, so the sign-out of a session the
-// service ended comes with it too.
+// Every request of a signed-in user comes from a screen of the signed-in screens' script, so the sign-out
+// of a session the service ended comes with it too.
 setSessionEndListener((message) => {
-  signedIn()
+  loadSignedIn()
     .then((module) => module.endSession(message))
     .catch((error: unknown) => logger.warn('could not sign out the ended session', error));
 });
 
 // The home screen's first page is asked for as soon as a sign-in has been accepted.
 setSignedInListener(() => {
-  signedIn()
+  loadSignedIn()
     .then((module) => module.startHome())
     .catch((error: unknown) => logger.warn('could not start the home screen', error));
 });
-
-// Every route has its screen: a route missing here fails the type check.
-const SCREENS: { [N in LaterRoute]: ScreenLoader<N> } = {
-  SignUpScreen: () => import('../screens/account/SignUpScreen'),
-  ForgotScreen: () => import('../screens/account/ForgotScreen'),
-  HomeScreen: fromSignedIn('HomeScreen'),
-  FolderDetail: fromSignedIn('FolderDetail'),
-  ShowNotes: fromSignedIn('ShowNotes'),
-  UpadteScreen: fromSignedIn('UpadteScreen'),
-  SharedScreen: fromSignedIn('SharedScreen'),
-  SharedHistory: fromSignedIn('SharedHistory'),
-  SettingScreen: fromSignedIn('SettingScreen'),
-  QrScannerScreen: fromSignedIn('QrScannerScreen'),
-  qrCodeScanner: fromSignedIn('qrCodeScanner'),
-  SharedFolder: fromSignedIn('SharedFolder'),
-  QrReadercreen: fromSignedIn('QrReadercreen'),
-  QrCodeView: fromSignedIn('QrCodeView'),
-  Contactdetails: fromSignedIn('Contactdetails'),
-  LocationViewScreen: fromSignedIn('LocationViewScreen'),
-  WifiScreen: fromSignedIn('WifiScreen'),
-  ContactScreen: fromSignedIn('ContactScreen'),
-  SocialLinkScreen: fromSignedIn('SocialLinkScreen'),
-  CreateQRScreen: fromSignedIn('CreateQRScreen'),
-  CameraScreen: fromSignedIn('CameraScreen'),
-  AudioRecoderScreen: fromSignedIn('AudioRecoderScreen'),
-  FilesScreen: fromSignedIn('FilesScreen'),
-  DocumentViewer: fromSignedIn('DocumentViewer'),
-  FAQWebview: fromSignedIn('FAQWebview'),
-  ImageViewScreen: fromSignedIn('ImageViewScreen'),
-  VideoPlayerView: fromSignedIn('VideoPlayerView'),
-  AudioPlayerScreen: fromSignedIn('AudioPlayerScreen'),
-};
 
 // Where the start-up leads a signed-in user straight away: fetched as soon as the start-up screen is drawn.
 const START_TARGETS: readonly RouteName[] = ['HomeScreen'];
 
 // The home screen's header menu.
-const HeaderMenu = laterComponent(() => signedIn().then((module) => ({ default: module.HomeHeaderMenu })));
+const HeaderMenu = laterComponent(() =>
+  loadSignedIn().then((module) => ({ default: module.HomeHeaderMenu })),
+);
 
 const laterScreens = new Map<RouteName, LaterComponent<StackScreenProps<RootStackParamList, RouteName>>>(
-  (Object.keys(SCREENS) as LaterRoute[]).map((name) => [
-    name,
-    laterComponent(SCREENS[name] as ScreenLoader<RouteName>),
-  ]),
+  [...laterLoaders].map(([name, load]) => [name, laterComponent(load)]),
 );
 
 function screenFor(name: RouteName): ScreenComponent<RouteName> {
-  const first = (FIRST_SCREENS as Partial<Record<RouteName, ScreenComponent<RouteName>>>)[name];
+  const first = firstScreens.get(name) as ScreenComponent<RouteName> | undefined;
   const later = laterScreens.get(name);
   if (first) return first;
   if (!later) throw new Error(`No screen for the route ${name}`);

@@ -7,16 +7,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { UiColor } from '../theme/colors';
 import { h } from '../theme/metrics';
+import type { RouteName } from '../navigation/routes';
 import type { HeaderContext } from './routeOptions';
-import {
-  ROUTE_LOOKS,
-  buildRouteOptions,
-  defaultScreenOptions,
-  optionsAtDraw,
-  routeTitle,
-} from './routeOptions';
-import type { RouteName } from './routes';
-import { routeNames } from './routes';
+import { defaultScreenOptions } from './routeOptions';
+import { ROUTE_LOOKS, buildRouteOptions, optionsAtDraw, routeNames, routeTitle } from './routeTable';
 
 const context = (given: Partial<HeaderContext> = {}): HeaderContext => ({
   rtl: false,

@@ -2,7 +2,7 @@
 // navigator loads on first use. In the browser this module is one script of its own: the vault's shared
 // parts (cells, dialogs, lists, uploads, actions) then travel with it instead of joining the first script,
 // which is what happens to code shared by several separately loaded scripts. Registering a screen here
-// is two lines: its import and its entry.
+// is two lines, its import and its entry; its route in routeTable.tsx says `signedIn: true`.
 import HeaderMenu from '../screens/account/HomeHeaderMenu';
 import AudioRecoderScreen from '../screens/capture/AudioRecoderScreen';
 import CameraScreen from '../screens/capture/CameraScreen';

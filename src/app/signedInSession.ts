@@ -3,7 +3,7 @@ import { startFolderGrid } from '../actions/vault/folderActions';
 import { pageLeave } from '../platform/pageLeave';
 import { store } from '../store';
 import { UploadManager } from '../uploads/UploadManager';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 
 /** Signs out a session the service has ended, with the service's text (see `signOutEndedSession`). */
 export function endSession(message: string): Promise<void> {

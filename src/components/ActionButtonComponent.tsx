@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Id } from '../api/records';
-import type { CaptureParams, RootStackParamList, UploadStarter } from '../app/routes';
+import type { CaptureParams, RootStackParamList, UploadStarter } from '../navigation/routes';
 import { t } from '../i18n';
 import { alerts } from '../platform/alerts';
 import { device } from '../platform/device';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform, Text } from 'react-native';
 
-import type { PageOutcome } from '../app/screenHost';
+import type { PageOutcome } from '../navigation/screenHost';
 import type { PagedListHandle } from './PaginationFlatList';
 import PaginationFlatList from './PaginationFlatList';
 

@@ -13,12 +13,12 @@ import {
   View,
 } from 'react-native';
 
-import type { PageOutcome, PagedListHandle } from '../app/screenHost';
+import type { PageOutcome, PagedListHandle } from '../navigation/screenHost';
 import { t } from '../i18n/I18n';
 import { IconAsset, TextColor, UiColor } from '../theme';
 import { h, totalSize, w } from '../theme/metrics';
 
-export type { PagedListHandle } from '../app/screenHost';
+export type { PagedListHandle } from '../navigation/screenHost';
 
 export interface PaginationFlatListProps<T> extends Omit<FlatListProps<T>, 'ref'> {
   /** Asks the owner for the next page. */

@@ -12,7 +12,7 @@ import {
   plainFileName,
   sendableFileName,
 } from './fileNames';
-import type { FileInfo } from './getFileInfo';
+import type { FileInfo } from '../api/records';
 import { imageCompression } from './imageCompression';
 import { videoCompression } from './videoCompression';
 

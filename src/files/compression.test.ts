@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { imageProcessing } from '../platform/imageProcessing';
 import type { ImageManipulatorView } from '../platform/imageProcessing';
 import { videoProcessing } from '../platform/videoProcessing';
-import type { FileInfo } from './getFileInfo';
+import type { FileInfo } from '../api/records';
 import { imageCompression, JPEG_QUALITY } from './imageCompression';
 import { videoCompression } from './videoCompression';
 

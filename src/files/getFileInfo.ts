@@ -1,29 +1,10 @@
 import { Platform } from 'react-native';
 
-import type { PickedFile } from '../app/routes';
+import type { FileInfo } from '../api/records';
+import type { PickedFile } from '../platform/pickers.shared';
 import { files } from '../platform/files';
 import { extensionOf, getFileName, plainFileName } from './fileNames';
 import { getFileType } from './getFileType';
-
-/** The description of one local file that the user picked or captured. */
-export interface FileInfo {
-  /** The file name (the same as `name`). */
-  title: string;
-  /** The file name with its extension, reduced to a plain name. */
-  name: string;
-  /** Where the file lies. */
-  uri: string;
-  /** Size in bytes. */
-  size: number;
-  /** The extension without the dot. */
-  extention: string;
-  /** The file's kind: the caller's kind, or the top-level part of the detected MIME type. */
-  file_format: string;
-  /** The same value as `file_format`. */
-  type: string;
-  /** The MIME type, or the empty text when none is known. */
-  mime: string;
-}
 
 export const CORRUPTED_FILE_MESSAGE = 'File seems currupted. Please try with another one.';
 

@@ -1,6 +1,6 @@
 import { imageProcessing } from '../platform/imageProcessing';
 import { logger } from '../utils/logger';
-import type { FileInfo } from './getFileInfo';
+import type { FileInfo } from '../api/records';
 
 /** JPEG quality of re-encoded pictures. */
 export const JPEG_QUALITY = 0.85;

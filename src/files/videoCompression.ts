@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { files } from '../platform/files';
 import { videoProcessing } from '../platform/videoProcessing';
 import { logger } from '../utils/logger';
-import type { FileInfo } from './getFileInfo';
+import type { FileInfo } from '../api/records';
 
 /**
  * The video compressed at medium quality; the picked video itself when anything on the way fails, so

@@ -1,7 +1,7 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { en, enKeys } from './en';
 import { de } from './languages/de';
-import type * as DeviceLanguageModule from './deviceLanguage';
+import type * as DeviceLanguageModule from '../platform/deviceLanguage';
 import type * as I18nModule from './I18n';
 import { isLanguageSupported } from './languageList';
 
@@ -24,7 +24,7 @@ function loadWith(settings: { preferred?: () => string[]; identifier?: string })
     locale.getPreferredLanguageCodes.mockImplementation(settings.preferred ?? (() => ['en-US']));
     locale.getLocaleIdentifier.mockImplementation(() => settings.identifier ?? 'en_US');
     engine = jest.requireActual<typeof I18nModule>('./I18n');
-    device = jest.requireActual<typeof DeviceLanguageModule>('./deviceLanguage');
+    device = jest.requireActual<typeof DeviceLanguageModule>('../platform/deviceLanguage');
   });
   return { ...engine, getDeviceLanguage: device.getDeviceLanguage };
 }

@@ -1,3 +1,4 @@
+import { setGeneralFailureText } from '../api/replies';
 import type { LaterModule } from '../platform/codeLoading';
 import { codeLoading } from '../platform/codeLoading';
 import { getPreferredLanguageCodes } from '../platform/locale';
@@ -120,3 +121,6 @@ void loadCatalogue(I18n.locale);
 export function t(key: string): string {
   return I18n.t(key);
 }
+
+// What the user is told when a request fails without a message of the service's own.
+setGeneralFailureText(() => t('SOMETHING_WENT_WRONG'));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { getLocales } from 'expo-localization';
-import { getDeviceLanguage } from '../i18n/deviceLanguage';
 import { getLocaleIdentifier, getPreferredLanguageCodes } from './locale';
+import { getDeviceLanguage } from './deviceLanguage';
 import * as web from './locale.web';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));

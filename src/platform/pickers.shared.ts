@@ -1,4 +1,14 @@
-import type { PickedFile } from '../app/routes';
+/** The file that a picker, the camera or the recorder hands to an upload starter. */
+export interface PickedFile {
+  /** Local file URI. */
+  uri: string;
+  /** MIME type; the part before the first "/" picks the upload kind. */
+  type: string;
+  /** File name (the camera's and the pickers' files carry one). */
+  name?: string;
+  /** Size in bytes, from pickers. */
+  size?: number;
+}
 
 /** A file the user picked, described as the upload road reads it. */
 export interface PickedResult extends PickedFile {

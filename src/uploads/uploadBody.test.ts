@@ -1,4 +1,4 @@
-import type { FileInfo } from '../files/getFileInfo';
+import type { FileInfo } from '../api/records';
 import { getFileUploadBody, uploadFilePath } from './uploadBody';
 
 const INFO: FileInfo = {

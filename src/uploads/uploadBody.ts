@@ -1,5 +1,4 @@
-import type { UploadPlaceholder } from '../api/records';
-import type { FileInfo } from '../files/getFileInfo';
+import type { FileInfo, UploadPlaceholder } from '../api/records';
 
 let lastId = 0;
 

@@ -18,7 +18,7 @@ import {
   somethingWentWrong,
 } from '../../api/replies';
 import { writeStoredUser } from '../../api/storedUser';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import type { AppThunk } from '../../store';

@@ -5,7 +5,7 @@ import { BASE_URL, segment } from '../../api/endpoints';
 import { envelope, failureMessage, judge, responseStatusOf } from '../../api/replies';
 import { formBody } from '../../api/formBody';
 import { clearStoredUser, writeStoredUser } from '../../api/storedUser';
-import type { Navigates } from '../../app/screenHost';
+import type { Navigates } from '../../navigation/screenHost';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { UploadManager } from '../../uploads/UploadManager';

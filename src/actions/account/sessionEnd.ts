@@ -1,6 +1,6 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import type { AppDispatch } from '../../store';

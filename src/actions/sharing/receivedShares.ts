@@ -3,8 +3,8 @@ import type { ApiReply } from '../../api/ApiTransport';
 import type { Share } from '../../api/records';
 import { readReceivedFolder, readShare } from '../../api/records';
 import { envelope, failureMessage, isRecord, judge, somethingWentWrong } from '../../api/replies';
-import type { ServiceRecord } from '../../app/routes';
-import type { Navigates } from '../../app/screenHost';
+import type { ServiceRecord } from '../../navigation/routes';
+import type { Navigates } from '../../navigation/screenHost';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import type { AppThunk } from '../../store';
@@ -48,6 +48,16 @@ export type ShareOpenOutcome =
       reason: 'failed' | 'refused' | 'unsupported' | 'empty' | 'dropped';
       message: string | null;
     };
+
+/**
+ * What the user is told when a share opened without PIN shows nothing; null when the session ended on the
+ * way, which the session's end alone tells.
+ */
+export function shareFailureMessage(outcome: Extract<ShareOpenOutcome, { opened: false }>): string | null {
+  if (outcome.reason === 'dropped') return null;
+  if (outcome.reason === 'unsupported') return t('CANNOT_OPEN_FILE_NOT_SUPPORTED');
+  return outcome.message ?? t('SOMETHING_WENT_WRONG');
+}
 
 const RECORD_SCREENS: Readonly<Record<string, SharedContentRoute>> = {
   location: 'LocationViewScreen',

@@ -1,7 +1,7 @@
 import { ApiService } from '../../api/ApiService';
 import { findRow, readDocument } from '../../api/records';
 import { failureMessage, payloadOf } from '../../api/replies';
-import type { Navigates } from '../../app/screenHost';
+import type { Navigates } from '../../navigation/screenHost';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import type { MultifieldDocRecord } from '../../records/recordData';

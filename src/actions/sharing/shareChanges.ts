@@ -3,7 +3,7 @@ import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Id, Share, SharePin } from '../../api/records';
 import { readShare, readSharePin } from '../../api/records';
 import { envelope, payloadOf } from '../../api/replies';
-import type { Host } from '../../app/screenHost';
+import type { Host } from '../../navigation/screenHost';
 import { t } from '../../i18n/I18n';
 import type { AppDispatch, AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';

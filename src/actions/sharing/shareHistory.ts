@@ -1,7 +1,7 @@
 import { ApiService } from '../../api/ApiService';
 import type { ShareHistoryEntry } from '../../api/records';
 import { readShareHistoryEntry } from '../../api/records';
-import type { Host } from '../../app/screenHost';
+import type { Host } from '../../navigation/screenHost';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import type { AppThunk } from '../../store';

@@ -1,10 +1,9 @@
 import type { ShareCaller } from './receivedShares';
-import { getShareWithoutValidation } from './receivedShares';
-import type { HostNavigation } from '../../app/screenHost';
+import { getShareWithoutValidation, shareFailureMessage } from './receivedShares';
+import type { HostNavigation } from '../../navigation/screenHost';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import type { AppDispatch } from '../../store';
-import { shareFailureMessage } from '../../screens/start/startupRoad';
 import { classifyShareLink } from './shareLinkRule';
 
 /** How the handling of one scanned, picked or pasted text went. */

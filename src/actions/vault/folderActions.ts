@@ -4,9 +4,9 @@ import type { Document, Folder, Id, UploadPlaceholder } from '../../api/records'
 import { findRow, readDocument, readFileQr, readFolder } from '../../api/records';
 import { failureMessage, payloadOf } from '../../api/replies';
 import { User } from '../../api/User';
-import type { PickedFile } from '../../app/routes';
-import type { Host, PageOutcome } from '../../app/screenHost';
-import { notifyPageLanded } from '../../app/screenHost';
+import type { PickedFile } from '../../platform/pickers.shared';
+import type { Host, PageOutcome } from '../../navigation/screenHost';
+import { notifyPageLanded } from '../../navigation/screenHost';
 import { FileUtils } from '../../files/FileUtils';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import type { FolderDetailRow } from '../../store/actions';

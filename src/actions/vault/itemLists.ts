@@ -2,8 +2,8 @@ import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, FileQr, Id, UploadPlaceholder } from '../../api/records';
 import { findRow, readDocument, readFileQr } from '../../api/records';
 import { failureMessage, somethingWentWrong } from '../../api/replies';
-import type { PickedFile } from '../../app/routes';
-import type { Host } from '../../app/screenHost';
+import type { PickedFile } from '../../platform/pickers.shared';
+import type { Host } from '../../navigation/screenHost';
 import { FileUtils } from '../../files/FileUtils';
 import {
   alertOk,

@@ -1,5 +1,5 @@
 import type { Document } from '../../api/records';
-import type { Host } from '../../app/screenHost';
+import type { Host } from '../../navigation/screenHost';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 

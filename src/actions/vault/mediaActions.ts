@@ -1,8 +1,8 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody } from '../../api/ApiTransport';
 import type { Document, Id, UploadPlaceholder } from '../../api/records';
-import type { PickedFile } from '../../app/routes';
-import type { Host } from '../../app/screenHost';
+import type { PickedFile } from '../../platform/pickers.shared';
+import type { Host } from '../../navigation/screenHost';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { PageRequests } from '../pageRequests';

@@ -3,7 +3,7 @@ import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, FileQr, Id, Note } from '../../api/records';
 import { findRow, readDocument, readFileQr, readNote } from '../../api/records';
 import { failureMessage, isRecord, judge, refusalMessage, somethingWentWrong } from '../../api/replies';
-import type { Host } from '../../app/screenHost';
+import type { Host } from '../../navigation/screenHost';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { loadPage, PageRequests, pageRows, withPage } from '../pageRequests';

@@ -11,7 +11,7 @@ import {
   privacyPageUrl,
 } from '../../actions/account/menuActions';
 import { User } from '../../api/User';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import TextToggleSwitch from '../../components/TextToggleSwitch';
 import type { FileDownloaderHandle } from '../../files/FileDownloader';
 import FileDownloader from '../../files/FileDownloader';

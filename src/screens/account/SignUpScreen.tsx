@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 
 import { performSignUp } from '../../actions/account/accountActions';
 import { formBody } from '../../api/formBody';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -2,7 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { PickedFile, RootStackParamList } from '../../app/routes';
+import type { PickedFile } from '../../platform/pickers.shared';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';

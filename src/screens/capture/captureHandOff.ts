@@ -1,4 +1,5 @@
-import type { CaptureKind, CaptureOpener, PickedFile, UploadStarter } from '../../app/routes';
+import type { PickedFile } from '../../platform/pickers.shared';
+import type { CaptureKind, CaptureOpener, UploadStarter } from '../../navigation/routes';
 
 /** The camera's file for the hand-off: its name is the last segment of its location, its type the kind and the name's extension. */
 export function cameraPickedFile<T extends { uri: string }>(

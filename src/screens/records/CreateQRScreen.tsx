@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { FlatList, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { performCreateQrcode } from '../../actions/sharing/recordPost';
-import type { RootStackParamList } from '../../app/routes';
-import type { HostNavigation, Navigates } from '../../app/screenHost';
-import { useScreenHost } from '../../app/screenHost';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { HostNavigation, Navigates } from '../../navigation/screenHost';
+import { useScreenHost } from '../../navigation/screenHost';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n';
 import { useAppDispatch } from '../../store/hooks';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { WEB_MAP_ADDRESS } from '../../config/maps';
 import { t } from '../../i18n';
 import { links } from '../../platform/links';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { layoutDirection } from '../../platform/layoutDirection';

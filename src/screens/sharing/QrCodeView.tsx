@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import { SharingFrame } from '../../components/SharingFrame';

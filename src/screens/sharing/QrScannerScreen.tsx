@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { useScreenHost } from '../../app/screenHost';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useScreenHost } from '../../navigation/screenHost';
 import { DialogTitleRow, ignoreBackKey, PillButton } from '../../components/DialogParts';
 import { t } from '../../i18n/I18n';
 import { clipboard } from '../../platform/clipboard';

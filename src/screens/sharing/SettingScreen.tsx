@@ -15,9 +15,9 @@ import {
 import type { ShareOpener } from '../../actions/sharing/receivedShares';
 import { getShareDetail, verifySharedDetailsPin } from '../../actions/sharing/receivedShares';
 import type { Share } from '../../api/records';
-import type { RootStackParamList } from '../../app/routes';
-import { BackArrowButton } from '../../app/BackArrowButton';
-import { useScreenHost } from '../../app/screenHost';
+import type { RootStackParamList } from '../../navigation/routes';
+import { BackArrowButton } from '../../components/BackArrowButton';
+import { useScreenHost } from '../../navigation/screenHost';
 import { digitFieldProps, PIN_LENGTH } from '../../components/digitsOnly';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';

@@ -5,8 +5,8 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { SvgUri } from 'react-native-svg';
 
 import { onPerformOpenFile } from '../../actions/vault/fileActions';
-import type { RootStackParamList, ServiceRecord } from '../../app/routes';
-import { useScreenHost } from '../../app/screenHost';
+import type { RootStackParamList, ServiceRecord } from '../../navigation/routes';
+import { useScreenHost } from '../../navigation/screenHost';
 import { t } from '../../i18n/I18n';
 import { useAppDispatch } from '../../store/hooks';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';

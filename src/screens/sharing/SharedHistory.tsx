@@ -7,9 +7,9 @@ import { SvgUri } from 'react-native-svg';
 
 import { performShareHistoryList } from '../../actions/sharing/shareHistory';
 import type { ShareHistoryEntry } from '../../api/records';
-import type { RootStackParamList } from '../../app/routes';
-import type { PagedListHandle } from '../../app/screenHost';
-import { useScreenHost } from '../../app/screenHost';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { PagedListHandle } from '../../navigation/screenHost';
+import { useScreenHost } from '../../navigation/screenHost';
 import { PaginationFlatList } from '../../components';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n/I18n';

@@ -3,8 +3,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { useScreenHost } from '../../app/screenHost';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useScreenHost } from '../../navigation/screenHost';
 import { t } from '../../i18n/I18n';
 import { qrReader } from '../../platform/qrReader';
 import { useAppDispatch } from '../../store/hooks';

@@ -2,7 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { CommonActions } from '@react-navigation/native';
 
 import type { SharedContentParams, SharedContentRoute } from '../../actions/sharing/receivedShares';
-import type { HostNavigation } from '../../app/screenHost';
+import type { HostNavigation } from '../../navigation/screenHost';
 
 /** What the launch link's share needs of the root navigator. */
 export interface LaunchNavigator {

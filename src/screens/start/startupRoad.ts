@@ -1,7 +1,7 @@
 import type { ShareOpenOutcome } from '../../actions/sharing/receivedShares';
+import { shareFailureMessage } from '../../actions/sharing/receivedShares';
 import type { UserRecord } from '../../api/User';
 import { User } from '../../api/User';
-import { t } from '../../i18n/I18n';
 import { logger } from '../../utils/logger';
 import type { LinkState } from './incomingLinks';
 import { clearLink, currentLink, seturlparam } from './incomingLinks';
@@ -59,16 +59,6 @@ let pending: string[] = [];
 let handling: Promise<void> = Promise.resolve();
 /** Tells a queued link from one taken after a reset (tests start each case afresh). */
 let generation = 0;
-
-/**
- * What the user is told when a share opened without PIN shows nothing; null when the session ended on the
- * way, which the session's end alone tells.
- */
-export function shareFailureMessage(outcome: Extract<ShareOpenOutcome, { opened: false }>): string | null {
-  if (outcome.reason === 'dropped') return null;
-  if (outcome.reason === 'unsupported') return t('CANNOT_OPEN_FILE_NOT_SUPPORTED');
-  return outcome.message ?? t('SOMETHING_WENT_WRONG');
-}
 
 async function openShare(
   shareId: string,

@@ -1,5 +1,4 @@
 import { readStoredUser } from '../../api/storedUser';
-import { getDeviceLanguage } from '../../i18n/deviceLanguage';
 import {
   applyDirectionRule,
   loadAndApplyLanguage,
@@ -8,6 +7,7 @@ import {
 } from '../../i18n/languageChange';
 import { isLanguageSupported } from '../../i18n/languageList';
 import { links } from '../../platform/links';
+import { getDeviceLanguage } from '../../platform/deviceLanguage';
 import type { StartupServices } from './startupRoad';
 
 /** The start-up road's services as the app runs them. */

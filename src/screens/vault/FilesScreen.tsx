@@ -18,7 +18,7 @@ import { mediaUploadFile } from '../../actions/vault/mediaActions';
 import type { ListRenderItemInfo } from 'react-native';
 import type { Document, UploadPlaceholder } from '../../api/records';
 import { isUploadPlaceholder } from '../../api/records';
-import type { PickedFile } from '../../app/routes';
+import type { PickedFile } from '../../platform/pickers.shared';
 import type { ItemRow } from '../../store/actions';
 import { ActionButtonComponent, ListItem, PaginationFlatList } from '../../components';
 import { t } from '../../i18n/I18n';

@@ -21,7 +21,8 @@ import { clearPreviousSelection } from '../../actions/vault/notesActions';
 import type { ApiBody } from '../../api/ApiTransport';
 import type { Document, Folder, Id, UploadPlaceholder } from '../../api/records';
 import { isUploadPlaceholder } from '../../api/records';
-import type { PickedFile, RootStackParamList } from '../../app/routes';
+import type { PickedFile } from '../../platform/pickers.shared';
+import type { RootStackParamList } from '../../navigation/routes';
 import { actionButtonReach } from '../../components/ActionButtonComponent';
 import {
   ActionButtonComponent,

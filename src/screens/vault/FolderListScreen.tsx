@@ -16,9 +16,10 @@ import { mediaUploadFile } from '../../actions/vault/mediaActions';
 import type { ApiBody } from '../../api/ApiTransport';
 import type { Document, Folder } from '../../api/records';
 import { isFolder } from '../../api/records';
-import type { PickedFile, RootStackParamList } from '../../app/routes';
-import type { PagedListHandle } from '../../app/screenHost';
-import { useScreenHost } from '../../app/screenHost';
+import type { PickedFile } from '../../platform/pickers.shared';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { PagedListHandle } from '../../navigation/screenHost';
+import { useScreenHost } from '../../navigation/screenHost';
 import {
   ActionButtonComponent,
   CreateFolderModal,

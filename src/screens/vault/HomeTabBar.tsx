@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { t } from '../../i18n/I18n';
 import { IconAsset } from '../../theme';
 import { totalSize, w } from '../../theme/metrics';
-import type { HomeTabName } from '../../app/routes';
+import type { HomeTabName } from '../../navigation/routes';
 
 /**
  * The bar's colour and its titles' colour: the house dark blue, deepened until the bold titles read at

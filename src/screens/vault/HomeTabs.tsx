@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeTabParamList } from '../../app/routes';
+import type { HomeTabParamList } from '../../navigation/routes';
 import { reach } from '../../platform/reach';
 import FilesScreen from './FilesScreen';
 import FolderListScreen from './FolderListScreen';

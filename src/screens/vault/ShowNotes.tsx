@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { performShowNotes } from '../../actions/vault/notesActions';
 import type { Note } from '../../api/records';
-import type { RootStackParamList, ServiceRecord } from '../../app/routes';
+import type { RootStackParamList, ServiceRecord } from '../../navigation/routes';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n/I18n';
 import { useAppDispatch } from '../../store/hooks';

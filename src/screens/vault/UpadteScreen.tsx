@@ -9,8 +9,8 @@ import {
   titleChanged,
 } from '../../actions/vault/notesActions';
 import { formBody } from '../../api/formBody';
-import type { RootStackParamList, ServiceRecord } from '../../app/routes';
-import { useScreenHost } from '../../app/screenHost';
+import type { RootStackParamList, ServiceRecord } from '../../navigation/routes';
+import { useScreenHost } from '../../navigation/screenHost';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n/I18n';
 import { layoutDirection } from '../../platform/layoutDirection';

@@ -9,9 +9,9 @@ import { onPerfromVerifyPin } from '../../actions/vault/fileActions';
 import type { ApiBody } from '../../api/ApiTransport';
 import { formBody, PIN_VERIFY_OTP_FIELD } from '../../api/formBody';
 import type { Document, FileQr, Folder, Id, UploadPlaceholder } from '../../api/records';
-import type { RootStackParamList } from '../../app/routes';
-import type { Host, NoticeVariant, PagedListHandle } from '../../app/screenHost';
-import { useScreenHost } from '../../app/screenHost';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { Host, NoticeVariant, PagedListHandle } from '../../navigation/screenHost';
+import { useScreenHost } from '../../navigation/screenHost';
 import {
   AccessModal,
   AlertComponent,

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { PageViewComponent } from '../../platform/webView';
 import { useAppSelector } from '../../store/hooks';
 import { cannotOpen, isPreviewPage, isWebAddress, PREVIEW_RELOADS, previewAddress } from './viewerAddress';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { VIDEO_PLACEHOLDER_URL } from '../../config/video';
 import { VideoSurface } from '../../platform/videoPlayer';
 import { UiColor } from '../../theme';

@@ -11,8 +11,8 @@ import {
 import { formBody } from '../../../api/formBody';
 import type { Share, SharePin } from '../../../api/records';
 import { somethingWentWrong } from '../../../api/replies';
-import type { RootStackParamList } from '../../../app/routes';
-import { useScreenHost } from '../../../app/screenHost';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { useScreenHost } from '../../../navigation/screenHost';
 import { t } from '../../../i18n/I18n';
 import { alerts } from '../../../platform/alerts';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';

@@ -6,6 +6,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { PickedFile } from '../platform/pickers.shared';
+
 /** The home screen's tabs, in order; other screens bring one to the front by its name. */
 export type HomeTabParamList = {
   Home: undefined;
@@ -18,18 +20,6 @@ export type HomeTabName = keyof HomeTabParamList;
 
 /** A record as the service sends it (a Folder, a Document, a note body...), handed on unchanged. */
 export type ServiceRecord = Record<string, unknown>;
-
-/** The file that a picker, the camera or the recorder hands to an upload starter. */
-export interface PickedFile {
-  /** Local file URI. */
-  uri: string;
-  /** MIME type; the part before the first "/" picks the upload kind. */
-  type: string;
-  /** File name (the camera's and the pickers' files carry one). */
-  name?: string;
-  /** Size in bytes, from pickers. */
-  size?: number;
-}
 
 /** The kind a capture screen may hand along with the file. */
 export type CaptureKind = 'image' | 'video' | 'audio';
@@ -85,42 +75,3 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
-
-/** The routes in the order the navigator registers them. */
-export const routeNames = [
-  'Splash',
-  'SignInScreen',
-  'SignUpScreen',
-  'qrCodeScanner',
-  'ForgotScreen',
-  'HomeScreen',
-  'SharedScreen',
-  'SharedFolder',
-  'FolderDetail',
-  'FAQWebview',
-  'SharedHistory',
-  'FilesScreen',
-  'ShowNotes',
-  'UpadteScreen',
-  'SettingScreen',
-  'QrScannerScreen',
-  'AudioRecoderScreen',
-  'CreateQRScreen',
-  'VideoPlayerView',
-  'ImageViewScreen',
-  'AudioPlayerScreen',
-  'QrReadercreen',
-  'QrCodeView',
-  'DocumentViewer',
-  'Contactdetails',
-  'WifiScreen',
-  'ContactScreen',
-  'SocialLinkScreen',
-  'LocationViewScreen',
-  'CameraScreen',
-] as const satisfies readonly RouteName[];
-
-// Every route name is listed exactly once: a route missing from the list fails the type check here.
-type Missing = Exclude<RouteName, (typeof routeNames)[number]>;
-const everyRouteListed: [Missing] extends [never] ? true : Missing = true;
-void everyRouteListed;

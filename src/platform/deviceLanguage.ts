@@ -1,4 +1,4 @@
-import { getLocaleIdentifier } from '../platform/locale';
+import { getLocaleIdentifier } from './locale';
 
 /**
  * The device language: the first two characters of the locale identifier ("pt_BR" gives "pt"), whether
