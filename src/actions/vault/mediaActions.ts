@@ -6,24 +6,28 @@ import type { Host } from '../../app/screenHost';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { PageRequests } from '../pageRequests';
-import type { AccessMode, ItemListConfig } from './itemLists';
+import type { AccessMode, ItemListConfig, PinActions } from './listEngine';
 import {
   accessByPin,
+  addPending,
+  addRow,
   askForPinCode,
   convertToQr,
   dropPending,
+  publishList,
   queueUpload,
+  reloadList,
   removeRow,
   showList,
   uploadLanded,
-} from './itemLists';
+} from './listEngine';
 
 export { getFileUploadBody } from '../../uploads/uploadBody';
 
 const apiService = new ApiService();
 
 /** The Media tab's list in the store and the actions that report on it. */
-export const mediaListConfig: ItemListConfig = {
+export const mediaListConfig: ItemListConfig & PinActions = {
   label: 'media list',
   rows: (state) => state.mediafile.filemedialist,
   pending: (state) => state.mediafile.tempUploadList,
@@ -64,13 +68,8 @@ export function performConvertQr(
   screen: Host<'onAlertDialog'>,
   row: number,
 ): AppThunk<Promise<void>> {
-  return convertToQr(
-    mediaListConfig,
-    () => apiService.convertFile(body, documentId),
-    documentId,
-    screen,
-    row,
-  );
+  const send = () => apiService.convertFile(body, documentId);
+  return convertToQr(mediaListConfig, send, documentId, screen, row, () => reloadList(mediaListConfig));
 }
 
 /** Opens or shares a QR media item by its PIN. */
@@ -111,23 +110,15 @@ export function mediaUploadLanded(document: Document, row: number, placeholderId
 
 /** Puts a pending upload first in the Media tab's list and its uploads under way, and publishes it. */
 export function addNewItemIntoList(item: UploadPlaceholder): AppThunk {
-  return (dispatch, getState) => {
-    getState().mediafile.filemedialist.unshift(item);
-    dispatch(addItemToTempUploadList(item));
-    dispatch(mediaListConfig.changed);
-  };
+  return addRow(mediaListConfig, item);
 }
 
 /** Puts a pending upload first among the Media tab's uploads under way; nothing is published. */
 export function addItemToTempUploadList(item: UploadPlaceholder): AppThunk {
-  return (_dispatch, getState) => {
-    getState().mediafile.tempUploadList.unshift(item);
-  };
+  return addPending(mediaListConfig, item);
 }
 
 /** Publishes an in-place change of the Media tab's list. */
 export function notifyListItemChanged(): AppThunk {
-  return (dispatch) => {
-    dispatch(mediaListConfig.changed);
-  };
+  return publishList(mediaListConfig);
 }

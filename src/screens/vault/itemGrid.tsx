@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { AccessMode } from '../../actions/vault/itemLists';
+import type { AccessMode } from '../../actions/vault/listEngine';
 import type { ListKind } from '../../actions/vault/fileActions';
 import { onPerfromVerifyPin } from '../../actions/vault/fileActions';
 import type { ApiBody } from '../../api/ApiTransport';
