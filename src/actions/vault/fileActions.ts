@@ -37,8 +37,6 @@ import { mediaListConfig } from './mediaActions';
 
 const apiService = new ApiService();
 
-export type { AccessMode };
-
 /** Which list a removal or PIN change edits: the Files tab's, the Media tab's, or the notes. */
 export type ListKind = 'file' | 'mediafile' | 'note' | (string & {});
 
