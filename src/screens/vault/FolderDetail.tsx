@@ -23,14 +23,7 @@ import type { Document, Folder, Id, UploadPlaceholder } from '../../api/records'
 import { isUploadPlaceholder } from '../../api/records';
 import type { PickedFile, RootStackParamList } from '../../app/routes';
 import { actionButtonReach } from '../../components/ActionButtonComponent';
-import {
-  ActionButtonComponent,
-  CreateNoteModal,
-  FilesAndPhotoOptionModal,
-  ListItem,
-  MountWhenShown,
-  PaginationFlatList,
-} from '../../components';
+import { CreateNoteModal, FilesAndPhotoOptionModal, ListItem, MountWhenShown } from '../../components';
 import { I18n, t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import { device } from '../../platform/device';
@@ -44,10 +37,10 @@ import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import { logger } from '../../utils/logger';
 import MarqueeText from './MarqueeText';
-import { gridRowLayout } from './gridLayout';
 import type { GridFlows } from './itemGrid';
-import { FileDownloader, keyOf, useItemGrid } from './itemGrid';
-import { EmptyList, VaultBackground, VaultSpinner } from './VaultParts';
+import { FileDownloader, useItemGrid } from './itemGrid';
+import { VaultSpinner } from './VaultParts';
+import { GridActionButton, VaultGrid } from './VaultGrid';
 
 type Props = StackScreenProps<RootStackParamList, 'FolderDetail'>;
 
@@ -200,25 +193,20 @@ export default function FolderDetail({ navigation, route }: Props) {
   );
 
   return (
-    <VaultBackground testID="screen-FolderDetail">
-      <PaginationFlatList
-        ref={flatListRef}
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        numColumns={3}
-        getItemLayout={gridRowLayout}
-        handleLoadMore={loadMore}
-        onRefreshCallabak={refresh}
-        listEmptyComponent={
-          <EmptyList
-            picture={IconAsset.ic_no_files_yet}
-            text={t('EMPTY_FOLDER_LIST')}
-            testID="folder-detail-empty"
-          />
-        }
-        testID="folder-detail-grid"
-      />
+    <VaultGrid
+      testID="screen-FolderDetail"
+      gridTestID="folder-detail-grid"
+      listRef={flatListRef}
+      rows={rows}
+      renderItem={renderItem}
+      onLoadMore={loadMore}
+      onRefresh={refresh}
+      empty={{
+        picture: IconAsset.ic_no_files_yet,
+        text: t('EMPTY_FOLDER_LIST'),
+        testID: 'folder-detail-empty',
+      }}
+    >
       <View
         style={[
           styles.buttons,
@@ -242,16 +230,12 @@ export default function FolderDetail({ navigation, route }: Props) {
           </Text>
         </TouchableOpacity>
       </View>
-      <ActionButtonComponent
+      <GridActionButton
         title="FOLDER_DETAIL"
         navigation={navigation}
         folderId={folderId}
-        saveLocation={onSaveRecord}
-        saveWifiDetails={onSaveRecord}
-        saveSocialLink={onSaveRecord}
-        saveContactInfo={onSaveRecord}
-        openCameraViewOption={startFileUpload}
-        onAudioRecord={startFileUpload}
+        saveRecord={onSaveRecord}
+        startUpload={startFileUpload}
       />
       <VaultSpinner visible={isLoading} testID="folder-spinner" />
 
@@ -275,7 +259,7 @@ export default function FolderDetail({ navigation, route }: Props) {
           />
         </MountWhenShown>
       ) : null}
-    </VaultBackground>
+    </VaultGrid>
   );
 }
 

@@ -17,7 +17,7 @@ import type { Document, UploadPlaceholder } from '../../api/records';
 import { isUploadPlaceholder } from '../../api/records';
 import type { PickedFile } from '../../app/routes';
 import type { ItemRow } from '../../store/actions';
-import { FilesAndPhotoOptionModal, ListItem, PaginationFlatList } from '../../components';
+import { FilesAndPhotoOptionModal, ListItem } from '../../components';
 import { t } from '../../i18n/I18n';
 import { device } from '../../platform/device';
 import { permissions, STORAGE_PERMISSIONS } from '../../platform/permissions';
@@ -26,10 +26,10 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import { logger } from '../../utils/logger';
-import { gridRowLayout } from './gridLayout';
-import { EmptyList, VaultBackground, VaultSpinner } from './VaultParts';
+import { VaultSpinner } from './VaultParts';
+import { VaultGrid } from './VaultGrid';
 import type { GridFlows } from './itemGrid';
-import { FileDownloader, keyOf, SWITCH_TAB_MS, useItemGrid } from './itemGrid';
+import { FileDownloader, SWITCH_TAB_MS, useItemGrid } from './itemGrid';
 
 const MEDIA_FLOWS: GridFlows = {
   pinKind: 'mediafile',
@@ -124,25 +124,20 @@ export default function MediaScreen() {
   const barHeight = Platform.OS === 'ios' && device.isTablet() ? h(11) : h(10);
 
   return (
-    <VaultBackground testID="media-screen">
-      <PaginationFlatList
-        ref={flatListRef}
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        numColumns={3}
-        getItemLayout={gridRowLayout}
-        handleLoadMore={() => void dispatch(mediaList(host))}
-        onRefreshCallabak={() => void dispatch(mediaList(host, true))}
-        listEmptyComponent={
-          <EmptyList
-            picture={IconAsset.ic_no_media_files}
-            text={t('MEDIA_LIST_DOESNT_EXIST')}
-            testID="media-empty"
-          />
-        }
-        testID="media-grid"
-      />
+    <VaultGrid
+      testID="media-screen"
+      gridTestID="media-grid"
+      listRef={flatListRef}
+      rows={rows}
+      renderItem={renderItem}
+      onLoadMore={() => void dispatch(mediaList(host))}
+      onRefresh={() => void dispatch(mediaList(host, true))}
+      empty={{
+        picture: IconAsset.ic_no_media_files,
+        text: t('MEDIA_LIST_DOESNT_EXIST'),
+        testID: 'media-empty',
+      }}
+    >
       <View style={[styles.bar, { height: barHeight }]}>
         <TouchableOpacity onPress={() => openCapture('CameraScreen')} testID="media-camera">
           <Image source={IconAsset.ic_media_icon} style={styles.barPicture} resizeMode="contain" />
@@ -171,7 +166,7 @@ export default function MediaScreen() {
         navigatetoaudioplayer={openAudioPlayer}
       />
       <VaultSpinner visible={isLoading} testID="media-spinner" />
-    </VaultBackground>
+    </VaultGrid>
   );
 }
 

@@ -25,7 +25,6 @@ import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import { fileViewer } from '../../platform/fileViewer';
 import { mimeKind } from '../../platform/pickers';
-import type { ItemRow } from '../../store/actions';
 import type { AppThunk } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { logger } from '../../utils/logger';
@@ -361,7 +360,5 @@ export function useItemGrid(flows: GridFlows, options: GridOptions) {
     dialogs,
   };
 }
-
-export const keyOf = (row: ItemRow) => String(row.id);
 
 export { FileDownloader };
