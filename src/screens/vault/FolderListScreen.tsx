@@ -25,15 +25,10 @@ import type { MultifieldDocRecord } from '../../records/recordData';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset } from '../../theme';
 import { h } from '../../theme/metrics';
+import { AFTER_MENU_MS, SWITCH_TAB_MS } from './itemGrid';
 import { captureKind } from './uploadKinds';
 import { VaultSpinner } from './VaultParts';
 import { CreateButton, GridActionButton, VaultGrid } from './VaultGrid';
-
-/** A confirmation that follows a closing menu waits this long, so the menu has gone first. */
-const AFTER_MENU_MS = 500;
-
-/** The pause before the Media tab comes to the front for a capture uploaded from here. */
-const SWITCH_TAB_MS = 300;
 
 /**
  * The first home tab: the user's folders in a grid of three columns, page by page, with pull-to-refresh,
