@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import {
@@ -34,7 +34,7 @@ import { VaultSpinner } from './VaultParts';
 import { GridActionButton, VaultGrid } from './VaultGrid';
 import { captureKind, pickedMediaKind } from './uploadKinds';
 import type { GridFlows } from './itemGrid';
-import { FileDownloader, SWITCH_TAB_MS, useItemGrid } from './itemGrid';
+import { SWITCH_TAB_MS, useGridOpener, useItemGrid } from './itemGrid';
 
 const FILE_FLOWS: GridFlows = {
   pinKind: 'file',
@@ -56,18 +56,8 @@ export default function FilesScreen() {
   const dispatch = useAppDispatch();
   const rows = useAppSelector((state) => state.file.filelist);
   const isLoading = useAppSelector((state) => state.file.isLoading || state.createQRCode.isLoadingData);
-  const opener = useRef<(item: Document) => void>(() => undefined);
-  const grid = useItemGrid(FILE_FLOWS, { _openFileDocument: (item) => opener.current(item) });
-  const {
-    host,
-    navigation,
-    flatListRef,
-    downloader,
-    later,
-    openFileViewer,
-    openPendingUpload,
-    cellHandlers,
-  } = grid;
+  const grid = useItemGrid(FILE_FLOWS);
+  const { host, navigation, flatListRef, download, later, openPendingUpload, cellHandlers } = grid;
 
   const _openFileDocument = useCallback(
     (item: Document | UploadPlaceholder, viewKind?: '' | 'UPLOAD') => {
@@ -81,15 +71,11 @@ export default function FilesScreen() {
       }
       const address = addressToOpen(item);
       if (address === null) return;
-      void downloader.current?.downloadFile(address, item.qr_enable === true, undefined, {
-        itemId: item.id,
-      });
+      download(item, address);
     },
-    [downloader, navigation, openPendingUpload],
+    [download, navigation, openPendingUpload],
   );
-  useLayoutEffect(() => {
-    opener.current = _openFileDocument;
-  }, [_openFileDocument]);
+  useGridOpener(grid.openerRef, _openFileDocument);
 
   useEffect(() => {
     void dispatch(fileShowList(host));
@@ -144,7 +130,7 @@ export default function FilesScreen() {
       empty={{ picture: IconAsset.ic_no_files_yet, text: t('empty_file_list'), testID: 'files-empty' }}
     >
       {grid.dialogs}
-      <FileDownloader ref={downloader} requestOpenFileViewer={openFileViewer} />
+      {grid.downloaderView(false)}
       <TouchableOpacity style={styles.uploadButton} onPress={() => void onUploadFile()} testID="files-upload">
         <MarqueeText text={t('UPLOAD_FILE')} style={styles.uploadText} />
       </TouchableOpacity>

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -38,7 +38,7 @@ import { h, w } from '../../theme/metrics';
 import { logger } from '../../utils/logger';
 import MarqueeText from './MarqueeText';
 import type { GridFlows } from './itemGrid';
-import { FileDownloader, useItemGrid } from './itemGrid';
+import { useGridOpener, useItemGrid } from './itemGrid';
 import { VaultSpinner } from './VaultParts';
 import { GridActionButton, VaultGrid } from './VaultGrid';
 
@@ -88,10 +88,8 @@ export default function FolderDetail({ navigation, route }: Props) {
   const [isNoteVisible, setNoteVisible] = useState(false);
   const [isPickerVisible, setPickerVisible] = useState(false);
 
-  const opener = useRef<(item: Document) => void>(() => undefined);
-  const grid = useItemGrid(FOLDER_FLOWS, { _openFileDocument: (item) => opener.current(item) });
-  const { host, flatListRef, downloader, cellHandlers, openFileViewer, openAudioPlayer, openPendingUpload } =
-    grid;
+  const grid = useItemGrid(FOLDER_FLOWS);
+  const { host, flatListRef, download, cellHandlers, openPendingUpload } = grid;
 
   const _openFileDocument = useCallback(
     (item: Document | UploadPlaceholder) => {
@@ -113,15 +111,11 @@ export default function FolderDetail({ navigation, route }: Props) {
         alerts.show(t('CANNOT_OPEN_FILE_NOT_SUPPORTED'));
         return;
       }
-      void downloader.current?.downloadFile(address, item.qr_enable === true, item.file_format, {
-        itemId: item.id,
-      });
+      download(item, address, item.file_format);
     },
-    [downloader, navigation, openPendingUpload],
+    [download, navigation, openPendingUpload],
   );
-  useLayoutEffect(() => {
-    opener.current = _openFileDocument;
-  }, [_openFileDocument]);
+  useGridOpener(grid.openerRef, _openFileDocument);
 
   useEffect(() => {
     navigation.setOptions({ title: folder.name ?? '' });
@@ -239,11 +233,7 @@ export default function FolderDetail({ navigation, route }: Props) {
       />
       <VaultSpinner visible={isLoading} testID="folder-spinner" />
 
-      <FileDownloader
-        ref={downloader}
-        requestOpenFileViewer={openFileViewer}
-        navigatetoaudioplayer={openAudioPlayer}
-      />
+      {grid.downloaderView(true)}
       <MountWhenShown visible={isNoteVisible}>
         <CreateNoteModal isModelVisible={isNoteVisible} onModelClose={closeNote} onCreateNotes={createNote} />
       </MountWhenShown>

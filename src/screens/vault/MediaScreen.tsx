@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { performDeleteDocument, uploadeFile } from '../../actions/vault/fileActions';
@@ -29,7 +29,7 @@ import { logger } from '../../utils/logger';
 import { VaultSpinner } from './VaultParts';
 import { VaultGrid } from './VaultGrid';
 import type { GridFlows } from './itemGrid';
-import { FileDownloader, SWITCH_TAB_MS, useItemGrid } from './itemGrid';
+import { SWITCH_TAB_MS, useGridOpener, useItemGrid } from './itemGrid';
 
 const MEDIA_FLOWS: GridFlows = {
   pinKind: 'mediafile',
@@ -54,10 +54,8 @@ export default function MediaScreen() {
   const rows = useAppSelector((state) => state.mediafile.filemedialist);
   const isLoading = useAppSelector((state) => state.mediafile.isLoading);
   const [pickerVisible, setPickerVisible] = useState(false);
-  const opener = useRef<(item: Document) => void>(() => undefined);
-  const grid = useItemGrid(MEDIA_FLOWS, { _openFileDocument: (item) => opener.current(item) });
-  const { host, navigation, flatListRef, downloader, later, cellHandlers } = grid;
-  const { openFileViewer, openAudioPlayer, openPendingUpload } = grid;
+  const grid = useItemGrid(MEDIA_FLOWS);
+  const { host, navigation, flatListRef, download, later, cellHandlers, openPendingUpload } = grid;
 
   const _openFileDocument = useCallback(
     (item: Document | UploadPlaceholder, viewKind?: '' | 'UPLOAD') => {
@@ -67,15 +65,11 @@ export default function MediaScreen() {
       }
       const address = addressToOpen(item);
       if (address === null) return;
-      void downloader.current?.downloadFile(address, item.qr_enable === true, item.file_format, {
-        itemId: item.id,
-      });
+      download(item, address, item.file_format);
     },
-    [downloader, openPendingUpload],
+    [download, openPendingUpload],
   );
-  useLayoutEffect(() => {
-    opener.current = _openFileDocument;
-  }, [_openFileDocument]);
+  useGridOpener(grid.openerRef, _openFileDocument);
 
   useEffect(() => {
     void dispatch(mediaList(host));
@@ -160,11 +154,7 @@ export default function MediaScreen() {
         title="MEDIA"
         uploadFile={_startFileUpload}
       />
-      <FileDownloader
-        ref={downloader}
-        requestOpenFileViewer={openFileViewer}
-        navigatetoaudioplayer={openAudioPlayer}
-      />
+      {grid.downloaderView(true)}
       <VaultSpinner visible={isLoading} testID="media-spinner" />
     </VaultGrid>
   );

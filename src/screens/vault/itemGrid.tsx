@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import type { Document, Folder, UploadPlaceholder } from '../../api/records';
@@ -43,10 +44,12 @@ export interface GridOptions {
  * uploads, and the dialogs and notices that go with them. Each flow keeps its own item context, taken
  * when its dialog opens and used once by the dialog's answer, so two flows never share one.
  */
-export function useItemGrid(flows: GridFlows, options: GridOptions) {
+export function useItemGrid(flows: GridFlows, options?: GridOptions) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const flatListRef = useRef<PagedListHandle | null>(null);
   const downloader = useRef<FileDownloaderHandle | null>(null);
+  // How the screen opens an item, when it gave none here: set by `useGridOpener` once the screen has it.
+  const openerRef = useRef<(item: Document) => void>(() => undefined);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -73,7 +76,7 @@ export function useItemGrid(flows: GridFlows, options: GridOptions) {
     onOtpDialog: notices.onOtpDialog,
     onWifiDialog: notices.onWifiDialog,
     _onShareModalVisible,
-    _openFileDocument: options._openFileDocument,
+    _openFileDocument: options ? options._openFileDocument : (item: Document) => openerRef.current(item),
   });
 
   const { onConvertQr, dialog: convertDialog } = useConvertFlow(flows, host, later);
@@ -128,6 +131,19 @@ export function useItemGrid(flows: GridFlows, options: GridOptions) {
     [openAudioPlayer, openFileViewer],
   );
 
+  /** Fetches a stored file at `address` and opens it (`format` guides the viewer); a QR item's copy is kept. */
+  const download = useCallback((item: Document, address: string, format?: string) => {
+    void downloader.current?.downloadFile(address, item.qr_enable === true, format, { itemId: item.id });
+  }, []);
+  /** The downloader the grid's files open through; where the grid plays sounds it opens them in the player. */
+  const downloaderView = (playsSounds: boolean) => (
+    <FileDownloader
+      ref={downloader}
+      requestOpenFileViewer={openFileViewer}
+      navigatetoaudioplayer={playsSounds ? openAudioPlayer : undefined}
+    />
+  );
+
   const dialogs = (
     <>
       {convertDialog}
@@ -141,7 +157,9 @@ export function useItemGrid(flows: GridFlows, options: GridOptions) {
     host,
     navigation,
     flatListRef,
-    downloader,
+    openerRef,
+    download,
+    downloaderView,
     later,
     cellHandlers,
     openFileViewer,
@@ -151,4 +169,12 @@ export function useItemGrid(flows: GridFlows, options: GridOptions) {
   };
 }
 
-export { FileDownloader };
+/** Makes `open` the way the grid's host opens an item whose PIN was accepted. */
+export function useGridOpener(
+  openerRef: RefObject<(item: Document) => void>,
+  open: (item: Document) => void,
+): void {
+  useLayoutEffect(() => {
+    openerRef.current = open;
+  }, [openerRef, open]);
+}
