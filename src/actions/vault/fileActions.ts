@@ -11,15 +11,12 @@ import { ActionTypes } from '../../store/actionTypes';
 import { t } from '../../i18n/I18n';
 import { recordScreenByName, savedRecordNotice } from './itemOpening';
 import { PageRequests } from '../pageRequests';
-import type { AccessMode, ItemListConfig, PinActions } from './listEngine';
+import type { ItemListConfig, PinActions } from './listEngine';
 import {
-  accessByPin,
   addPending,
   addRow,
   alertOk,
   alertPlain,
-  askForPinCode,
-  convertToQr,
   createRow,
   deleteRow,
   documentOf,
@@ -31,6 +28,7 @@ import {
   removeRow,
   replaceRow,
   showList,
+  tabPinRequests,
   uploadLanded,
 } from './listEngine';
 import { mediaListConfig } from './mediaActions';
@@ -92,27 +90,13 @@ export function performDeleteDocument(
   return deleteRow(fileListConfig, send, 'delete', reload, removed, alertOk);
 }
 
+const pinRequests = tabPinRequests(fileListConfig);
+
 /** Turns a document of the Files tab into a QR item; the screen shows its new PIN. */
-export function performConvertQr(
-  body: ApiBody,
-  documentId: Id,
-  screen: Host<'onAlertDialog'>,
-  row: number,
-): AppThunk<Promise<void>> {
-  const send = () => apiService.convertFile(body, documentId);
-  return convertToQr(fileListConfig, send, documentId, screen, row, () => reloadList(fileListConfig));
-}
+export const performConvertQr = pinRequests.convert;
 
 /** Opens or shares a QR item of the Files tab by its PIN. */
-export function performAccesFile(
-  documentId: Id,
-  pin: string,
-  qrId: Id,
-  mode: AccessMode | string,
-  screen: Host<'navigation' | '_onShareModalVisible' | '_openFileDocument'>,
-): AppThunk<Promise<void>> {
-  return accessByPin(fileListConfig, () => apiService.FileAccess(documentId, pin, qrId), mode, screen);
-}
+export const performAccesFile = pinRequests.access;
 
 const VIEWERS = { image: 'ImageViewScreen', video: 'VideoPlayerView', audio: 'AudioPlayerScreen' } as const;
 
@@ -157,14 +141,7 @@ export function onPerformOpenFile(documentId: Id, screen: Host<'navigation'>): A
 }
 
 /** Asks the service to send a one-time code for a new PIN of a QR item. */
-export function changeConvertPin(
-  documentId: Id,
-  qrId: Id,
-  screen: Host<'_onForgotPinModelVisible'>,
-  _row?: number,
-): AppThunk<Promise<void>> {
-  return askForPinCode(fileListConfig, () => apiService.PinChange(documentId, qrId), screen);
-}
+export const changeConvertPin = pinRequests.askPinCode;
 
 function listOfKind(state: RootState, kind: ListKind | undefined): ItemRow[] | null {
   if (kind === 'file') return state.file.filelist;

@@ -1,3 +1,4 @@
+import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, FileQr, Id, UploadPlaceholder } from '../../api/records';
 import { findRow, readDocument, readFileQr } from '../../api/records';
@@ -75,6 +76,17 @@ type Reload = () => AppThunk<Promise<unknown>>;
 
 export { alertOk, alertPlain, refusalText };
 
+/** Ends the list's loading mark with a refusal or failure and shows its text (plain alert unless told). */
+function refuse(
+  cfg: Pick<ListSlice<{ id: Id }>, 'failed'>,
+  dispatch: AppDispatch,
+  msg: string,
+  show: (message: string) => void = alertPlain,
+): void {
+  dispatch(cfg.failed(msg));
+  show(msg);
+}
+
 /**
  * Runs one request of a list: marks the list as loading, sends, and hands the reply on unless the user who
  * sent it has signed out since. A request that cannot be made ends the mark and shows the general text,
@@ -96,8 +108,7 @@ export async function listRequest(
   } catch (failure) {
     if (!session.stillCurrent()) return null;
     const msg = failureMessage(failure, cfg.label ? `${cfg.label} ${context}` : context);
-    dispatch(cfg.failed(msg));
-    alertPlain(msg);
+    refuse(cfg, dispatch, msg);
     // No answer, or none that could be read: the service may have acted all the same.
     await reload?.();
     return null;
@@ -203,8 +214,7 @@ export function createRow<R extends { id: Id }, C extends R>(
     if (!reply) return null;
     const result = payloadOf(reply, read);
     if (!result.ok) {
-      dispatch(cfg.failed(result.message));
-      alertPlain(result.message);
+      refuse(cfg, dispatch, result.message);
       await reloadWhenInDoubt(reply, again);
       return null;
     }
@@ -235,8 +245,7 @@ export function deleteRow(
     if (!reply) return;
     const msg = unconfirmedText(reply);
     if (msg !== null) {
-      dispatch(cfg.failed(msg));
-      show(msg);
+      refuse(cfg, dispatch, msg, show);
       return reloadWhenInDoubt(reply, again);
     }
     removed(dispatch);
@@ -265,8 +274,7 @@ export function convertToQr(
     const fileQr: FileQr | null = typeof result === 'string' ? null : readFileQr(result.document.file_qr);
     if (typeof result === 'string' || !fileQr) {
       const msg = typeof result === 'string' ? result : somethingWentWrong();
-      dispatch(cfg.failed(msg));
-      alertOk(msg);
+      refuse(cfg, dispatch, msg, alertOk);
       return reloadWhenInDoubt(reply, again);
     }
     const { document } = result;
@@ -325,8 +333,7 @@ export function accessByPin<S extends Host<'_onShareModalVisible'> = OpeningHost
     if (!reply) return;
     const result = documentOf(reply);
     if (typeof result === 'string') {
-      alertOk(result);
-      dispatch(cfg.failed(result));
+      refuse(cfg, dispatch, result, alertOk);
       return;
     }
     const { document, data } = result;
@@ -352,12 +359,30 @@ export function askForPinCode(
     if (!reply) return;
     const outcome = codeRequestOutcome(reply);
     if (!outcome.ok) {
-      alertOk(outcome.message);
-      dispatch(cfg.failed(outcome.message));
+      refuse(cfg, dispatch, outcome.message, alertOk);
       return;
     }
     dispatch(cfg.codeSent(outcome.data));
     alertOk(outcome.notice, () => screen._onForgotPinModelVisible());
+  };
+}
+
+const apiService = new ApiService();
+
+/**
+ * The PIN requests of a tab of documents (Files, Media): the conversion into a QR item, the access by
+ * PIN, and the one-time code for a new PIN, as the tab's grid calls them.
+ */
+export function tabPinRequests(cfg: ItemListConfig & PinActions) {
+  return {
+    convert: (body: ApiBody, documentId: Id, screen: Host<'onAlertDialog'>, row: number) => {
+      const send = () => apiService.convertFile(body, documentId);
+      return convertToQr(cfg, send, documentId, screen, row, () => reloadList(cfg));
+    },
+    access: (documentId: Id, pin: string, qrId: Id, mode: AccessMode | string, screen: OpeningHost) =>
+      accessByPin(cfg, () => apiService.FileAccess(documentId, pin, qrId), mode, screen),
+    askPinCode: (documentId: Id, qrId: Id, screen: Host<'_onForgotPinModelVisible'>, _row?: number) =>
+      askForPinCode(cfg, () => apiService.PinChange(documentId, qrId), screen),
   };
 }
 

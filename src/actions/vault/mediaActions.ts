@@ -1,24 +1,20 @@
 import { ApiService } from '../../api/ApiService';
-import type { ApiBody } from '../../api/ApiTransport';
 import type { Document, Id, UploadPlaceholder } from '../../api/records';
 import type { PickedFile } from '../../app/routes';
 import type { Host } from '../../app/screenHost';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { PageRequests } from '../pageRequests';
-import type { AccessMode, ItemListConfig, PinActions } from './listEngine';
+import type { ItemListConfig, PinActions } from './listEngine';
 import {
-  accessByPin,
   addPending,
   addRow,
-  askForPinCode,
-  convertToQr,
   dropPending,
   publishList,
   queueUpload,
-  reloadList,
   removeRow,
   showList,
+  tabPinRequests,
   uploadLanded,
 } from './listEngine';
 
@@ -61,37 +57,16 @@ export function mediaUploadFile(file: PickedFile, kind: string): AppThunk<Promis
   );
 }
 
+const pinRequests = tabPinRequests(mediaListConfig);
+
 /** Turns a media item into a QR item; the screen shows its new PIN. */
-export function performConvertQr(
-  body: ApiBody,
-  documentId: Id,
-  screen: Host<'onAlertDialog'>,
-  row: number,
-): AppThunk<Promise<void>> {
-  const send = () => apiService.convertFile(body, documentId);
-  return convertToQr(mediaListConfig, send, documentId, screen, row, () => reloadList(mediaListConfig));
-}
+export const performConvertQr = pinRequests.convert;
 
 /** Opens or shares a QR media item by its PIN. */
-export function performAccesMediaFile(
-  documentId: Id,
-  pin: string,
-  qrId: Id,
-  mode: AccessMode | string,
-  screen: Host<'navigation' | '_onShareModalVisible' | '_openFileDocument'>,
-): AppThunk<Promise<void>> {
-  return accessByPin(mediaListConfig, () => apiService.FileAccess(documentId, pin, qrId), mode, screen);
-}
+export const performAccesMediaFile = pinRequests.access;
 
 /** Asks the service to send a one-time code for a new PIN of a QR media item. */
-export function changeMediaConvertPin(
-  documentId: Id,
-  qrId: Id,
-  screen: Host<'_onForgotPinModelVisible'>,
-  _row?: number,
-): AppThunk<Promise<void>> {
-  return askForPinCode(mediaListConfig, () => apiService.PinChange(documentId, qrId), screen);
-}
+export const changeMediaConvertPin = pinRequests.askPinCode;
 
 /** Takes a pending upload's row (found again by its id when given) out of the list and its uploads. */
 export function removeItemFromList(row: number, id?: Id): AppThunk {
