@@ -22,7 +22,7 @@ import {
   documentOf,
   dropPending,
   listRequest,
-  publishList,
+  publish,
   queueUpload,
   reloadList,
   removeRow,
@@ -242,5 +242,5 @@ export function addItemToTempUploadList(item: UploadPlaceholder): AppThunk {
 
 /** Publishes an in-place change of the Files tab's list. */
 export function notifyListItemChanged(): AppThunk {
-  return publishList(fileListConfig);
+  return publish(fileListConfig.changed);
 }

@@ -23,7 +23,7 @@ import {
   dropPending,
   listRequest,
   openAccessed,
-  publishList,
+  publish,
   reloadList,
   removeRow,
   showAccessedNote,
@@ -400,7 +400,7 @@ export function removeItemFromTempUploadList(item: { id: Id }): AppThunk {
 
 /** Publishes an in-place change of the grid ("folder") or of the open folder (any other kind). */
 export function notifyListItemChanged(kind: string): AppThunk {
-  return publishList(kind === 'folder' ? folderGridConfig : openFolderSlice);
+  return publish((kind === 'folder' ? folderGridConfig : openFolderSlice).changed);
 }
 
 /** Keeps the open folder's bookkeeping in step for tests. */

@@ -430,10 +430,10 @@ export function addRow(cfg: ListSlice, item: UploadPlaceholder): AppThunk {
   };
 }
 
-/** Publishes an in-place change of the list. */
-export function publishList(cfg: Pick<ListSlice<{ id: Id }>, 'changed'>): AppThunk {
+/** Dispatches `action` and nothing else (an in-place change of a list, a typed field). */
+export function publish(action: AppAction): AppThunk {
   return (dispatch) => {
-    dispatch(cfg.changed);
+    dispatch(action);
   };
 }
 

@@ -10,7 +10,7 @@ import {
   addPending,
   addRow,
   dropPending,
-  publishList,
+  publish,
   queueUpload,
   removeRow,
   showList,
@@ -95,5 +95,5 @@ export function addItemToTempUploadList(item: UploadPlaceholder): AppThunk {
 
 /** Publishes an in-place change of the Media tab's list. */
 export function notifyListItemChanged(): AppThunk {
-  return publishList(mediaListConfig);
+  return publish(mediaListConfig.changed);
 }

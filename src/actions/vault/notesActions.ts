@@ -18,7 +18,7 @@ import {
   deleteRow,
   documentOf,
   listRequest,
-  publishList,
+  publish,
   reloadList,
   removeRow,
   replaceRow,
@@ -219,22 +219,16 @@ export function performUpadteNotes(
 }
 
 export function titleChanged(text: string): AppThunk {
-  return (dispatch) => {
-    dispatch({ type: ActionTypes.NOTE_TITLE_CHANGED, payload: text });
-  };
+  return publish({ type: ActionTypes.NOTE_TITLE_CHANGED, payload: text });
 }
 
 export function contentChanged(text: string): AppThunk {
-  return (dispatch) => {
-    dispatch({ type: ActionTypes.NOTE_CONTENT_CHANGED, payload: text });
-  };
+  return publish({ type: ActionTypes.NOTE_CONTENT_CHANGED, payload: text });
 }
 
 /** Empties the editor's title and text before it opens, so no earlier note shows while it fetches. */
 export function clearPreviousSelection(): AppThunk {
-  return (dispatch) => {
-    dispatch({ type: ActionTypes.CLEAR_NOT_SELECTION });
-  };
+  return publish({ type: ActionTypes.CLEAR_NOT_SELECTION });
 }
 
 // List operations (no request)
@@ -246,5 +240,5 @@ export function removeItemFromList(row: number, id?: Id): AppThunk {
 
 /** Publishes an in-place change of the notes grid. */
 export function notifyListItemChanged(): AppThunk {
-  return publishList(notesListConfig);
+  return publish(notesListConfig.changed);
 }
