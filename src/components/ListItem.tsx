@@ -34,7 +34,6 @@ import {
   uploadingMenus,
 } from './itemMenus';
 
-
 /** The handlers a screen gives its cells; each screen gives those its menus can reach. */
 export interface ListItemHandlers {
   /** A folder was tapped. */

@@ -13,24 +13,18 @@ import { recordScreenByName, savedRecordNotice } from './itemOpening';
 import { PageRequests } from '../pageRequests';
 import type { ItemListConfig, PinActions } from './listEngine';
 import {
-  addPending,
-  addRow,
   alertOk,
   alertPlain,
   createRow,
   deleteRow,
   documentOf,
-  dropPending,
   listRequest,
-  publish,
   queueUpload,
   reloadList,
-  removeRow,
-  replaceRow,
   showList,
   tabPinRequests,
-  uploadLanded,
 } from './listEngine';
+import { addPending, addRow, dropPending, publish, removeRow, replaceRow, uploadLanded } from './listRows';
 import { mediaListConfig } from './mediaActions';
 
 const apiService = new ApiService();

@@ -1,40 +1,45 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, Folder, Id, UploadPlaceholder } from '../../api/records';
-import { readDocument, readFolder } from '../../api/records';
+import { readDocument } from '../../api/records';
 import { failureMessage } from '../../api/replies';
-import { User } from '../../api/User';
 import type { PickedFile } from '../../app/routes';
-import type { Host, PageOutcome } from '../../app/screenHost';
-import { notifyPageLanded } from '../../app/screenHost';
+import type { Host } from '../../app/screenHost';
 import type { AppDispatch, AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
-import { PageRequests, pageRows } from '../pageRequests';
+import { folderGridConfig, folderRequests } from './folderGrid';
+import { PageRequests } from '../pageRequests';
 import { endAtSignOut, sentFor } from '../session';
 import { alertPlain } from './vaultAlerts';
 import { savedRecordNotice } from './itemOpening';
 import type { AccessMode, ItemListConfig, ListSlice, PinActions } from './listEngine';
 import {
   accessByPin,
-  addPending,
   convertToQr,
   createRow,
   deleteRow,
-  dropPending,
   listRequest,
   openAccessed,
-  publish,
-  reloadList,
-  removeRow,
   showAccessedNote,
   showList,
-  uploadLanded,
 } from './listEngine';
+import { addPending, dropPending, publish, removeRow, uploadLanded } from './listRows';
 import { noteListedNamesakes } from '../../uploads/namesakes';
 import { preparationFailureText, prepareUpload } from './prepareUpload';
 import { isForFolder } from './uploadTargets';
 
 const apiService = new ApiService();
+
+// The folder grid's actions, reached here beside the open folder's.
+export {
+  folderList,
+  openFolderGrid,
+  performCreateFolder,
+  performDeleteFolder,
+  reloadFolderGrid,
+  removeItemFromList,
+  startFolderGrid,
+} from './folderGrid';
 
 // The folder the user has open, by its id: a page or an item made for another folder is not put in its list.
 let openFolderId: string | null = null;
@@ -43,7 +48,6 @@ let openFolder: Folder | null = null;
 endAtSignOut(() => {
   openFolderId = null;
   openFolder = null;
-  headStart = null;
 });
 
 function keepOpenFolder(folder: Folder): void {
@@ -57,10 +61,9 @@ function isOpenFolder(folderId: Id): boolean {
 
 /** The open folder's list in the store and the actions that report on it. */
 export const openFolderSlice: ListSlice & Pick<PinActions, 'accessGranted'> = {
+  ...folderRequests,
   rows: (state) => state.showfolder.folderListArray,
   pending: (state) => state.showfolder.tempUploadList,
-  started: { type: ActionTypes.SHOW_FOLDER_REQUEST_STARTED },
-  failed: (msg) => ({ type: ActionTypes.SHOW_FOLDER_REQUEST_FAILED, payload: { msg } }),
   changed: { type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED },
   accessGranted: (res) => ({ type: ActionTypes.FILE_ACCESS_REQUEST_SUCCEDED, payload: { res } }),
 };
@@ -83,76 +86,6 @@ export function changeRequest(
 
 // The open folder's page requests (by folder id).
 const detailPages = new PageRequests();
-
-/** The folder grid in the store; its requests report on the same slice as the open folder's. */
-export const folderGridConfig: ItemListConfig<Folder> = {
-  ...openFolderSlice,
-  pending: undefined,
-  rows: (state) => state.showfolder.foldershow,
-  pageNo: (state) => state.showfolder.pageNo,
-  pages: new PageRequests(),
-  requestPage: (page) => apiService.folderslistPagination(page),
-  readPage: (data) => pageRows(data.folders, readFolder),
-  landed: (folderdata, pageNo) => ({
-    type: ActionTypes.FOLDER_REQUEST_SUCCEDED,
-    payload: { folderdata, pageNo },
-  }),
-  pageContext: 'folder page',
-  changed: { type: ActionTypes.FOLDER_LIST_ITEM_CHANGED },
-};
-
-/**
- * Loads the folder grid: page 1 on a refresh, else the page after the stored one. A refresh replaces the
- * list; another page is appended to the list as it stands when the page lands, without rows already
- * shown. The page number is stored whatever the page holds. Any outcome hides the list's indicators; a
- * failure shows nothing but the list's own failure view when it holds no rows.
- */
-export function folderList(screen?: Host<'flatListRef'>, refresh = false): AppThunk<Promise<void>> {
-  return showList(folderGridConfig, screen, refresh);
-}
-
-// The grid's first page, asked for as the sign-in reply lands rather than once the home screen has
-// been drawn; the grid takes it over when it opens.
-interface HeadStart {
-  user: User | null;
-  /** How the request ended, once it has. */
-  landed?: { outcome?: PageOutcome };
-}
-let headStart: HeadStart | null = null;
-
-/** Asks for the folder grid's first page ahead of the grid (right after a sign-in). */
-export function startFolderGrid(): AppThunk<Promise<void>> {
-  return (dispatch) => {
-    const early: HeadStart = { user: User.currentUser };
-    headStart = early;
-    const waiting: Host<'flatListRef'> = {
-      flatListRef: {
-        current: {
-          notifiyDataLoaded: (outcome) => {
-            early.landed = { outcome };
-          },
-        },
-      },
-    };
-    return dispatch(folderList(waiting));
-  };
-}
-
-/**
- * The folder grid opens: it takes over the page asked for ahead of it for the same user (waiting for it
- * if it is on its way, told how it ended if it has landed), else loads its page as `folderList` does.
- */
-export function openFolderGrid(screen: Host<'flatListRef'>): AppThunk<Promise<void>> {
-  return (dispatch) => {
-    const early = headStart;
-    headStart = null;
-    if (early && early.user === User.currentUser && User.currentUser !== null && early.landed) {
-      notifyPageLanded(screen, early.landed.outcome);
-      return Promise.resolve();
-    }
-    return dispatch(folderList(screen));
-  };
-}
 
 /** The pages of one folder; those that land after another folder was opened are dropped. */
 function folderPages(folderId: Id, folder: Folder): ItemListConfig {
@@ -214,11 +147,6 @@ export function onLeaveFolder(folderId: Id): void {
 
 // Page 1 again, after a change whose outcome the reply left in doubt
 
-/** The folder grid's page 1 as the service holds it now; pages asked for before are dropped. */
-export function reloadFolderGrid(): AppThunk<Promise<void>> {
-  return reloadList(folderGridConfig);
-}
-
 /** The open folder's page 1 as the service holds it now, while it is open (`folderId`, when given). */
 export function reloadOpenFolder(folderId?: Id): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -230,22 +158,6 @@ export function reloadOpenFolder(folderId?: Id): AppThunk<Promise<void>> {
 }
 
 // Requests that change data
-
-/** Creates a folder; the new folder leads the grid. */
-export function performCreateFolder(body: ApiBody): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const send = () => apiService.createfolder(body);
-    const read = (data: Record<string, unknown>) => readFolder(data.folder);
-    await dispatch(createRow(folderGridConfig, send, read, 'create folder', reloadFolderGrid));
-  };
-}
-
-/** Deletes a folder; only a confirmed deletion removes its row, found again by its id. */
-export function performDeleteFolder(folder: Folder, row: number): AppThunk<Promise<void>> {
-  const removed = (dispatch: AppDispatch) => dispatch(removeItemFromList(row, folder.id));
-  const send = () => apiService.deletefolder(folder.id);
-  return deleteRow(folderGridConfig, send, 'delete folder', reloadFolderGrid, removed);
-}
 
 /** Deletes a document of the open folder; only a confirmed deletion removes its row. */
 export function performDeleteDocument(document: Document, row: number): AppThunk<Promise<void>> {
@@ -374,11 +286,6 @@ export function addItemToTempUploadList(item: UploadPlaceholder): AppThunk {
 }
 
 // List operations (no request)
-
-/** Removes a folder's row (found again by its id) from the grid. */
-export function removeItemFromList(row: number, id?: Id): AppThunk {
-  return removeRow(folderGridConfig, row, id);
-}
 
 /**
  * Removes a row of the open folder (found again by its id) and, for an upload, its pending entry, which

@@ -6,17 +6,8 @@ import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { PageRequests } from '../pageRequests';
 import type { ItemListConfig, PinActions } from './listEngine';
-import {
-  addPending,
-  addRow,
-  dropPending,
-  publish,
-  queueUpload,
-  removeRow,
-  showList,
-  tabPinRequests,
-  uploadLanded,
-} from './listEngine';
+import { queueUpload, showList, tabPinRequests } from './listEngine';
+import { addPending, addRow, dropPending, publish, removeRow, uploadLanded } from './listRows';
 
 export { getFileUploadBody } from '../../uploads/uploadBody';
 

@@ -18,13 +18,11 @@ import {
   deleteRow,
   documentOf,
   listRequest,
-  publish,
   reloadList,
-  removeRow,
-  replaceRow,
   showAccessedNote,
   showList,
 } from './listEngine';
+import { publish, removeRow, replaceRow } from './listRows';
 import { alertPlain, reloadWhenInDoubt } from './vaultAlerts';
 
 const apiService = new ApiService();
