@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from './popupMenuParts';
 
+import type { AccessMode } from '../actions/vault/listEngine';
 import type { Document, Folder, Id, UploadPlaceholder, VaultRow } from '../api/records';
 import { rowKind } from '../api/records';
 import { t } from '../i18n/I18n';
@@ -32,9 +33,6 @@ import {
   noteMenus,
   uploadingMenus,
 } from './itemMenus';
-
-/** How a QR item is opened: to look at it, or to share it. */
-export type AccessMode = 'openfile' | 'share';
 
 /** The handlers a screen gives its cells; each screen gives those its menus can reach. */
 export interface ListItemHandlers {

@@ -9,7 +9,7 @@ import type { AppDispatch, AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { sentFor } from '../session';
 import { fileListConfig } from '../vault/fileActions';
-import { reloadList } from '../vault/itemLists';
+import { reloadList } from '../vault/listEngine';
 import { reloadWhenInDoubt } from '../vault/vaultAlerts';
 
 const api = new ApiService();

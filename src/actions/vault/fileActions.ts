@@ -1,45 +1,39 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody } from '../../api/ApiTransport';
 import type { Document, Id, UploadPlaceholder } from '../../api/records';
-import { findRow, readDocument } from '../../api/records';
-import { envelope, judge, payloadOf, refusalMessage } from '../../api/replies';
+import { readDocument } from '../../api/records';
+import { envelope, judge, refusalMessage } from '../../api/replies';
 import type { PickedFile } from '../../platform/pickers.shared';
 import type { Host } from '../../navigation/screenHost';
-import type { AppThunk, RootState } from '../../store';
+import type { AppDispatch, AppThunk, RootState } from '../../store';
 import type { ItemRow } from '../../store/actions';
 import { ActionTypes } from '../../store/actionTypes';
 import { t } from '../../i18n/I18n';
 import { recordScreenByName, savedRecordNotice } from './itemOpening';
 import { PageRequests } from '../pageRequests';
-import type { AccessMode, ItemListConfig } from './itemLists';
+import type { ItemListConfig, PinActions } from './listEngine';
 import {
-  accessByPin,
   alertOk,
   alertPlain,
-  askForPinCode,
-  convertToQr,
+  createRow,
+  deleteRow,
   documentOf,
-  dropPending,
   listRequest,
   queueUpload,
   reloadList,
-  removeRow,
-  replaceRow,
   showList,
-  uploadLanded,
-} from './itemLists';
+  tabPinRequests,
+} from './listEngine';
+import { addPending, addRow, dropPending, publish, removeRow, replaceRow, uploadLanded } from './listRows';
 import { mediaListConfig } from './mediaActions';
-import { reloadWhenInDoubt, unconfirmedText } from './vaultAlerts';
 
 const apiService = new ApiService();
-
-export type { AccessMode };
 
 /** Which list a removal or PIN change edits: the Files tab's, the Media tab's, or the notes. */
 export type ListKind = 'file' | 'mediafile' | 'note' | (string & {});
 
 /** The Files tab's list in the store and the actions that report on it. */
-export const fileListConfig: ItemListConfig = {
+export const fileListConfig: ItemListConfig & PinActions = {
   label: 'file list',
   rows: (state) => state.file.filelist,
   pending: (state) => state.file.tempUploadList,
@@ -81,42 +75,22 @@ export function performDeleteDocument(
   row: number,
   kind: ListKind,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const reload = () => dispatch(reloadList(kind === 'file' ? fileListConfig : mediaListConfig));
-    const send = () => apiService.deleteDoucment(document.id);
-    const reply = await listRequest(fileListConfig, dispatch, send, 'delete', reload);
-    if (!reply) return;
-    const msg = unconfirmedText(reply);
-    if (msg !== null) {
-      dispatch(fileListConfig.failed(msg));
-      alertOk(msg);
-      return reloadWhenInDoubt(reply, reload);
-    }
+  const reload = () => reloadList(kind === 'file' ? fileListConfig : mediaListConfig);
+  const send = () => apiService.deleteDoucment(document.id);
+  const removed = (dispatch: AppDispatch) => {
     dispatch(fileremoveItemFromList(row, kind, document.id));
     if (kind !== 'file') dispatch(fileListConfig.changed);
   };
+  return deleteRow(fileListConfig, send, 'delete', reload, removed, alertOk);
 }
+
+const pinRequests = tabPinRequests(fileListConfig);
 
 /** Turns a document of the Files tab into a QR item; the screen shows its new PIN. */
-export function performConvertQr(
-  body: ApiBody,
-  documentId: Id,
-  screen: Host<'onAlertDialog'>,
-  row: number,
-): AppThunk<Promise<void>> {
-  return convertToQr(fileListConfig, () => apiService.convertFile(body, documentId), documentId, screen, row);
-}
+export const performConvertQr = pinRequests.convert;
 
 /** Opens or shares a QR item of the Files tab by its PIN. */
-export function performAccesFile(
-  documentId: Id,
-  pin: string,
-  qrId: Id,
-  mode: AccessMode | string,
-  screen: Host<'navigation' | '_onShareModalVisible' | '_openFileDocument'>,
-): AppThunk<Promise<void>> {
-  return accessByPin(fileListConfig, () => apiService.FileAccess(documentId, pin, qrId), mode, screen);
-}
+export const performAccesFile = pinRequests.access;
 
 const VIEWERS = { image: 'ImageViewScreen', video: 'VideoPlayerView', audio: 'AudioPlayerScreen' } as const;
 
@@ -161,14 +135,7 @@ export function onPerformOpenFile(documentId: Id, screen: Host<'navigation'>): A
 }
 
 /** Asks the service to send a one-time code for a new PIN of a QR item. */
-export function changeConvertPin(
-  documentId: Id,
-  qrId: Id,
-  screen: Host<'_onForgotPinModelVisible'>,
-  _row?: number,
-): AppThunk<Promise<void>> {
-  return askForPinCode(fileListConfig, () => apiService.PinChange(documentId, qrId), screen);
-}
+export const changeConvertPin = pinRequests.askPinCode;
 
 function listOfKind(state: RootState, kind: ListKind | undefined): ItemRow[] | null {
   if (kind === 'file') return state.file.filelist;
@@ -228,24 +195,12 @@ export function performCreateQrcode(
   record: unknown,
   screen: Host<'onWifiDialog'>,
 ): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
-    const reload = () => dispatch(reloadList(fileListConfig));
+  return async (dispatch) => {
     const send = () => apiService.postMultifieldDoc(record);
-    const reply = await listRequest(fileListConfig, dispatch, send, 'save record', reload);
-    if (!reply) return false;
-    const result = payloadOf(reply, (data) => readDocument(data.document));
-    if (!result.ok) {
-      dispatch(fileListConfig.failed(result.message));
-      alertPlain(result.message);
-      await reloadWhenInDoubt(reply, reload);
-      return false;
-    }
-    const { filelist } = getState().file;
-    // A page that landed meanwhile may already hold the new record.
-    if (findRow(filelist, result.value.id) < 0) filelist.unshift(result.value);
-    dispatch(fileListConfig.changed);
-    savedRecordNotice(result.value, screen);
-    return true;
+    const read = (data: Record<string, unknown>) => readDocument(data.document);
+    const added = (document: Document) => savedRecordNotice(document, screen);
+    const reload = () => reloadList(fileListConfig);
+    return (await dispatch(createRow(fileListConfig, send, read, 'save record', reload, { added }))) !== null;
   };
 }
 
@@ -271,23 +226,15 @@ export function fileUploadLanded(document: Document, row: number, placeholderId:
 
 /** Puts a pending upload first in the Files tab's list and its uploads under way, and publishes it. */
 export function addNewItemIntoList(item: UploadPlaceholder): AppThunk {
-  return (dispatch, getState) => {
-    getState().file.filelist.unshift(item);
-    dispatch(addItemToTempUploadList(item));
-    dispatch(fileListConfig.changed);
-  };
+  return addRow(fileListConfig, item);
 }
 
 /** Puts a pending upload first among the Files tab's uploads under way; nothing is published. */
 export function addItemToTempUploadList(item: UploadPlaceholder): AppThunk {
-  return (_dispatch, getState) => {
-    getState().file.tempUploadList.unshift(item);
-  };
+  return addPending(fileListConfig, item);
 }
 
 /** Publishes an in-place change of the Files tab's list. */
 export function notifyListItemChanged(): AppThunk {
-  return (dispatch) => {
-    dispatch(fileListConfig.changed);
-  };
+  return publish(fileListConfig.changed);
 }

@@ -1,26 +1,45 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, Folder, Id, UploadPlaceholder } from '../../api/records';
-import { findRow, readDocument, readFileQr, readFolder } from '../../api/records';
-import { failureMessage, payloadOf } from '../../api/replies';
-import { User } from '../../api/User';
+import { readDocument } from '../../api/records';
+import { failureMessage } from '../../api/replies';
 import type { PickedFile } from '../../platform/pickers.shared';
-import type { Host, PageOutcome } from '../../navigation/screenHost';
-import { notifyPageLanded } from '../../navigation/screenHost';
-import { FileUtils } from '../../files/FileUtils';
-import type { AppDispatch, AppThunk, RootState } from '../../store';
-import type { FolderDetailRow } from '../../store/actions';
+import type { Host } from '../../navigation/screenHost';
+import type { AppDispatch, AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
-import { loadPage, PageRequests, pageRows, withPage } from '../pageRequests';
+import { folderGridConfig, folderRequests } from './folderGrid';
+import { PageRequests } from '../pageRequests';
 import { endAtSignOut, sentFor } from '../session';
-import { alertOk, alertPlain, reloadWhenInDoubt, unconfirmedText } from './vaultAlerts';
-import { openRecordByName, savedRecordNotice } from './itemOpening';
-import { placeLandedUpload } from '../../uploads/landedRow';
+import { alertPlain } from './vaultAlerts';
+import { savedRecordNotice } from './itemOpening';
+import type { AccessMode, ItemListConfig, ListSlice, PinActions } from './listEngine';
+import {
+  accessByPin,
+  convertToQr,
+  createRow,
+  deleteRow,
+  listRequest,
+  openAccessed,
+  showAccessedNote,
+  showList,
+} from './listEngine';
+import { addPending, dropPending, publish, removeRow, uploadLanded } from './listRows';
 import { noteListedNamesakes } from '../../uploads/namesakes';
 import { preparationFailureText, prepareUpload } from './prepareUpload';
 import { isForFolder } from './uploadTargets';
 
 const apiService = new ApiService();
+
+// The folder grid's actions, reached here beside the open folder's.
+export {
+  folderList,
+  openFolderGrid,
+  performCreateFolder,
+  performDeleteFolder,
+  reloadFolderGrid,
+  removeItemFromList,
+  startFolderGrid,
+} from './folderGrid';
 
 // The folder the user has open, by its id: a page or an item made for another folder is not put in its list.
 let openFolderId: string | null = null;
@@ -29,7 +48,6 @@ let openFolder: Folder | null = null;
 endAtSignOut(() => {
   openFolderId = null;
   openFolder = null;
-  headStart = null;
 });
 
 function keepOpenFolder(folder: Folder): void {
@@ -41,138 +59,49 @@ function isOpenFolder(folderId: Id): boolean {
   return openFolderId === String(folderId);
 }
 
-function failed(dispatch: AppDispatch, msg: string): void {
-  dispatch({ type: ActionTypes.SHOW_FOLDER_REQUEST_FAILED, payload: { msg } });
-}
-
-/**
- * The payload an accepted reply carries, read by `read`; a refusal, or an accepted reply without it,
- * ends the loading mark and shows its message (`show`: the plain alert unless told otherwise).
- */
-function payloadOrRefuse<T>(
-  dispatch: AppDispatch,
-  reply: ApiReply,
-  read: (data: Record<string, unknown>) => T | null,
-  show: (message: string) => void = alertPlain,
-): T | null {
-  const outcome = payloadOf(reply, read);
-  if (outcome.ok) return outcome.value;
-  failed(dispatch, outcome.message);
-  show(outcome.message);
-  return null;
-}
-
-/**
- * Whether a reply that must confirm its operation (a deletion) did not: then the loading mark ends and the
- * alert shows the refusal's text, or the general text for anything short of a clear answer.
- */
-function refusedUnlessConfirmed(dispatch: AppDispatch, reply: ApiReply): boolean {
-  const msg = unconfirmedText(reply);
-  if (msg === null) return false;
-  failed(dispatch, msg);
-  alertPlain(msg);
-  return true;
-}
+/** The open folder's list in the store and the actions that report on it. */
+export const openFolderSlice: ListSlice & Pick<PinActions, 'accessGranted'> = {
+  ...folderRequests,
+  rows: (state) => state.showfolder.folderListArray,
+  pending: (state) => state.showfolder.tempUploadList,
+  changed: { type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED },
+  accessGranted: (res) => ({ type: ActionTypes.FILE_ACCESS_REQUEST_SUCCEDED, payload: { res } }),
+};
 
 /**
  * Runs one request that changes data: marks the slice as loading, sends, and hands the reply on, unless
  * the user who sent it has signed out since. A request that cannot be made ends the mark and shows the
  * general text, then runs `reload` (page 1 of the list the change touches) when given.
  */
-export async function changeRequest(
+export function changeRequest(
   dispatch: AppDispatch,
   send: () => Promise<ApiReply>,
   context: string,
   reload?: () => Promise<unknown>,
 ): Promise<ApiReply | null> {
-  dispatch({ type: ActionTypes.SHOW_FOLDER_REQUEST_STARTED });
-  const session = sentFor();
-  try {
-    const reply = await send();
-    return session.stillCurrent() ? reply : null;
-  } catch (failure) {
-    if (!session.stillCurrent()) return null;
-    const msg = failureMessage(failure, context);
-    failed(dispatch, msg);
-    alertPlain(msg);
-    // No answer, or none that could be read: the service may have acted all the same.
-    await reload?.();
-    return null;
-  }
+  return listRequest(openFolderSlice, dispatch, send, context, reload);
 }
 
 // Page loads
 
-// The folder grid's page requests and the open folder's (by folder id).
-const folderPages = new PageRequests();
+// The open folder's page requests (by folder id).
 const detailPages = new PageRequests();
 
-/**
- * Loads the folder grid: page 1 on a refresh, else the page after the stored one. A refresh replaces the
- * list; another page is appended to the list as it stands when the page lands, without rows already
- * shown. The page number is stored whatever the page holds. Any outcome hides the list's indicators; a
- * failure shows nothing but the list's own failure view when it holds no rows.
- */
-export function folderList(screen?: Host<'flatListRef'>, refresh = false): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
-    const page = refresh ? 1 : getState().showfolder.pageNo + 1;
-    return loadPage({
-      requests: folderPages,
-      screen,
-      refresh,
-      page,
-      send: () => apiService.folderslistPagination(page),
-      read: (data) => pageRows(data.folders, readFolder),
-      apply: (folders) => {
-        const { list, brought } = withPage(refresh ? [] : getState().showfolder.foldershow, folders);
-        dispatch({ type: ActionTypes.FOLDER_REQUEST_SUCCEDED, payload: { folderdata: list, pageNo: page } });
-        return brought;
-      },
-      context: 'folder page',
-    });
-  };
-}
-
-// The grid's first page, asked for as the sign-in reply lands rather than once the home screen has
-// been drawn; the grid takes it over when it opens.
-interface HeadStart {
-  user: User | null;
-  /** How the request ended, once it has. */
-  landed?: { outcome?: PageOutcome };
-}
-let headStart: HeadStart | null = null;
-
-/** Asks for the folder grid's first page ahead of the grid (right after a sign-in). */
-export function startFolderGrid(): AppThunk<Promise<void>> {
-  return (dispatch) => {
-    const early: HeadStart = { user: User.currentUser };
-    headStart = early;
-    const waiting: Host<'flatListRef'> = {
-      flatListRef: {
-        current: {
-          notifiyDataLoaded: (outcome) => {
-            early.landed = { outcome };
-          },
-        },
-      },
-    };
-    return dispatch(folderList(waiting));
-  };
-}
-
-/**
- * The folder grid opens: it takes over the page asked for ahead of it for the same user (waiting for it
- * if it is on its way, told how it ended if it has landed), else loads its page as `folderList` does.
- */
-export function openFolderGrid(screen: Host<'flatListRef'>): AppThunk<Promise<void>> {
-  return (dispatch) => {
-    const early = headStart;
-    headStart = null;
-    if (early && early.user === User.currentUser && User.currentUser !== null && early.landed) {
-      notifyPageLanded(screen, early.landed.outcome);
-      return Promise.resolve();
-    }
-    return dispatch(folderList(screen));
+/** The pages of one folder; those that land after another folder was opened are dropped. */
+function folderPages(folderId: Id, folder: Folder): ItemListConfig {
+  return {
+    ...openFolderSlice,
+    pageNo: (state) => state.showfolder.detailPAge_pageNo,
+    pages: detailPages,
+    scope: String(folderId),
+    requestPage: (page) => apiService.insidefolder(page, folderId),
+    stillWanted: () => isOpenFolder(folderId),
+    leading: (state) => state.showfolder.tempUploadList.filter((upload) => isForFolder(upload, folderId)),
+    landed: (foldershowdata, pageNo) => ({
+      type: ActionTypes.SHOW_FOLDER_REQUEST_SUCCEDED,
+      payload: { foldershowdata, pageNo, currentFolder: folder },
+    }),
+    pageContext: 'folder detail page',
   };
 }
 
@@ -188,34 +117,9 @@ export function showFolderDetailList(
   folderId: Id,
   folder: Folder,
 ): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
+  return (dispatch) => {
     keepOpenFolder({ ...folder, id: folderId });
-    const page = refresh ? 1 : getState().showfolder.detailPAge_pageNo + 1;
-    return loadPage({
-      requests: detailPages,
-      screen,
-      refresh,
-      page,
-      scope: String(folderId),
-      send: () => apiService.insidefolder(page, folderId),
-      read: (data) => pageRows(data.documents, readDocument),
-      stillWanted: () => isOpenFolder(folderId),
-      apply: (documents) => {
-        const { folderListArray, tempUploadList } = getState().showfolder;
-        const uploads = tempUploadList.filter((upload) => isForFolder(upload, folderId));
-        const { list, brought } = withPage<FolderDetailRow>(
-          refresh ? [] : folderListArray,
-          documents,
-          uploads,
-        );
-        dispatch({
-          type: ActionTypes.SHOW_FOLDER_REQUEST_SUCCEDED,
-          payload: { foldershowdata: list, pageNo: page, currentFolder: folder },
-        });
-        return brought;
-      },
-      context: 'folder detail page',
-    });
+    return dispatch(showList(folderPages(folderId, folder), screen, refresh));
   };
 }
 
@@ -243,14 +147,6 @@ export function onLeaveFolder(folderId: Id): void {
 
 // Page 1 again, after a change whose outcome the reply left in doubt
 
-/** The folder grid's page 1 as the service holds it now; pages asked for before are dropped. */
-export function reloadFolderGrid(): AppThunk<Promise<void>> {
-  return (dispatch) => {
-    folderPages.restart();
-    return dispatch(folderList(undefined, true));
-  };
-}
-
 /** The open folder's page 1 as the service holds it now, while it is open (`folderId`, when given). */
 export function reloadOpenFolder(folderId?: Id): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -263,61 +159,33 @@ export function reloadOpenFolder(folderId?: Id): AppThunk<Promise<void>> {
 
 // Requests that change data
 
-/** Creates a folder; the new folder leads the grid. */
-export function performCreateFolder(body: ApiBody): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const reload = () => dispatch(reloadFolderGrid());
-    const send = () => apiService.createfolder(body);
-    const reply = await changeRequest(dispatch, send, 'create folder', reload);
-    if (!reply) return;
-    const created = payloadOrRefuse(dispatch, reply, (data) => readFolder(data.folder));
-    if (!created) return reloadWhenInDoubt(reply, reload);
-    const { foldershow } = getState().showfolder;
-    // A page that landed meanwhile may already hold the new folder.
-    if (findRow(foldershow, created.id) < 0) foldershow.unshift(created);
-    dispatch({ type: ActionTypes.FOLDER_LIST_ITEM_CHANGED });
-  };
-}
-
-/** Deletes a folder; only a confirmed deletion removes its row, found again by its id. */
-export function performDeleteFolder(folder: Folder, row: number): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const reload = () => dispatch(reloadFolderGrid());
-    const send = () => apiService.deletefolder(folder.id);
-    const reply = await changeRequest(dispatch, send, 'delete folder', reload);
-    if (!reply) return;
-    if (refusedUnlessConfirmed(dispatch, reply)) return reloadWhenInDoubt(reply, reload);
-    removeRowById(getState, 'foldershow', folder.id, row);
-    dispatch({ type: ActionTypes.FOLDER_LIST_ITEM_CHANGED });
-  };
-}
-
 /** Deletes a document of the open folder; only a confirmed deletion removes its row. */
 export function performDeleteDocument(document: Document, row: number): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const reload = () => dispatch(reloadOpenFolder());
-    const send = () => apiService.deleteDoucment(document.id);
-    const reply = await changeRequest(dispatch, send, 'delete document', reload);
-    if (!reply) return;
-    if (refusedUnlessConfirmed(dispatch, reply)) return reloadWhenInDoubt(reply, reload);
-    dispatch(removeItemFromFolderDetailList(row, document.id));
-  };
+  const removed = (dispatch: AppDispatch) => dispatch(removeItemFromFolderDetailList(row, document.id));
+  const send = () => apiService.deleteDoucment(document.id);
+  return deleteRow(openFolderSlice, send, 'delete document', () => reloadOpenFolder(), removed);
 }
 
 /** Creates a note inside a folder; it leads the folder's list while that folder is still open. */
 export function performCreateNotes(body: ApiBody, folderId: Id): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const reload = () => dispatch(reloadOpenFolder(folderId));
-    const send = () => apiService.createNotes(body, folderId);
-    const reply = await changeRequest(dispatch, send, 'create note', reload);
-    if (!reply) return;
-    const note = payloadOrRefuse(dispatch, reply, (data) => readDocument(data.document));
-    if (!note) return reloadWhenInDoubt(reply, reload);
-    const { folderListArray } = getState().showfolder;
-    // A page that landed meanwhile may already hold the new note.
-    if (isOpenFolder(folderId) && findRow(folderListArray, note.id) < 0) folderListArray.unshift(note);
-    dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
+  return async (dispatch) => {
+    await dispatch(addToFolder(folderId, () => apiService.createNotes(body, folderId), 'create note'));
   };
+}
+
+/** An item created inside a folder, which leads the folder's list while that folder is still open. */
+function addToFolder(
+  folderId: Id,
+  send: () => Promise<ApiReply>,
+  context: string,
+  added?: (document: Document) => void,
+): AppThunk<Promise<Document | null>> {
+  const read = (data: Record<string, unknown>) => readDocument(data.document);
+  const reload = () => reloadOpenFolder(folderId);
+  return createRow(openFolderSlice, send, read, context, reload, {
+    stillShown: () => isOpenFolder(folderId),
+    added,
+  });
 }
 
 /**
@@ -330,34 +198,9 @@ export function performConvertQr(
   screen: Host<'onAlertDialog'>,
   row: number,
 ): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const reload = () => dispatch(reloadOpenFolder());
-    const send = () => apiService.convertFile(body, documentId);
-    const reply = await changeRequest(dispatch, send, 'convert to QR', reload);
-    if (!reply) return;
-    const converted = payloadOrRefuse(
-      dispatch,
-      reply,
-      (data) => {
-        const document = readDocument(data.document);
-        const fileQr = document ? readFileQr(document.file_qr) : null;
-        return document && fileQr ? { document, fileQr } : null;
-      },
-      alertOk,
-    );
-    if (!converted) return reloadWhenInDoubt(reply, reload);
-    const { document, fileQr } = converted;
-    screen.onAlertDialog(fileQr);
-    const list = getState().showfolder.folderListArray;
-    const at = findRow(list, documentId, row);
-    if (at >= 0) list[at] = document;
-    dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
-    if (document.file_s3_url)
-      FileUtils.moveFileToCache(document.file_s3_url, document.id).catch(() => undefined);
-  };
+  const send = () => apiService.convertFile(body, documentId);
+  return convertToQr(openFolderSlice, send, documentId, screen, row, () => reloadOpenFolder());
 }
-
-export type AccessMode = 'share' | 'openfile';
 
 /**
  * Opens a QR item by its PIN. In the mode "share" the screen opens the share screen for it; otherwise a
@@ -370,26 +213,10 @@ export function performAccesFile(
   mode: AccessMode | string,
   screen: Host<'navigation' | '_onShareModalVisible' | '_openFileDocument'>,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    const reply = await changeRequest(
-      dispatch,
-      () => apiService.FileAccess(documentId, pin, qrId),
-      'access by PIN',
-    );
-    if (!reply) return;
-    const document = payloadOrRefuse(dispatch, reply, (data) => readDocument(data.document), alertOk);
-    if (!document) return;
-    if (mode === 'share') {
-      screen._onShareModalVisible(document);
-    } else if (document.doctype === 'file') {
-      screen._openFileDocument(document);
-    } else if (document.doctype === 'multifield_doc') {
-      openRecordByName(screen, document);
-    } else {
-      screen.navigation.navigate('ShowNotes', { DATA: document, NOTESTYPE: 'ACCESS_NOTES' });
-    }
-    dispatch({ type: ActionTypes.FILE_ACCESS_REQUEST_SUCCEDED, payload: { res: reply.data } });
-  };
+  const send = () => apiService.FileAccess(documentId, pin, qrId);
+  return accessByPin(openFolderSlice, send, mode, screen, (host, document) =>
+    openAccessed(host, document, showAccessedNote),
+  );
 }
 
 /**
@@ -401,23 +228,10 @@ export function performCreateFileQrcode(
   folderId: Id,
   screen: Host<'onWifiDialog'>,
 ): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
-    const reload = () => dispatch(reloadOpenFolder(folderId));
+  return async (dispatch) => {
     const send = () => apiService.postMultifieldDoc(record, folderId);
-    const reply = await changeRequest(dispatch, send, 'save record in folder', reload);
-    if (!reply) return false;
-    const document = payloadOrRefuse(dispatch, reply, (data) => readDocument(data.document));
-    if (!document) {
-      await reloadWhenInDoubt(reply, reload);
-      return false;
-    }
-    const { folderListArray } = getState().showfolder;
-    // A page that landed meanwhile may already hold the new record.
-    if (isOpenFolder(folderId) && findRow(folderListArray, document.id) < 0)
-      folderListArray.unshift(document);
-    dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
-    savedRecordNotice(document, screen);
-    return true;
+    const added = (document: Document) => savedRecordNotice(document, screen);
+    return (await dispatch(addToFolder(folderId, send, 'save record in folder', added))) !== null;
   };
 }
 
@@ -468,85 +282,38 @@ export function addNewItemIntoFolderDetailList(item: UploadPlaceholder, folderId
 
 /** Puts a pending upload first among the pending uploads of the folders; nothing is published. */
 export function addItemToTempUploadList(item: UploadPlaceholder): AppThunk {
-  return (_dispatch, getState) => {
-    getState().showfolder.tempUploadList.unshift(item);
-  };
+  return addPending(openFolderSlice, item);
 }
 
 // List operations (no request)
-
-type ListField = 'foldershow' | 'folderListArray';
-
-function removeRowById(getState: () => RootState, field: ListField, id: Id, hint: number): boolean {
-  const list = getState().showfolder[field] as { id: Id }[];
-  const at = findRow(list, id, hint);
-  if (at < 0) return false;
-  list.splice(at, 1);
-  return true;
-}
-
-/** Removes a folder's row (found again by its id) from the grid. */
-export function removeItemFromList(row: number, id?: Id): AppThunk {
-  return (dispatch, getState) => {
-    const list = getState().showfolder.foldershow;
-    const target = id ?? list[row]?.id;
-    if (target !== undefined) removeRowById(getState, 'foldershow', target, row);
-    dispatch({ type: ActionTypes.FOLDER_LIST_ITEM_CHANGED });
-  };
-}
 
 /**
  * Removes a row of the open folder (found again by its id) and, for an upload, its pending entry, which
  * goes by its id also when the row is no longer listed.
  */
 export function removeItemFromFolderDetailList(row: number, id?: Id): AppThunk {
-  return (dispatch, getState) => {
-    const list = getState().showfolder.folderListArray;
-    const target = id ?? list[row]?.id;
-    if (target !== undefined) {
-      const at = findRow(list, target, row);
-      if (at >= 0) list.splice(at, 1);
-      dispatch(removeItemFromTempUploadList({ id: target }));
-    }
-    dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
-  };
+  return removeRow(openFolderSlice, row, id);
 }
 
 /** A landed upload takes its placeholder's row (found by the placeholder's id) and leaves the pending uploads. */
 export function folderUploadLanded(document: Document, row: number, placeholderId: Id): AppThunk {
-  return (dispatch, getState) => {
-    const list = getState().showfolder.folderListArray;
-    const landing = placeLandedUpload(list, placeholderId, row, document);
-    if (landing === 'dropped') dispatch({ type: ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED });
-    dispatch(removeItemFromTempUploadList({ id: placeholderId }));
-  };
+  return uploadLanded(openFolderSlice, document, row, placeholderId);
 }
 
 /** Drops an upload from the pending uploads by its id; nothing is published. */
 export function removeItemFromTempUploadList(item: { id: Id }): AppThunk {
-  return (_dispatch, getState) => {
-    const pending = getState().showfolder.tempUploadList;
-    const at = pending.findIndex((upload) => String(upload.id) === String(item.id));
-    if (at >= 0) pending.splice(at, 1);
-  };
+  return dropPending(openFolderSlice, item);
 }
 
 /** Publishes an in-place change of the grid ("folder") or of the open folder (any other kind). */
 export function notifyListItemChanged(kind: string): AppThunk {
-  return (dispatch) => {
-    dispatch({
-      type:
-        kind === 'folder'
-          ? ActionTypes.FOLDER_LIST_ITEM_CHANGED
-          : ActionTypes.INSIDE_FOLDER_LIST_ITEM_CHANGED,
-    });
-  };
+  return publish((kind === 'folder' ? folderGridConfig : openFolderSlice).changed);
 }
 
 /** Keeps the open folder's bookkeeping in step for tests. */
 export function resetOpenFolderForTests(): void {
   openFolderId = null;
   openFolder = null;
-  folderPages.restart();
+  folderGridConfig.pages.restart();
   detailPages.restart();
 }

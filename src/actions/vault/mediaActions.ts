@@ -1,29 +1,20 @@
 import { ApiService } from '../../api/ApiService';
-import type { ApiBody } from '../../api/ApiTransport';
 import type { Document, Id, UploadPlaceholder } from '../../api/records';
 import type { PickedFile } from '../../platform/pickers.shared';
 import type { Host } from '../../navigation/screenHost';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { PageRequests } from '../pageRequests';
-import type { AccessMode, ItemListConfig } from './itemLists';
-import {
-  accessByPin,
-  askForPinCode,
-  convertToQr,
-  dropPending,
-  queueUpload,
-  removeRow,
-  showList,
-  uploadLanded,
-} from './itemLists';
+import type { ItemListConfig, PinActions } from './listEngine';
+import { queueUpload, showList, tabPinRequests } from './listEngine';
+import { addPending, addRow, dropPending, publish, removeRow, uploadLanded } from './listRows';
 
 export { getFileUploadBody } from '../../uploads/uploadBody';
 
 const apiService = new ApiService();
 
 /** The Media tab's list in the store and the actions that report on it. */
-export const mediaListConfig: ItemListConfig = {
+export const mediaListConfig: ItemListConfig & PinActions = {
   label: 'media list',
   rows: (state) => state.mediafile.filemedialist,
   pending: (state) => state.mediafile.tempUploadList,
@@ -57,42 +48,16 @@ export function mediaUploadFile(file: PickedFile, kind: string): AppThunk<Promis
   );
 }
 
+const pinRequests = tabPinRequests(mediaListConfig);
+
 /** Turns a media item into a QR item; the screen shows its new PIN. */
-export function performConvertQr(
-  body: ApiBody,
-  documentId: Id,
-  screen: Host<'onAlertDialog'>,
-  row: number,
-): AppThunk<Promise<void>> {
-  return convertToQr(
-    mediaListConfig,
-    () => apiService.convertFile(body, documentId),
-    documentId,
-    screen,
-    row,
-  );
-}
+export const performConvertQr = pinRequests.convert;
 
 /** Opens or shares a QR media item by its PIN. */
-export function performAccesMediaFile(
-  documentId: Id,
-  pin: string,
-  qrId: Id,
-  mode: AccessMode | string,
-  screen: Host<'navigation' | '_onShareModalVisible' | '_openFileDocument'>,
-): AppThunk<Promise<void>> {
-  return accessByPin(mediaListConfig, () => apiService.FileAccess(documentId, pin, qrId), mode, screen);
-}
+export const performAccesMediaFile = pinRequests.access;
 
 /** Asks the service to send a one-time code for a new PIN of a QR media item. */
-export function changeMediaConvertPin(
-  documentId: Id,
-  qrId: Id,
-  screen: Host<'_onForgotPinModelVisible'>,
-  _row?: number,
-): AppThunk<Promise<void>> {
-  return askForPinCode(mediaListConfig, () => apiService.PinChange(documentId, qrId), screen);
-}
+export const changeMediaConvertPin = pinRequests.askPinCode;
 
 /** Takes a pending upload's row (found again by its id when given) out of the list and its uploads. */
 export function removeItemFromList(row: number, id?: Id): AppThunk {
@@ -111,23 +76,15 @@ export function mediaUploadLanded(document: Document, row: number, placeholderId
 
 /** Puts a pending upload first in the Media tab's list and its uploads under way, and publishes it. */
 export function addNewItemIntoList(item: UploadPlaceholder): AppThunk {
-  return (dispatch, getState) => {
-    getState().mediafile.filemedialist.unshift(item);
-    dispatch(addItemToTempUploadList(item));
-    dispatch(mediaListConfig.changed);
-  };
+  return addRow(mediaListConfig, item);
 }
 
 /** Puts a pending upload first among the Media tab's uploads under way; nothing is published. */
 export function addItemToTempUploadList(item: UploadPlaceholder): AppThunk {
-  return (_dispatch, getState) => {
-    getState().mediafile.tempUploadList.unshift(item);
-  };
+  return addPending(mediaListConfig, item);
 }
 
 /** Publishes an in-place change of the Media tab's list. */
 export function notifyListItemChanged(): AppThunk {
-  return (dispatch) => {
-    dispatch(mediaListConfig.changed);
-  };
+  return publish(mediaListConfig.changed);
 }

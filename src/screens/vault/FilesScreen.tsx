@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import {
@@ -20,7 +20,7 @@ import type { Document, UploadPlaceholder } from '../../api/records';
 import { isUploadPlaceholder } from '../../api/records';
 import type { PickedFile } from '../../platform/pickers.shared';
 import type { ItemRow } from '../../store/actions';
-import { ActionButtonComponent, ListItem, PaginationFlatList } from '../../components';
+import { ListItem } from '../../components';
 import { t } from '../../i18n/I18n';
 import { permissions, STORAGE_PERMISSIONS } from '../../platform/permissions';
 import { ANY_TYPE, pickers } from '../../platform/pickers';
@@ -29,12 +29,12 @@ import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import { logger } from '../../utils/logger';
-import { gridRowLayout } from './gridLayout';
 import MarqueeText from './MarqueeText';
-import { EmptyList, VaultBackground, VaultSpinner } from './VaultParts';
+import { VaultSpinner } from './VaultParts';
+import { GridActionButton, VaultGrid } from './VaultGrid';
 import { captureKind, pickedMediaKind } from './uploadKinds';
 import type { GridFlows } from './itemGrid';
-import { FileDownloader, keyOf, SWITCH_TAB_MS, useItemGrid } from './itemGrid';
+import { SWITCH_TAB_MS, useGridOpener, useItemGrid } from './itemGrid';
 
 const FILE_FLOWS: GridFlows = {
   pinKind: 'file',
@@ -56,18 +56,8 @@ export default function FilesScreen() {
   const dispatch = useAppDispatch();
   const rows = useAppSelector((state) => state.file.filelist);
   const isLoading = useAppSelector((state) => state.file.isLoading || state.createQRCode.isLoadingData);
-  const opener = useRef<(item: Document) => void>(() => undefined);
-  const grid = useItemGrid(FILE_FLOWS, { _openFileDocument: (item) => opener.current(item) });
-  const {
-    host,
-    navigation,
-    flatListRef,
-    downloader,
-    later,
-    openFileViewer,
-    openPendingUpload,
-    cellHandlers,
-  } = grid;
+  const grid = useItemGrid(FILE_FLOWS);
+  const { host, navigation, flatListRef, download, later, openPendingUpload, cellHandlers } = grid;
 
   const _openFileDocument = useCallback(
     (item: Document | UploadPlaceholder, viewKind?: '' | 'UPLOAD') => {
@@ -81,15 +71,11 @@ export default function FilesScreen() {
       }
       const address = addressToOpen(item);
       if (address === null) return;
-      void downloader.current?.downloadFile(address, item.qr_enable === true, undefined, {
-        itemId: item.id,
-      });
+      download(item, address);
     },
-    [downloader, navigation, openPendingUpload],
+    [download, navigation, openPendingUpload],
   );
-  useLayoutEffect(() => {
-    opener.current = _openFileDocument;
-  }, [_openFileDocument]);
+  useGridOpener(grid.openerRef, _openFileDocument);
 
   useEffect(() => {
     void dispatch(fileShowList(host));
@@ -133,38 +119,29 @@ export default function FilesScreen() {
   );
 
   return (
-    <VaultBackground testID="files-screen">
-      <PaginationFlatList
-        ref={flatListRef}
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        numColumns={3}
-        getItemLayout={gridRowLayout}
-        handleLoadMore={() => void dispatch(fileShowList(host))}
-        onRefreshCallabak={() => void dispatch(fileShowList(host, true))}
-        listEmptyComponent={
-          <EmptyList picture={IconAsset.ic_no_files_yet} text={t('empty_file_list')} testID="files-empty" />
-        }
-        testID="files-grid"
-      />
+    <VaultGrid
+      testID="files-screen"
+      gridTestID="files-grid"
+      listRef={flatListRef}
+      rows={rows}
+      renderItem={renderItem}
+      onLoadMore={() => void dispatch(fileShowList(host))}
+      onRefresh={() => void dispatch(fileShowList(host, true))}
+      empty={{ picture: IconAsset.ic_no_files_yet, text: t('empty_file_list'), testID: 'files-empty' }}
+    >
       {grid.dialogs}
-      <FileDownloader ref={downloader} requestOpenFileViewer={openFileViewer} />
+      {grid.downloaderView(false)}
       <TouchableOpacity style={styles.uploadButton} onPress={() => void onUploadFile()} testID="files-upload">
         <MarqueeText text={t('UPLOAD_FILE')} style={styles.uploadText} />
       </TouchableOpacity>
-      <ActionButtonComponent
+      <GridActionButton
         title="FILE"
         navigation={navigation}
-        saveLocation={saveRecord}
-        saveWifiDetails={saveRecord}
-        saveSocialLink={saveRecord}
-        saveContactInfo={saveRecord}
-        openCameraViewOption={_startFileUpload}
-        onAudioRecord={_startFileUpload}
+        saveRecord={saveRecord}
+        startUpload={_startFileUpload}
       />
       <VaultSpinner visible={isLoading} testID="files-spinner" />
-    </VaultBackground>
+    </VaultGrid>
   );
 }
 

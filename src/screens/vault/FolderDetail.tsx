@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -24,14 +24,7 @@ import { isUploadPlaceholder } from '../../api/records';
 import type { PickedFile } from '../../platform/pickers.shared';
 import type { RootStackParamList } from '../../navigation/routes';
 import { actionButtonReach } from '../../components/ActionButtonComponent';
-import {
-  ActionButtonComponent,
-  CreateNoteModal,
-  FilesAndPhotoOptionModal,
-  ListItem,
-  MountWhenShown,
-  PaginationFlatList,
-} from '../../components';
+import { CreateNoteModal, FilesAndPhotoOptionModal, ListItem, MountWhenShown } from '../../components';
 import { I18n, t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import { device } from '../../platform/device';
@@ -45,10 +38,10 @@ import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import { logger } from '../../utils/logger';
 import MarqueeText from './MarqueeText';
-import { gridRowLayout } from './gridLayout';
 import type { GridFlows } from './itemGrid';
-import { FileDownloader, keyOf, useItemGrid } from './itemGrid';
-import { EmptyList, VaultBackground, VaultSpinner } from './VaultParts';
+import { useGridOpener, useItemGrid } from './itemGrid';
+import { VaultSpinner } from './VaultParts';
+import { GridActionButton, VaultGrid } from './VaultGrid';
 
 type Props = StackScreenProps<RootStackParamList, 'FolderDetail'>;
 
@@ -96,10 +89,8 @@ export default function FolderDetail({ navigation, route }: Props) {
   const [isNoteVisible, setNoteVisible] = useState(false);
   const [isPickerVisible, setPickerVisible] = useState(false);
 
-  const opener = useRef<(item: Document) => void>(() => undefined);
-  const grid = useItemGrid(FOLDER_FLOWS, { _openFileDocument: (item) => opener.current(item) });
-  const { host, flatListRef, downloader, cellHandlers, openFileViewer, openAudioPlayer, openPendingUpload } =
-    grid;
+  const grid = useItemGrid(FOLDER_FLOWS);
+  const { host, flatListRef, download, cellHandlers, openPendingUpload } = grid;
 
   const _openFileDocument = useCallback(
     (item: Document | UploadPlaceholder) => {
@@ -121,15 +112,11 @@ export default function FolderDetail({ navigation, route }: Props) {
         alerts.show(t('CANNOT_OPEN_FILE_NOT_SUPPORTED'));
         return;
       }
-      void downloader.current?.downloadFile(address, item.qr_enable === true, item.file_format, {
-        itemId: item.id,
-      });
+      download(item, address, item.file_format);
     },
-    [downloader, navigation, openPendingUpload],
+    [download, navigation, openPendingUpload],
   );
-  useLayoutEffect(() => {
-    opener.current = _openFileDocument;
-  }, [_openFileDocument]);
+  useGridOpener(grid.openerRef, _openFileDocument);
 
   useEffect(() => {
     navigation.setOptions({ title: folder.name ?? '' });
@@ -201,25 +188,20 @@ export default function FolderDetail({ navigation, route }: Props) {
   );
 
   return (
-    <VaultBackground testID="screen-FolderDetail">
-      <PaginationFlatList
-        ref={flatListRef}
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        numColumns={3}
-        getItemLayout={gridRowLayout}
-        handleLoadMore={loadMore}
-        onRefreshCallabak={refresh}
-        listEmptyComponent={
-          <EmptyList
-            picture={IconAsset.ic_no_files_yet}
-            text={t('EMPTY_FOLDER_LIST')}
-            testID="folder-detail-empty"
-          />
-        }
-        testID="folder-detail-grid"
-      />
+    <VaultGrid
+      testID="screen-FolderDetail"
+      gridTestID="folder-detail-grid"
+      listRef={flatListRef}
+      rows={rows}
+      renderItem={renderItem}
+      onLoadMore={loadMore}
+      onRefresh={refresh}
+      empty={{
+        picture: IconAsset.ic_no_files_yet,
+        text: t('EMPTY_FOLDER_LIST'),
+        testID: 'folder-detail-empty',
+      }}
+    >
       <View
         style={[
           styles.buttons,
@@ -243,24 +225,16 @@ export default function FolderDetail({ navigation, route }: Props) {
           </Text>
         </TouchableOpacity>
       </View>
-      <ActionButtonComponent
+      <GridActionButton
         title="FOLDER_DETAIL"
         navigation={navigation}
         folderId={folderId}
-        saveLocation={onSaveRecord}
-        saveWifiDetails={onSaveRecord}
-        saveSocialLink={onSaveRecord}
-        saveContactInfo={onSaveRecord}
-        openCameraViewOption={startFileUpload}
-        onAudioRecord={startFileUpload}
+        saveRecord={onSaveRecord}
+        startUpload={startFileUpload}
       />
       <VaultSpinner visible={isLoading} testID="folder-spinner" />
 
-      <FileDownloader
-        ref={downloader}
-        requestOpenFileViewer={openFileViewer}
-        navigatetoaudioplayer={openAudioPlayer}
-      />
+      {grid.downloaderView(true)}
       <MountWhenShown visible={isNoteVisible}>
         <CreateNoteModal isModelVisible={isNoteVisible} onModelClose={closeNote} onCreateNotes={createNote} />
       </MountWhenShown>
@@ -276,7 +250,7 @@ export default function FolderDetail({ navigation, route }: Props) {
           />
         </MountWhenShown>
       ) : null}
-    </VaultBackground>
+    </VaultGrid>
   );
 }
 

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { performCreateQrcode } from '../../actions/sharing/recordPost';
 import {
@@ -20,30 +19,17 @@ import type { PickedFile } from '../../platform/pickers.shared';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { PagedListHandle } from '../../navigation/screenHost';
 import { useScreenHost } from '../../navigation/screenHost';
-import {
-  ActionButtonComponent,
-  CreateFolderModal,
-  ListItem,
-  MountWhenShown,
-  PaginationFlatList,
-} from '../../components';
+import { CreateFolderModal, ListItem, MountWhenShown } from '../../components';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/alerts';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { IconAsset, TextColor, UiColor } from '../../theme';
-import { h, totalSize, w } from '../../theme/metrics';
-import { gridRowLayout } from './gridLayout';
+import { IconAsset } from '../../theme';
+import { h } from '../../theme/metrics';
+import { AFTER_MENU_MS, SWITCH_TAB_MS } from './itemGrid';
 import { captureKind } from './uploadKinds';
-import { EmptyList, VaultBackground, VaultSpinner } from './VaultParts';
-
-/** A confirmation that follows a closing menu waits this long, so the menu has gone first. */
-const AFTER_MENU_MS = 500;
-
-/** The pause before the Media tab comes to the front for a capture uploaded from here. */
-const SWITCH_TAB_MS = 300;
-
-const keyOf = (folder: Folder) => String(folder.id);
+import { VaultSpinner } from './VaultParts';
+import { CreateButton, GridActionButton, VaultGrid } from './VaultGrid';
 
 /**
  * The first home tab: the user's folders in a grid of three columns, page by page, with pull-to-refresh,
@@ -154,42 +140,32 @@ export default function FolderListScreen() {
   );
 
   return (
-    <VaultBackground testID="folder-list-screen">
-      <PaginationFlatList
-        ref={flatListRef}
-        data={folders}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        numColumns={3}
-        getItemLayout={gridRowLayout}
-        handleLoadMore={loadMore}
-        onRefreshCallabak={refresh}
-        listEmptyComponent={
-          <EmptyList
-            picture={IconAsset.ic_no_folders_yet}
-            text={t('FOLDER_LIST_DOESNT_EXIST')}
-            testID="folders-empty"
-          />
-        }
-        testID="folder-grid"
-      />
-      <TouchableOpacity
-        style={styles.createButton}
+    <VaultGrid
+      testID="folder-list-screen"
+      gridTestID="folder-grid"
+      listRef={flatListRef}
+      rows={folders}
+      renderItem={renderItem}
+      onLoadMore={loadMore}
+      onRefresh={refresh}
+      empty={{
+        picture: IconAsset.ic_no_folders_yet,
+        text: t('FOLDER_LIST_DOESNT_EXIST'),
+        testID: 'folders-empty',
+      }}
+    >
+      <CreateButton
+        label={t('Create_Folder')}
+        bottom={h(2)}
         onPress={() => setIsCreateVisible(true)}
         testID="create-folder"
-      >
-        <Text style={styles.createText}>{t('Create_Folder')}</Text>
-      </TouchableOpacity>
+      />
       <VaultSpinner visible={isLoading} testID="folder-spinner" />
-      <ActionButtonComponent
+      <GridActionButton
         title="FOLDER"
         navigation={navigation}
-        saveLocation={onSaveRecord}
-        saveWifiDetails={onSaveRecord}
-        saveSocialLink={onSaveRecord}
-        saveContactInfo={onSaveRecord}
-        openCameraViewOption={_startFileUpload}
-        onAudioRecord={_startFileUpload}
+        saveRecord={onSaveRecord}
+        startUpload={_startFileUpload}
       />
       <MountWhenShown visible={isCreateVisible}>
         <CreateFolderModal
@@ -198,19 +174,6 @@ export default function FolderListScreen() {
           onCreatefolder={createFolder}
         />
       </MountWhenShown>
-    </VaultBackground>
+    </VaultGrid>
   );
 }
-
-const styles = StyleSheet.create({
-  createButton: {
-    position: 'absolute',
-    bottom: h(2),
-    alignSelf: 'center',
-    paddingHorizontal: w(8),
-    paddingVertical: h(1.2),
-    borderRadius: h(3),
-    backgroundColor: UiColor.ACCENT,
-  },
-  createText: { color: TextColor.WHITE, fontWeight: 'bold', fontSize: totalSize(1.9) },
-});

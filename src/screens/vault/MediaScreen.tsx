@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { performDeleteDocument, uploadeFile } from '../../actions/vault/fileActions';
@@ -17,7 +17,7 @@ import type { Document, UploadPlaceholder } from '../../api/records';
 import { isUploadPlaceholder } from '../../api/records';
 import type { PickedFile } from '../../platform/pickers.shared';
 import type { ItemRow } from '../../store/actions';
-import { FilesAndPhotoOptionModal, ListItem, PaginationFlatList } from '../../components';
+import { FilesAndPhotoOptionModal, ListItem } from '../../components';
 import { t } from '../../i18n/I18n';
 import { device } from '../../platform/device';
 import { permissions, STORAGE_PERMISSIONS } from '../../platform/permissions';
@@ -26,10 +26,10 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import { logger } from '../../utils/logger';
-import { gridRowLayout } from './gridLayout';
-import { EmptyList, VaultBackground, VaultSpinner } from './VaultParts';
+import { VaultSpinner } from './VaultParts';
+import { VaultGrid } from './VaultGrid';
 import type { GridFlows } from './itemGrid';
-import { FileDownloader, keyOf, SWITCH_TAB_MS, useItemGrid } from './itemGrid';
+import { SWITCH_TAB_MS, useGridOpener, useItemGrid } from './itemGrid';
 
 const MEDIA_FLOWS: GridFlows = {
   pinKind: 'mediafile',
@@ -54,10 +54,8 @@ export default function MediaScreen() {
   const rows = useAppSelector((state) => state.mediafile.filemedialist);
   const isLoading = useAppSelector((state) => state.mediafile.isLoading);
   const [pickerVisible, setPickerVisible] = useState(false);
-  const opener = useRef<(item: Document) => void>(() => undefined);
-  const grid = useItemGrid(MEDIA_FLOWS, { _openFileDocument: (item) => opener.current(item) });
-  const { host, navigation, flatListRef, downloader, later, cellHandlers } = grid;
-  const { openFileViewer, openAudioPlayer, openPendingUpload } = grid;
+  const grid = useItemGrid(MEDIA_FLOWS);
+  const { host, navigation, flatListRef, download, later, cellHandlers, openPendingUpload } = grid;
 
   const _openFileDocument = useCallback(
     (item: Document | UploadPlaceholder, viewKind?: '' | 'UPLOAD') => {
@@ -67,15 +65,11 @@ export default function MediaScreen() {
       }
       const address = addressToOpen(item);
       if (address === null) return;
-      void downloader.current?.downloadFile(address, item.qr_enable === true, item.file_format, {
-        itemId: item.id,
-      });
+      download(item, address, item.file_format);
     },
-    [downloader, openPendingUpload],
+    [download, openPendingUpload],
   );
-  useLayoutEffect(() => {
-    opener.current = _openFileDocument;
-  }, [_openFileDocument]);
+  useGridOpener(grid.openerRef, _openFileDocument);
 
   useEffect(() => {
     void dispatch(mediaList(host));
@@ -124,25 +118,20 @@ export default function MediaScreen() {
   const barHeight = Platform.OS === 'ios' && device.isTablet() ? h(11) : h(10);
 
   return (
-    <VaultBackground testID="media-screen">
-      <PaginationFlatList
-        ref={flatListRef}
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        numColumns={3}
-        getItemLayout={gridRowLayout}
-        handleLoadMore={() => void dispatch(mediaList(host))}
-        onRefreshCallabak={() => void dispatch(mediaList(host, true))}
-        listEmptyComponent={
-          <EmptyList
-            picture={IconAsset.ic_no_media_files}
-            text={t('MEDIA_LIST_DOESNT_EXIST')}
-            testID="media-empty"
-          />
-        }
-        testID="media-grid"
-      />
+    <VaultGrid
+      testID="media-screen"
+      gridTestID="media-grid"
+      listRef={flatListRef}
+      rows={rows}
+      renderItem={renderItem}
+      onLoadMore={() => void dispatch(mediaList(host))}
+      onRefresh={() => void dispatch(mediaList(host, true))}
+      empty={{
+        picture: IconAsset.ic_no_media_files,
+        text: t('MEDIA_LIST_DOESNT_EXIST'),
+        testID: 'media-empty',
+      }}
+    >
       <View style={[styles.bar, { height: barHeight }]}>
         <TouchableOpacity onPress={() => openCapture('CameraScreen')} testID="media-camera">
           <Image source={IconAsset.ic_media_icon} style={styles.barPicture} resizeMode="contain" />
@@ -165,13 +154,9 @@ export default function MediaScreen() {
         title="MEDIA"
         uploadFile={_startFileUpload}
       />
-      <FileDownloader
-        ref={downloader}
-        requestOpenFileViewer={openFileViewer}
-        navigatetoaudioplayer={openAudioPlayer}
-      />
+      {grid.downloaderView(true)}
       <VaultSpinner visible={isLoading} testID="media-spinner" />
-    </VaultBackground>
+    </VaultGrid>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import {
   changeConvertPin,
@@ -12,15 +11,14 @@ import {
   performDeleteNotes,
 } from '../../actions/vault/notesActions';
 import type { Document, UploadPlaceholder } from '../../api/records';
-import { CreateNoteModal, ListItem, MountWhenShown, PaginationFlatList } from '../../components';
+import { CreateNoteModal, ListItem, MountWhenShown } from '../../components';
 import { t } from '../../i18n/I18n';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { IconAsset, TextColor, UiColor } from '../../theme';
-import { h, totalSize, w } from '../../theme/metrics';
-import { gridRowLayout } from './gridLayout';
+import { IconAsset } from '../../theme';
+import { h } from '../../theme/metrics';
 import type { GridFlows } from './itemGrid';
-import { keyOf, useItemGrid } from './itemGrid';
-import { EmptyList, VaultBackground } from './VaultParts';
+import { useItemGrid } from './itemGrid';
+import { CreateButton, VaultGrid } from './VaultGrid';
 
 const NOTES_FLOWS: GridFlows = {
   pinKind: 'note',
@@ -83,28 +81,22 @@ export default function NotesScreen() {
   );
 
   return (
-    <VaultBackground testID="notes-screen">
-      <PaginationFlatList
-        ref={flatListRef}
-        data={notes}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        numColumns={3}
-        getItemLayout={gridRowLayout}
-        handleLoadMore={loadMore}
-        onRefreshCallabak={refresh}
-        listEmptyComponent={
-          <EmptyList picture={IconAsset.ic_no_notes_yet} text={t('EMPTY_NOTES_LIST')} testID="notes-empty" />
-        }
-        testID="notes-grid"
-      />
-      <TouchableOpacity
-        style={styles.createButton}
+    <VaultGrid
+      testID="notes-screen"
+      gridTestID="notes-grid"
+      listRef={flatListRef}
+      rows={notes}
+      renderItem={renderItem}
+      onLoadMore={loadMore}
+      onRefresh={refresh}
+      empty={{ picture: IconAsset.ic_no_notes_yet, text: t('EMPTY_NOTES_LIST'), testID: 'notes-empty' }}
+    >
+      <CreateButton
+        label={t('CREATE_NOTES')}
+        bottom={h(3.5)}
         onPress={() => setIsCreateVisible(true)}
         testID="create-note"
-      >
-        <Text style={styles.createText}>{t('CREATE_NOTES')}</Text>
-      </TouchableOpacity>
+      />
       <MountWhenShown visible={isCreateVisible}>
         <CreateNoteModal
           isModelVisible={isCreateVisible}
@@ -113,19 +105,6 @@ export default function NotesScreen() {
         />
       </MountWhenShown>
       {grid.dialogs}
-    </VaultBackground>
+    </VaultGrid>
   );
 }
-
-const styles = StyleSheet.create({
-  createButton: {
-    position: 'absolute',
-    bottom: h(3.5),
-    alignSelf: 'center',
-    paddingHorizontal: w(8),
-    paddingVertical: h(1.2),
-    borderRadius: h(3),
-    backgroundColor: UiColor.ACCENT,
-  },
-  createText: { color: TextColor.WHITE, fontWeight: 'bold', fontSize: totalSize(1.9) },
-});
