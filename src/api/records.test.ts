@@ -1,6 +1,6 @@
 import type { VaultRow } from './records';
 import { findRow, newRows, readDocument, readFolder, readList, readNote, rowKind } from './records';
-import { doc, folder, upload } from '../testing/records';
+import { doc, folder, upload } from '../../jest/fakes/records';
 
 describe('rowKind', () => {
   it.each<[string, VaultRow, string]>([

@@ -8,7 +8,7 @@ import CreateFolderModal from './CreateFolderModal';
 import CreateNoteModal from './CreateNoteModal';
 import FilesAndPhotoOptionModal from './FilesAndPhotoOptionModal';
 
-jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
 jest.mock('../platform/pickers', () => ({
   pickers: { pickDocument: jest.fn(), pickFromGallery: jest.fn() },
   mimeKind: (type: string) => type.split('/')[0],

@@ -8,7 +8,7 @@ import ConvertQrModal from './ConvertQrModal';
 import ForgotPinModal from './ForgotPinModal';
 
 jest.mock('../platform/random', () => ({ random: { int: jest.fn() } }));
-jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
 
 const draw = jest.mocked(random.int);
 let nextPin = 1000;

@@ -7,12 +7,12 @@ import type { Document } from '../api/records';
 import { User } from '../api/User';
 import { alerts } from '../platform/alerts';
 import type { AppStore } from '../store';
-import type { FakeReply } from '../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../testing/fakeFetch';
-import { doc, folder } from '../testing/records';
+import type { FakeReply } from '../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../jest/fakes/fakeFetch';
+import { doc, folder } from '../../jest/fakes/records';
 import type { MultifieldDocRecord } from './recordData';
 
-jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 const RECORD: MultifieldDocRecord = {

@@ -5,12 +5,12 @@ import { readStoredUser, writeStoredUser } from '../../api/storedUser';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import { ActionTypes } from '../../store/actionTypes';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch as fakeServiceReply, recordingStore } from '../../testing/fakeFetch';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch as fakeServiceReply, recordingStore } from '../../../jest/fakes/fakeFetch';
 import type { AccountScreen } from './accountActions';
 import { performForgot, performLogin, performSignUp } from './accountActions';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 

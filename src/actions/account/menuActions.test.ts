@@ -1,4 +1,4 @@
-import { TEST_BASE_URL } from '../../api/testing/testBaseUrl';
+import { TEST_BASE_URL } from '../../../jest/fakes/testBaseUrl';
 
 import { formBody } from '../../api/formBody';
 import { readStoredUser, STORED_USER_KEY, writeStoredUser } from '../../api/storedUser';
@@ -8,8 +8,8 @@ import { secureStorage } from '../../platform/secureStorage';
 import { ActionTypes } from '../../store/actionTypes';
 import { UploadManager } from '../../uploads/UploadManager';
 import type { RootState } from '../../store';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch as fakeServiceReply, recordingStore } from '../../testing/fakeFetch';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch as fakeServiceReply, recordingStore } from '../../../jest/fakes/fakeFetch';
 import type { MenuScreen } from './menuActions';
 import {
   changeShareHistory,
@@ -20,7 +20,7 @@ import {
   privacyPageUrl,
 } from './menuActions';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 

@@ -8,9 +8,9 @@ import { readStoredUser, writeStoredUser } from '../../api/storedUser';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import { ActionTypes } from '../../store/actionTypes';
-import type { FakeReply } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
-import { folder } from '../../testing/records';
+import type { FakeReply } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
+import { folder } from '../../../jest/fakes/records';
 import { UploadManager } from '../../uploads/UploadManager';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import type { AppThunk } from '../../store';
@@ -28,7 +28,7 @@ import { perfromNotesList } from '../vault/notesActions';
 import { changeShareHistory } from './menuActions';
 import { signOutEndedSession } from './sessionEnd';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 const USER = { id: 7, email: 'ann@example.com', auth_token: 'tok-7' };

@@ -4,13 +4,13 @@ import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import { ActionTypes } from '../../store/actionTypes';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch } from '../../testing/fakeFetch';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch } from '../../../jest/fakes/fakeFetch';
 import type { AppAction, RootState } from '../../store';
 import { createAppStore, createRootReducer } from '../../store';
 import { performCreateQrcode } from './recordPost';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 const record: MultifieldDocRecord = {

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { formBody } from '../../api/formBody';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
 import { performCreateShare, performShareEditpin, performShareUpdate } from './shareChanges';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];

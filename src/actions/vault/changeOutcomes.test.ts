@@ -6,9 +6,9 @@ import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import type { AppThunk, RootState } from '../../store';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
-import { doc, folder } from '../../testing/records';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
+import { doc, folder } from '../../../jest/fakes/records';
 import {
   performConvertQr as convertFile,
   performCreateQrcode,
@@ -33,7 +33,7 @@ import {
   performUpadteNotes,
 } from './notesActions';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];

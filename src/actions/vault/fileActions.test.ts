@@ -4,10 +4,10 @@ import { formBody } from '../../api/formBody';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import { ActionTypes } from '../../store/actionTypes';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
 import type { Document } from '../../api/records';
-import { doc, upload } from '../../testing/records';
+import { doc, upload } from '../../../jest/fakes/records';
 import type { ListKind } from './fileActions';
 import {
   changeConvertPin,
@@ -20,7 +20,7 @@ import {
   performDeleteDocument,
 } from './fileActions';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];

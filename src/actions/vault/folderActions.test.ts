@@ -5,9 +5,9 @@ import { uploadUrl } from '../../api/endpoints';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import { ActionTypes } from '../../store/actionTypes';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
-import { doc, folder, upload } from '../../testing/records';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
+import { doc, folder, upload } from '../../../jest/fakes/records';
 import {
   folderList,
   onSelectFolder,
@@ -22,7 +22,7 @@ import {
   startFolderGrid,
 } from './folderActions';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { uploadUrl } from '../../api/endpoints';
 import { User } from '../../api/User';
 import { FileUtils } from '../../files/FileUtils';
-import type { MemoryFiles } from '../../files/testing/memoryFiles';
+import type { MemoryFiles } from '../../../jest/fakes/memoryFiles';
 import { alerts } from '../../platform/alerts';
 import { imageProcessing } from '../../platform/imageProcessing';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
-import { doc, upload } from '../../testing/records';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
+import { doc, upload } from '../../../jest/fakes/records';
 import type { AppThunk, RootState } from '../../store';
 import { fileremoveItemFromList, uploadeFile } from './fileActions';
 import { removeItemFromFolderDetailList } from './folderActions';
@@ -16,7 +16,7 @@ import { changeMediaConvertPin, mediaList, mediaUploadFile, removeItemFromList }
 
 jest.mock('../../platform/files', () => {
   const { createMemoryFiles } = jest.requireActual<{ createMemoryFiles: () => MemoryFiles }>(
-    '../../files/testing/memoryFiles',
+    '../../../jest/fakes/memoryFiles',
   );
   const memory = createMemoryFiles();
   return { files: memory.files, memory };
@@ -27,7 +27,7 @@ jest.mock('../../platform/videoProcessing', () => ({
 jest.mock('../../platform/imageProcessing', () => ({
   imageProcessing: { reencodeAsJpeg: jest.fn(async (path: string) => path) },
 }));
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const { memory } = jest.requireMock<{ memory: MemoryFiles }>('../../platform/files');
 const show = jest.mocked(alerts.show);

@@ -4,9 +4,9 @@ import { formBody } from '../../api/formBody';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import { ActionTypes } from '../../store/actionTypes';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
-import { doc } from '../../testing/records';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
+import { doc } from '../../../jest/fakes/records';
 import {
   changeConvertPin,
   clearPreviousSelection,
@@ -20,7 +20,7 @@ import {
   titleChanged,
 } from './notesActions';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];

@@ -4,16 +4,16 @@ import { formBody } from '../../api/formBody';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import type { AppStore } from '../../store';
-import type { FakeReply } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
-import { doc, folder } from '../../testing/records';
+import type { FakeReply } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
+import { doc, folder } from '../../../jest/fakes/records';
 import * as files from './fileActions';
 import * as folders from './folderActions';
 import * as media from './mediaActions';
 import * as notes from './notesActions';
 import { addressToOpen } from './vaultAlerts';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 

@@ -1,4 +1,4 @@
-import { TEST_BASE_URL } from '../../api/testing/testBaseUrl';
+import { TEST_BASE_URL } from '../../../jest/fakes/testBaseUrl';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -17,11 +17,11 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 jest.mock('../../platform/browser', () => ({ browser: { openUrl: jest.fn(async () => undefined) } }));
 jest.mock('../../platform/fileViewer', () => ({ fileViewer: { open: jest.fn(async () => undefined) } }));
 jest.mock('../../platform/files', () => {
-  const { createMemoryFiles } = jest.requireActual('../../files/testing/memoryFiles');
+  const { createMemoryFiles } = jest.requireActual('../../../jest/fakes/memoryFiles');
   return { files: createMemoryFiles().files };
 });
 const mockDownload = jest.fn(async (..._args: unknown[]) => undefined);

@@ -1,4 +1,4 @@
-import type { Document, Folder, Id, UploadPlaceholder } from '../api/records';
+import type { Document, Folder, Id, UploadPlaceholder } from '../../src/api/records';
 
 /** Small records for tests: only what a test names differs from a plain item. */
 export function folder(id: Id, extra: Partial<Folder> = {}): Folder {
