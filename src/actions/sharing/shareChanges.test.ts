@@ -6,6 +6,7 @@ import { alerts } from '../../platform/alerts';
 import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
 import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
 import { performCreateShare, performShareEditpin, performShareUpdate } from './shareChanges';
+import { ok } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
@@ -17,7 +18,6 @@ function setUp() {
   return { store, host: { shareUpdateData: jest.fn(), shareEditPin: jest.fn() } };
 }
 
-const ok = (extra: Record<string, unknown>) => ({ body: { response: { responseStatus: true }, ...extra } });
 const share = { id: 's1', pin: '4321', decoder_link: 'https://x/verify_link/s1' };
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { alerts } from '../../platform/alerts';
 import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
 import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
 import { performShareHistoryList, resetShareHistoryForTests } from './shareHistory';
+import { refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
@@ -86,11 +87,7 @@ describe('performShareHistoryList', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    [
-      'a refusal',
-      { status: 422, body: { response: { responseStatus: false, responseMessage: 'No.' } } },
-      'No.',
-    ],
+    ['a refusal', refused('No.'), 'No.'],
     ['an error status without envelope', { status: 500, body: { error: 'Broken' } }, 'Broken'],
     ['a body that is not JSON', { raw: '<html>' }, 'Something went wrong'],
     ['no connection', new TypeError('Network request failed'), 'Something went wrong'],

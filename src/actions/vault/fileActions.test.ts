@@ -19,6 +19,8 @@ import {
   performCreateQrcode,
   performDeleteDocument,
 } from './fileActions';
+import { fakeScreenHost } from '../../../jest/fakes/screenHost';
+import { ok, refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
@@ -31,27 +33,10 @@ function answer(reply: FakeReply | ((request: SentRequest) => FakeReply)) {
 
 function setUp() {
   const { store, seen } = recordingStore();
-  const navigate = jest.fn();
-  const host = {
-    flatListRef: { current: { notifiyDataLoaded: jest.fn() } },
-    navigation: { navigate, replace: jest.fn(), push: jest.fn(), goBack: jest.fn() },
-    onAlertDialog: jest.fn(),
-    onOtpDialog: jest.fn(),
-    onWifiDialog: jest.fn(),
-    _onShareModalVisible: jest.fn(),
-    _openFileDocument: jest.fn(),
-    _onForgotPinModelVisible: jest.fn(),
-  };
-  return { store, seen, host, navigate };
+  const host = fakeScreenHost();
+  return { store, seen, host, navigate: host.navigation.navigate };
 }
 
-const ok = (extra: Record<string, unknown>, message?: string) => ({
-  body: { response: { responseStatus: true, responseMessage: message }, ...extra },
-});
-const refused = (message?: string) => ({
-  status: 422,
-  body: { response: { responseStatus: false, responseMessage: message } },
-});
 const page = (...ids: number[]) => ok({ documents: ids.map((id) => doc(id)) });
 const ids = (rows: { id: unknown }[]) => rows.map((row) => row.id);
 

@@ -21,6 +21,8 @@ import {
   showFolderDetailList,
   startFolderGrid,
 } from './folderActions';
+import { fakeScreenHost } from '../../../jest/fakes/screenHost';
+import { ok, refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
@@ -33,25 +35,10 @@ function answer(reply: FakeReply | ((request: SentRequest) => FakeReply)) {
 
 function setUp() {
   const { store, seen } = recordingStore();
-  const notifiyDataLoaded = jest.fn();
-  const navigate = jest.fn();
-  const host = {
-    flatListRef: { current: { notifiyDataLoaded } },
-    navigation: { navigate, replace: jest.fn(), push: jest.fn(), goBack: jest.fn() },
-    onAlertDialog: jest.fn(),
-    _onShareModalVisible: jest.fn(),
-    _openFileDocument: jest.fn(),
-    shareUpdateData: jest.fn(),
-    shareEditPin: jest.fn(),
-  };
-  return { store, seen, host, notifiyDataLoaded, navigate };
+  const host = fakeScreenHost();
+  const { notifiyDataLoaded } = host.flatListRef.current;
+  return { store, seen, host, notifiyDataLoaded, navigate: host.navigation.navigate };
 }
-
-const ok = (extra: Record<string, unknown>) => ({ body: { response: { responseStatus: true }, ...extra } });
-const refused = (message?: string) => ({
-  status: 422,
-  body: { response: { responseStatus: false, responseMessage: message } },
-});
 
 beforeEach(() => {
   sent = [];

@@ -13,6 +13,7 @@ import type { AppThunk, RootState } from '../../store';
 import { fileremoveItemFromList, uploadeFile } from './fileActions';
 import { removeItemFromFolderDetailList } from './folderActions';
 import { changeMediaConvertPin, mediaList, mediaUploadFile, removeItemFromList } from './mediaActions';
+import { refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/files', () => {
   const { createMemoryFiles } = jest.requireActual<{ createMemoryFiles: () => MemoryFiles }>(
@@ -150,10 +151,7 @@ describe('the media list', () => {
   it('shows a refused PIN change with Ok and ends the media spinner', async () => {
     const { store } = recordingStore();
     const host = { _onForgotPinModelVisible: jest.fn() };
-    fakeFetch(
-      { status: 422, body: { response: { responseStatus: false, responseMessage: 'No' } } } as FakeReply,
-      sent,
-    );
+    fakeFetch(refused('No') as FakeReply, sent);
     await store.dispatch(changeMediaConvertPin(3, 8, host, 0));
     expect(show).toHaveBeenCalledWith('Alert!', 'No', [{ text: 'Ok', onPress: undefined }]);
     expect(host._onForgotPinModelVisible).not.toHaveBeenCalled();

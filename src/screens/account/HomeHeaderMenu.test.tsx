@@ -11,6 +11,7 @@ import { browser } from '../../platform/browser';
 import { fileViewer } from '../../platform/fileViewer';
 import { createAppStore, createRootReducer } from '../../store';
 import { HomeHeaderMenu, LOGOUT_CONFIRM_DELAY_MS } from './HomeHeaderMenu';
+import { ok, refused } from '../../../jest/fakes/replies';
 
 const mockNavigation = { navigate: jest.fn(), replace: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -96,7 +97,7 @@ describe('the panel', () => {
 
 describe('the share-history switch', () => {
   it.each<[string, Reply]>([
-    ['refuses', { status: 422, body: { response: { responseStatus: false, responseMessage: 'Not now' } } }],
+    ['refuses', refused('Not now')],
     ['cannot be reached', new Error('Network request failed')],
   ])('is put back, with the user and the stored record, when the service %s', async (_case, reply) => {
     serviceAnswers(reply);
@@ -119,7 +120,7 @@ describe('the share-history switch', () => {
   });
 
   it('keeps an accepted change, which opens the history row', async () => {
-    serviceAnswers({ body: { user: { ...USER, share_history: true }, response: { responseStatus: true } } });
+    serviceAnswers(ok({ user: { ...USER, share_history: true } }));
     renderMenu();
     openPanel();
     fireEvent.press(screen.getByTestId('menu-history'));
