@@ -3,6 +3,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import type { Account } from '../accounts';
 import { createAccount, freshEmail, signInThroughTheForm } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
+import { cameraLive } from '../vault';
 
 test.use({ locale: 'en-US' });
 
@@ -279,8 +280,7 @@ test('camera: shutter, preview, use hands the photo over and the Media tab comes
   await signIn(page, baseUrl, secrets, info);
   await openItem(page, 'action-camera');
   await expect(page.getByTestId('screen-CameraScreen')).toBeVisible();
-  await expect(page.locator('video').first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await cameraLive(page);
   await page.getByTestId('camera-shutter').click();
   await expect(page.getByTestId('camera-photo-preview')).toBeVisible();
   await page.getByTestId('camera-use').click();
@@ -300,7 +300,8 @@ test('recorder: about a second recorded, played, and SAVE hands it over', async 
     .waitFor({ state: 'detached' })
     .catch(() => undefined);
   await page.getByTestId('recorder-record').click();
-  await page.waitForTimeout(1100);
+  // About a second recorded: the running time has moved past its start.
+  await expect(page.getByTestId('recorder-time')).not.toHaveText('00:00:00');
   await page.getByTestId('recorder-stop').click();
   await expect(page.getByTestId('recorder-time')).not.toHaveText('00:00:00');
   await page.getByTestId('recorder-play').click();
@@ -317,7 +318,7 @@ test('camera: a video recorded from the browser camera is previewed; retake brin
   await openItem(page, 'action-camera');
   await expect(page.locator('video').first()).toBeVisible();
   await page.getByTestId('camera-record').click();
-  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('camera-stop')).toBeVisible();
   await page.getByTestId('camera-stop').click();
   await expect(page.getByTestId('camera-video-preview')).toBeVisible();
   await page.getByTestId('camera-retake').click();

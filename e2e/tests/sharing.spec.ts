@@ -1,27 +1,11 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
-import { createAccount, freshEmail, signInThroughTheForm } from '../accounts';
-import type { Account } from '../accounts';
-import { expect, openApp, test } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { armFault, scrollToEndUntil, seedItems, signInFresh } from '../vault';
 
 test.use({ locale: 'en-US', permissions: ['clipboard-read', 'clipboard-write'] });
 
 type ShareJson = Record<string, string>;
-
-async function signIn(page: Page, baseUrl: string, secrets: Set<string>, info: TestInfo, tag: string) {
-  const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, tag));
-  await openApp(page, baseUrl);
-  await signInThroughTheForm(page, account);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  return account;
-}
-
-async function seedFolder(request: APIRequestContext, baseUrl: string, account: Account) {
-  const reply = await request.post(new URL('__test__/seed-vault', baseUrl).toString(), {
-    data: { owner_id: account.user.id, folders: 1 },
-  });
-  expect(reply.ok()).toBe(true);
-}
 
 /** Opens the share screen from the folder grid's menu; resolves with the share the screen created. */
 async function openShareScreen(page: Page, title = 'Send File'): Promise<ShareJson> {
@@ -51,8 +35,8 @@ async function openShareScreenAtPhoneSize(
 ): Promise<ShareJson> {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.addInitScript((chosen) => window.localStorage.setItem('APP_LOCALE', chosen), code);
-  const account = await signIn(page, baseUrl, secrets, info, `phone-${code}`);
-  await seedFolder(page.request, baseUrl, account);
+  const account = await signInFresh(page, baseUrl, secrets, info, `phone-${code}`);
+  await seedItems(page.request, baseUrl, account, { folders: 1 });
   return openShareScreen(page, title);
 }
 
@@ -64,18 +48,13 @@ async function closeAlert(page: Page, message: string) {
   await expect(page.getByTestId('system-alert')).toHaveCount(0);
 }
 
-async function armFault(request: APIRequestContext, baseUrl: string, fault: Record<string, unknown>) {
-  const reply = await request.post(new URL('__test__/faults', baseUrl).toString(), { data: fault });
-  expect(reply.ok()).toBe(true);
-}
-
 test('a folder share: the link, the PIN and its editor, and the QR code with and without protection', async ({
   page,
   baseUrl,
   secrets,
 }, info) => {
-  const account = await signIn(page, baseUrl, secrets, info, 'share');
-  await seedFolder(page.request, baseUrl, account);
+  const account = await signInFresh(page, baseUrl, secrets, info, 'share');
+  await seedItems(page.request, baseUrl, account, { folders: 1 });
   const share = await openShareScreen(page);
 
   // Link: copied and shared as the verify link.
@@ -268,8 +247,8 @@ test('the limit: refused without minutes, minutes sent after the pause, off send
   baseUrl,
   secrets,
 }, info) => {
-  const account = await signIn(page, baseUrl, secrets, info, 'limit');
-  await seedFolder(page.request, baseUrl, account);
+  const account = await signInFresh(page, baseUrl, secrets, info, 'limit');
+  await seedItems(page.request, baseUrl, account, { folders: 1 });
   await openShareScreen(page);
   await page.getByTestId('share-link').click();
 
@@ -314,7 +293,7 @@ test('the history pages in 10, 20, 25; a refused page shows one alert; a new use
   secrets,
 }, info) => {
   await page.setViewportSize({ width: 412, height: 560 });
-  const account = await signIn(page, baseUrl, secrets, info, 'history');
+  const account = await signInFresh(page, baseUrl, secrets, info, 'history');
   for (let n = 1; n <= 25; n += 1) {
     const seeded = await page.request.post(new URL('__test__/seed-share', baseUrl).toString(), {
       data: { owner_id: account.user.id, folder: { name: `Folder ${n}` } },
@@ -336,14 +315,7 @@ test('the history pages in 10, 20, 25; a refused page shows one alert; a new use
   await expect(cards.first().getByTestId('history-icon-svg')).toBeVisible();
 
   const list = page.getByTestId('history-list');
-  const scrollToEnd = async () => {
-    await page.waitForTimeout(400);
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-  };
-
-  await scrollToEnd();
-  await expect(cards).toHaveCount(20);
+  await scrollToEndUntil(page, list, () => expect(cards).toHaveCount(20, { timeout: 3_000 }));
 
   await armFault(page.request, baseUrl, {
     method: 'GET',
@@ -351,18 +323,19 @@ test('the history pages in 10, 20, 25; a refused page shows one alert; a new use
     status: 500,
     times: 1,
   });
-  await scrollToEnd();
+  await scrollToEndUntil(page, list, () =>
+    expect(page.getByTestId('system-alert')).toBeVisible({ timeout: 3_000 }),
+  );
   await closeAlert(page, 'Something went wrong');
   await expect(cards).toHaveCount(20);
 
-  await page.mouse.wheel(0, -500);
-  await scrollToEnd();
-  await expect(cards).toHaveCount(25);
+  // Back up from the end, so that the list reaches it again.
+  await scrollToEndUntil(page, list, () => expect(cards).toHaveCount(25, { timeout: 3_000 }), 500);
   await expect(page.getByTestId('system-alert')).toHaveCount(0);
 });
 
 test('a user who has sent nothing sees the empty history', async ({ page, baseUrl, secrets }, info) => {
-  await signIn(page, baseUrl, secrets, info, 'nohistory');
+  await signInFresh(page, baseUrl, secrets, info, 'nohistory');
   await page.getByTestId('header-menu-button').click();
   await page.getByTestId('menu-history-switch').click();
   await expect(page.getByTestId('menu-history-switch')).toHaveAttribute('aria-checked', 'true');
@@ -433,7 +406,7 @@ test('a history page 1 without its entries is a failure with the retry, not an e
   baseUrl,
   secrets,
 }, info) => {
-  await signIn(page, baseUrl, secrets, info, 'historyblank');
+  await signInFresh(page, baseUrl, secrets, info, 'historyblank');
   await page.getByTestId('header-menu-button').click();
   await page.getByTestId('menu-history-switch').click();
   await expect(page.getByTestId('menu-history-switch')).toHaveAttribute('aria-checked', 'true');

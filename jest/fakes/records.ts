@@ -1,4 +1,5 @@
 import type { Document, Folder, Id, UploadPlaceholder } from '../../src/api/records';
+import type { FileInfo } from '../../src/files/getFileInfo';
 
 /** Small records for tests: only what a test names differs from a plain item. */
 export function folder(id: Id, extra: Partial<Folder> = {}): Folder {
@@ -25,4 +26,9 @@ export function upload(id: number, extra: Partial<UploadPlaceholder> = {}): Uplo
     viewType: 'UPLOAD',
     ...extra,
   };
+}
+
+/** A picked file as the compressions take it, at `uri`. */
+export function pickedFile(uri: string): FileInfo {
+  return { title: 'a', name: 'a', uri, size: 1, extention: 'png', file_format: '', type: '', mime: '' };
 }
