@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { createAccount, freshEmail, signInThroughTheForm } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
-import { armFault, drawnAfter, gridCellId, scrollToEndUntil, seedItems, signInFresh } from '../vault';
+import { armFault, drawn, drawnAfter, gridCellId, scrollToEndUntil, seedItems, signInFresh } from '../vault';
 
 test.use({ locale: 'en-US' });
 
@@ -105,6 +105,7 @@ test.describe('paging', () => {
     baseUrl,
     secrets,
   }, info) => {
+    await page.clock.install();
     const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'held'));
     await seedItems(page.request, baseUrl, account, { folders: 30 });
     await armFault(page.request, baseUrl, { method: 'GET', pattern: FOLDERS_ROUTE, delay_ms: 1500 });
@@ -116,7 +117,9 @@ test.describe('paging', () => {
     for (const count of [20, 30]) {
       await scrollToEndUntil(page, grid, () => expect(cells(page)).toHaveCount(count, { timeout: 4_000 }));
     }
-    await page.waitForTimeout(1000);
+    // Past the time the grid looks for its end after a page has landed.
+    await page.clock.runFor(1000);
+    await drawn(page);
     await expect(cells(page)).toHaveCount(30);
     expect(pages.filter((asked) => asked === '1')).toEqual(['1']);
   });

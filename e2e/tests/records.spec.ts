@@ -3,7 +3,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import type { Account } from '../accounts';
 import { createAccount, freshEmail, signInThroughTheForm } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
-import { cameraLive } from '../vault';
+import { cameraLive, drawn } from '../vault';
 
 test.use({ locale: 'en-US' });
 
@@ -103,6 +103,7 @@ test('Wi-Fi: a dialog closed while its save runs stays closed when the save land
   baseUrl,
   secrets,
 }, info) => {
+  await page.clock.install();
   await signIn(page, baseUrl, secrets, info);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -122,7 +123,8 @@ test('Wi-Fi: a dialog closed while its save runs stays closed when the save land
   release();
   await savedToFiles(page);
   // The dialog does not come back, empty, over the list the save moved on to.
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
+  await drawn(page);
   await expect(page.getByTestId('wifi-modal')).toBeHidden();
   await expect(page.getByTestId('files-screen')).toBeVisible();
 });
@@ -144,6 +146,7 @@ for (const { answer, message } of [
     baseUrl,
     secrets,
   }, info) => {
+    await page.clock.install();
     const account = await signIn(page, baseUrl, secrets, info);
     await openShared(page, account, baseUrl, await wifiRecord(page, account, baseUrl));
     await expect(page.getByTestId('screen-WifiScreen')).toBeVisible();
@@ -157,7 +160,9 @@ for (const { answer, message } of [
     }, answer);
     await page.getByTestId('wifi-connect').click();
     await expectAlert(page, message);
-    await page.waitForTimeout(3000);
+    // Past the connector's own waits: no second alert follows.
+    await page.clock.runFor(3000);
+    await drawn(page);
     await expect(page.getByTestId('system-alert')).toHaveCount(0);
     const wifi = await page.evaluate(
       () => (window as unknown as { __drovaneWifi: { enabled: boolean; calls: string[] } }).__drovaneWifi,

@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { armFault, scrollToEndUntil, seedItems, signInFresh } from '../vault';
+import { armFault, drawn, scrollToEndUntil, seedItems, signInFresh } from '../vault';
 
 test.use({ locale: 'en-US', permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -247,6 +247,7 @@ test('the limit: refused without minutes, minutes sent after the pause, off send
   baseUrl,
   secrets,
 }, info) => {
+  await page.clock.install();
   const account = await signInFresh(page, baseUrl, secrets, info, 'limit');
   await seedItems(page.request, baseUrl, account, { folders: 1 });
   await openShareScreen(page);
@@ -281,7 +282,9 @@ test('the limit: refused without minutes, minutes sent after the pause, off send
   await page.getByTestId('share-limit-switch').click();
   await expect(page.getByTestId('share-limit-panel')).toHaveCount(0);
   expect((await off).request().postData()).toMatch(/name="share\[duration_in_min\]"\r\n\r\n0\r\n/);
-  await page.waitForTimeout(1700);
+  // Past the typing pause: the minutes typed before the switch went off are not sent after it.
+  await page.clock.runFor(1700);
+  await drawn(page);
   expect(requests).toHaveLength(1);
   await page.getByTestId('share-copy-link').click();
   await expect.poll(() => clipboardText(page)).toContain('verify_link/');
