@@ -11,6 +11,7 @@ import CHROMIUM_ARGS from '../../scripts/chromiumArgs.json';
 import type { Account } from '../accounts';
 import { createAccount, freshEmail, STORED_USER_ENTRY } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
+import { drawn } from '../vault';
 
 const PIN = '2468';
 
@@ -460,6 +461,7 @@ test('the live scanner opens the PIN entry once although the code stays in view'
   try {
     const context = await browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 860 } });
     await context.grantPermissions(['camera'], { origin: new URL(baseUrl).origin });
+    await context.clock.install();
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
@@ -469,8 +471,9 @@ test('the live scanner opens the PIN entry once although the code stays in view'
     await openScanners(page);
     await page.getByTestId('scan-camera').click();
     await expect(page.getByTestId('screen-SettingScreen')).toBeVisible({ timeout: 20_000 });
-    // The code is still in front of the camera: nothing more opens.
-    await page.waitForTimeout(2000);
+    // The code is still in front of the camera: nothing more opens while the scanner goes on looking.
+    await page.clock.runFor(2000);
+    await drawn(page);
     await expect(page.getByTestId('screen-SettingScreen')).toHaveCount(1);
     expect(detailFetches.count).toBe(1);
     expect(errors).toEqual([]);
