@@ -1,4 +1,7 @@
 import { jest } from '@jest/globals';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { createElement } from 'react';
 
 /*
  * The screen that an action function calls back, as tests fake it: every navigation method and every
@@ -30,4 +33,13 @@ export function fakeScreenHost() {
     shareEditPin: jest.fn(),
     isMounted: jest.fn(() => true),
   };
+}
+
+/** Draws a screen whose route hands it `DATA`, with a fake navigation; answers that navigation. */
+export function showScreen(Screen: ComponentType<never>, DATA: unknown) {
+  const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+  const props = { route: { params: { DATA } }, navigation };
+  const Any = Screen as unknown as ComponentType<typeof props>;
+  render(createElement(Any, props));
+  return navigation;
 }
