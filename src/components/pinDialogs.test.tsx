@@ -6,6 +6,7 @@ import { random } from '../platform/random';
 import AccessModal from './AccessModal';
 import ConvertQrModal from './ConvertQrModal';
 import ForgotPinModal from './ForgotPinModal';
+import { recorder } from '../../jest/fakes/dialogs';
 
 jest.mock('../platform/random', () => ({ random: { int: jest.fn() } }));
 jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
@@ -19,15 +20,6 @@ beforeEach(() => {
   draw.mockReset();
   draw.mockImplementation(() => (nextPin += 1111));
 });
-
-function recorder() {
-  const calls: unknown[][] = [];
-  const make =
-    (name: string) =>
-    (...args: unknown[]) =>
-      calls.push([name, ...args]);
-  return { calls, make };
-}
 
 const value = (testID: string) => screen.getByTestId(testID).props.value;
 
