@@ -124,6 +124,13 @@ export async function cameraLive(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Checks the alert on top by its message and closes it with its first button. */
+export async function closeAlert(page: Page, message: string): Promise<void> {
+  await expect(page.getByTestId('system-alert-message')).toHaveText(message);
+  await page.getByTestId('system-alert-button-0').click();
+  await expect(page.getByTestId('system-alert')).toHaveCount(0);
+}
+
 /** Opens a home tab by its name. */
 export async function openTab(page: Page, tab: 'Home' | 'Files' | 'Media' | 'Notes'): Promise<void> {
   await page.getByTestId(`home-tab-${tab}`).click();

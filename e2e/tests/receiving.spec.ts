@@ -11,7 +11,7 @@ import CHROMIUM_ARGS from '../../scripts/chromiumArgs.json';
 import type { Account } from '../accounts';
 import { createAccount, freshEmail, STORED_USER_ENTRY } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
-import { drawn } from '../vault';
+import { closeAlert, drawn } from '../vault';
 
 const PIN = '2468';
 
@@ -55,12 +55,6 @@ async function signedInRecipient(
 async function enterPin(page: Page, pin: string) {
   await page.getByTestId('share-pin-field').fill(pin);
   await page.getByTestId('share-pin-verify').click();
-}
-
-async function closeAlert(page: Page, message: string) {
-  await expect(page.getByTestId('system-alert-message')).toHaveText(message);
-  await page.getByTestId('system-alert-button-0').click();
-  await expect(page.getByTestId('system-alert')).toHaveCount(0);
 }
 
 /** Counts the requests whose address holds `part`. */
