@@ -131,6 +131,28 @@ export async function closeAlert(page: Page, message: string): Promise<void> {
   await expect(page.getByTestId('system-alert')).toHaveCount(0);
 }
 
+/** A folder of the account's, put in place through the test route; answers its id. */
+export async function seedFolder(page: Page, baseUrl: string, account: Account): Promise<number> {
+  const reply = await page.request.post(new URL('__test__/seed-vault', baseUrl).toString(), {
+    data: { owner_id: account.user.id, folders: 1 },
+  });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { folders: { id: number }[] }).folders[0].id;
+}
+
+/** Opens the folder from the folder grid. */
+export async function openFolder(page: Page, folderId: number): Promise<void> {
+  await page.getByTestId('folder-grid').getByTestId('list-refresh').click();
+  await page.getByTestId(`list-item-open-${folderId}`).click();
+  const detail = page.getByTestId('screen-FolderDetail');
+  await expect(detail).toBeVisible();
+}
+
+/** The back control of the screen in front. */
+export async function back(page: Page): Promise<void> {
+  await page.getByTestId('header-back-button').last().click();
+}
+
 /** Opens a home tab by its name. */
 export async function openTab(page: Page, tab: 'Home' | 'Files' | 'Media' | 'Notes'): Promise<void> {
   await page.getByTestId(`home-tab-${tab}`).click();
