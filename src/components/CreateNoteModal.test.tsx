@@ -6,10 +6,6 @@ import CreateNoteModal from './CreateNoteModal';
 import { fields, recorder } from '../../jest/fakes/dialogs';
 
 jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
-jest.mock('../platform/pickers', () => ({
-  pickers: { pickDocument: jest.fn(), pickFromGallery: jest.fn() },
-  mimeKind: (type: string) => type.split('/')[0],
-}));
 
 const show = jest.mocked(alerts.show);
 

@@ -1,23 +1,15 @@
-import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { alerts } from '../platform/alerts';
 import type { PickedResult } from '../platform/pickers';
 import { pickers } from '../platform/pickers';
 import FilesAndPhotoOptionModal from './FilesAndPhotoOptionModal';
 import { recorder } from '../../jest/fakes/dialogs';
 
-jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
 jest.mock('../platform/pickers', () => ({
   pickers: { pickDocument: jest.fn(), pickFromGallery: jest.fn() },
   mimeKind: (type: string) => type.split('/')[0],
 }));
-
-const show = jest.mocked(alerts.show);
-
-beforeEach(() => {
-  show.mockClear();
-});
 
 describe('FilesAndPhotoOptionModal', () => {
   const pdf: PickedResult = { uri: 'file:///c/a.pdf', type: 'application/pdf', name: 'a.pdf', size: 3 };
