@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Response, TestInfo } from '@playwright/test';
 
 import type { Account } from './accounts';
 import { createAccount, freshEmail, signInThroughTheForm } from './accounts';
@@ -70,6 +70,88 @@ export const gridCells = (page: Page, grid: string) =>
 
 export const gridTitles = (page: Page, grid: string) =>
   page.getByTestId(grid).locator('[data-testid="list-item-title"]');
+
+/** The item id of a grid's cell at `index`, read from its test id. */
+export async function gridCellId(page: Page, grid: string, index: number): Promise<string> {
+  const testId = await gridCells(page, grid).nth(index).getAttribute('data-testid');
+  return (testId ?? '').replace('list-item-open-', '');
+}
+
+/**
+ * Scrolls `list` to its end until `arrived` passes. A scroll that follows the last one too closely counts
+ * as the same fling, which asks for no second page, so the scroll is made again until it counts.
+ * `arrived` should allow for a page on its way, so that no page is asked for twice. With `away`, each try
+ * first scrolls that far back from the end, and the list has drawn that before it scrolls to the end.
+ */
+export async function scrollToEndUntil(
+  page: Page,
+  list: Locator,
+  arrived: () => Promise<void>,
+  away = 0,
+): Promise<void> {
+  await expect(async () => {
+    await list.hover();
+    if (away > 0) {
+      await page.mouse.wheel(0, -away);
+      await drawn(page);
+    }
+    await page.mouse.wheel(0, 4000);
+    await arrived();
+  }).toPass({ timeout: 15_000 });
+}
+
+/** Waits until the page has drawn two frames: what the last event set going has been drawn. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/** Waits until `reply` has been read by the page and the page has drawn since. */
+export async function drawnAfter(page: Page, reply: Response): Promise<void> {
+  await reply.finished();
+  await drawn(page);
+}
+
+/** Waits until the camera preview shows live pictures. */
+export async function cameraLive(page: Page): Promise<void> {
+  const video = page.locator('video').first();
+  await expect(video).toBeVisible();
+  await expect
+    .poll(() =>
+      video.evaluate((element: HTMLVideoElement) => element.readyState >= 2 && element.videoWidth > 0),
+    )
+    .toBe(true);
+}
+
+/** Checks the alert on top by its message and closes it with its first button. */
+export async function closeAlert(page: Page, message: string): Promise<void> {
+  await expect(page.getByTestId('system-alert-message')).toHaveText(message);
+  await page.getByTestId('system-alert-button-0').click();
+  await expect(page.getByTestId('system-alert')).toHaveCount(0);
+}
+
+/** A folder of the account's, put in place through the test route; answers its id. */
+export async function seedFolder(page: Page, baseUrl: string, account: Account): Promise<number> {
+  const reply = await page.request.post(new URL('__test__/seed-vault', baseUrl).toString(), {
+    data: { owner_id: account.user.id, folders: 1 },
+  });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { folders: { id: number }[] }).folders[0].id;
+}
+
+/** Opens the folder from the folder grid. */
+export async function openFolder(page: Page, folderId: number): Promise<void> {
+  await page.getByTestId('folder-grid').getByTestId('list-refresh').click();
+  await page.getByTestId(`list-item-open-${folderId}`).click();
+  const detail = page.getByTestId('screen-FolderDetail');
+  await expect(detail).toBeVisible();
+}
+
+/** The back control of the screen in front. */
+export async function back(page: Page): Promise<void> {
+  await page.getByTestId('header-back-button').last().click();
+}
 
 /** Opens a home tab by its name. */
 export async function openTab(page: Page, tab: 'Home' | 'Files' | 'Media' | 'Notes'): Promise<void> {

@@ -1,49 +1,14 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { createAccount, freshEmail, signInThroughTheForm } from '../accounts';
-import type { Account } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
+import { armFault, drawn, drawnAfter, gridCellId, scrollToEndUntil, seedItems, signInFresh } from '../vault';
 
 test.use({ locale: 'en-US' });
 
-async function signIn(page: Page, baseUrl: string, secrets: Set<string>, info: TestInfo): Promise<Account> {
-  const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'folders'));
-  await openApp(page, baseUrl);
-  await signInThroughTheForm(page, account);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  return account;
-}
-
-async function seedFolders(request: APIRequestContext, baseUrl: string, account: Account, folders: number) {
-  const reply = await request.post(new URL('__test__/seed-vault', baseUrl).toString(), {
-    data: { owner_id: account.user.id, folders },
-  });
-  expect(reply.ok()).toBe(true);
-}
-
-async function armFault(
-  request: APIRequestContext,
-  baseUrl: string,
-  fault: {
-    method: string;
-    pattern: string;
-    status?: number;
-    body?: string;
-    content_type?: string;
-    delay_ms?: number;
-    times?: number;
-  },
-) {
-  const reply = await request.post(new URL('__test__/faults', baseUrl).toString(), { data: fault });
-  expect(reply.ok()).toBe(true);
-}
-
 const cells = (page: Page) => page.getByTestId('folder-grid').locator('[data-testid^="list-item-open-"]');
 
-/** The id of a cell, from its test id. */
-async function cellId(page: Page, index: number): Promise<string> {
-  return ((await cells(page).nth(index).getAttribute('data-testid')) ?? '').replace('list-item-open-', '');
-}
+const cellId = (page: Page, index: number) => gridCellId(page, 'folder-grid', index);
 
 async function folderNames(page: Page): Promise<string[]> {
   return page.getByTestId('folder-grid').locator('[data-testid="list-item-title"]').allInnerTexts();
@@ -104,7 +69,7 @@ test.describe('paging', () => {
     secrets,
   }, info) => {
     const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'paging'));
-    await seedFolders(page.request, baseUrl, account, 30);
+    await seedItems(page.request, baseUrl, account, { folders: 30 });
     await openApp(page, baseUrl);
     await signInThroughTheForm(page, account);
     await expect(cells(page)).toHaveCount(10);
@@ -117,14 +82,11 @@ test.describe('paging', () => {
     };
     await scrollToEnd();
     await expect(cells(page)).toHaveCount(20);
-    await page.waitForTimeout(400);
-    await scrollToEnd();
-    await expect(cells(page)).toHaveCount(30);
+    await scrollToEndUntil(page, grid, () => expect(cells(page)).toHaveCount(30, { timeout: 2_000 }));
     const pastTheEnd = page.waitForResponse((reply) => reply.url().endsWith('/folders?page=4'));
-    await page.waitForTimeout(400);
-    await scrollToEnd();
-    await pastTheEnd;
-    await page.waitForTimeout(300);
+    const asked = pagesAskedFor(page);
+    await scrollToEndUntil(page, grid, () => expect.poll(() => asked, { timeout: 1_000 }).toContain('4'));
+    await drawnAfter(page, await pastTheEnd);
     await expect(cells(page)).toHaveCount(30);
 
     const names = await folderNames(page);
@@ -143,8 +105,9 @@ test.describe('paging', () => {
     baseUrl,
     secrets,
   }, info) => {
+    await page.clock.install();
     const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'held'));
-    await seedFolders(page.request, baseUrl, account, 30);
+    await seedItems(page.request, baseUrl, account, { folders: 30 });
     await armFault(page.request, baseUrl, { method: 'GET', pattern: FOLDERS_ROUTE, delay_ms: 1500 });
     const pages = pagesAskedFor(page);
     await openApp(page, baseUrl);
@@ -152,12 +115,11 @@ test.describe('paging', () => {
     await expect(cells(page)).toHaveCount(10);
     const grid = page.getByTestId('folder-grid');
     for (const count of [20, 30]) {
-      await page.waitForTimeout(400);
-      await grid.hover();
-      await page.mouse.wheel(0, 4000);
-      await expect(cells(page)).toHaveCount(count);
+      await scrollToEndUntil(page, grid, () => expect(cells(page)).toHaveCount(count, { timeout: 4_000 }));
     }
-    await page.waitForTimeout(1000);
+    // Past the time the grid looks for its end after a page has landed.
+    await page.clock.runFor(1000);
+    await drawn(page);
     await expect(cells(page)).toHaveCount(30);
     expect(pages.filter((asked) => asked === '1')).toEqual(['1']);
   });
@@ -168,7 +130,7 @@ test.describe('paging', () => {
     secrets,
   }, info) => {
     const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'late'));
-    await seedFolders(page.request, baseUrl, account, 30);
+    await seedItems(page.request, baseUrl, account, { folders: 30 });
     await openApp(page, baseUrl);
     await signInThroughTheForm(page, account);
     await expect(cells(page)).toHaveCount(10);
@@ -181,14 +143,10 @@ test.describe('paging', () => {
     await expect(page.getByTestId('list-footer-spinner')).toBeVisible();
     await page.mouse.wheel(0, -20_000);
     await page.getByTestId('list-refresh').click();
-    await late;
-    await page.waitForTimeout(300);
+    await drawnAfter(page, await late);
     await expect(cells(page)).toHaveCount(10);
 
-    await page.waitForTimeout(400);
-    await grid.hover();
-    await page.mouse.wheel(0, 4000);
-    await expect(cells(page)).toHaveCount(20);
+    await scrollToEndUntil(page, grid, () => expect(cells(page)).toHaveCount(20, { timeout: 4_000 }));
     expect(new Set(await folderNames(page)).size).toBe(20);
   });
 });
@@ -201,14 +159,14 @@ test('a first page too short to scroll, then more folders and a refresh: the gri
   // A window tall enough that no page fills it: the grid can never be scrolled to its end.
   await page.setViewportSize({ width: 412, height: 2400 });
   const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'short'));
-  await seedFolders(page.request, baseUrl, account, 1);
+  await seedItems(page.request, baseUrl, account, { folders: 1 });
   const pages = pagesAskedFor(page);
   await openApp(page, baseUrl);
   await signInThroughTheForm(page, account);
   await expect(cells(page)).toHaveCount(1);
   await expect.poll(() => pages).toEqual(['1', '2']);
 
-  await seedFolders(page.request, baseUrl, account, 26);
+  await seedItems(page.request, baseUrl, account, { folders: 26 });
   await page.getByTestId('list-refresh').click();
   await expect(cells(page)).toHaveCount(27);
   const ids = await cells(page).evaluateAll((all) => all.map((cell) => cell.getAttribute('data-testid')));
@@ -230,7 +188,7 @@ test('a failed first page shows the failure and a retry on every grid, never the
   await expect(failed).toBeInViewport();
   await expect(failed).toContainText('Something went wrong');
   await expect(page.getByTestId('folders-empty')).toHaveCount(0);
-  await seedFolders(page.request, baseUrl, account, 2);
+  await seedItems(page.request, baseUrl, account, { folders: 2 });
   await page.getByTestId('list-load-retry').click();
   await expect(cells(page)).toHaveCount(2);
   await expect(failed).toHaveCount(0);
@@ -260,7 +218,7 @@ test('a slow first page is asked for once on every tab, also when the list is re
   baseUrl,
   secrets,
 }, info) => {
-  await signIn(page, baseUrl, secrets, info);
+  await signInFresh(page, baseUrl, secrets, info, 'folders');
   const asked: string[] = [];
   page.on('request', (request) => {
     const page1 = /\/(file_list|media_list|notes)\?page=(\d+)$/.exec(request.url());
@@ -289,8 +247,8 @@ test('delete asks after the menu has closed; Cancel keeps, a refusal keeps with 
   baseUrl,
   secrets,
 }, info) => {
-  const account = await signIn(page, baseUrl, secrets, info);
-  await seedFolders(page.request, baseUrl, account, 2);
+  const account = await signInFresh(page, baseUrl, secrets, info, 'folders');
+  await seedItems(page.request, baseUrl, account, { folders: 2 });
   await page.getByTestId('list-refresh').click();
   await expect(cells(page)).toHaveCount(2);
   const id = await cellId(page, 0);
@@ -333,7 +291,7 @@ test('a create that fails with an HTML page says something went wrong and adds n
   baseUrl,
   secrets,
 }, info) => {
-  await signIn(page, baseUrl, secrets, info);
+  await signInFresh(page, baseUrl, secrets, info, 'folders');
   await armFault(page.request, baseUrl, {
     method: 'POST',
     pattern: '/api/v1/users/:id/folders',
@@ -352,8 +310,8 @@ test('Share opens the share screen for the folder, and the tabs switch', async (
   baseUrl,
   secrets,
 }, info) => {
-  const account = await signIn(page, baseUrl, secrets, info);
-  await seedFolders(page.request, baseUrl, account, 1);
+  const account = await signInFresh(page, baseUrl, secrets, info, 'folders');
+  await seedItems(page.request, baseUrl, account, { folders: 1 });
   await page.getByTestId('list-refresh').click();
   await expect(cells(page)).toHaveCount(1);
   const id = await cellId(page, 0);

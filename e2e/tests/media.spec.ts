@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { gridTitles, openTab, pickFile, PNG_PIXEL, signInFresh, wavBytes } from '../vault';
+import { cameraLive, gridTitles, openTab, pickFile, PNG_PIXEL, signInFresh, wavBytes } from '../vault';
 
 test.use({ locale: 'en-US' });
 
@@ -66,8 +66,7 @@ test('a camera photo is re-encoded from where the page keeps it, without a load 
     if (request.method() === 'POST' && request.url().endsWith('/documents')) sent.push(request.url());
   });
   await page.getByTestId('media-camera').click();
-  await expect(page.locator('video').first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await cameraLive(page);
   await page.getByTestId('camera-shutter').click();
   await expect(page.getByTestId('camera-photo-preview')).toBeVisible();
   await page.getByTestId('camera-use').click();

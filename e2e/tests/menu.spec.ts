@@ -1,18 +1,11 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { en } from '../../src/i18n/en';
-import { createAccount, freshEmail, signInThroughTheForm, STORED_USER_ENTRY } from '../accounts';
-import { expect, openApp, test } from '../fixtures';
+import { STORED_USER_ENTRY } from '../accounts';
+import { expect, test } from '../fixtures';
+import { signInFresh } from '../vault';
 
 test.use({ locale: 'en-US' });
-
-/** Creates an account on the stand-in service and signs in with it through the sign-in screen. */
-async function signIn(page: Page, baseUrl: string, secrets: Set<string>, info: TestInfo): Promise<void> {
-  const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, 'menu'));
-  await openApp(page, baseUrl);
-  await signInThroughTheForm(page, account);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
 
 async function openMenuRow(page: Page, row: string): Promise<void> {
   await page.getByTestId('header-menu-button').click();
@@ -29,7 +22,7 @@ test('sign-out asks first: Cancel stays signed in, Yes empties the stored record
   baseUrl,
   secrets,
 }, info) => {
-  await signIn(page, baseUrl, secrets, info);
+  await signInFresh(page, baseUrl, secrets, info, 'menu');
   expect(await storedUser(page)).toContain('auth_token');
 
   const alert = page.getByTestId('system-alert');
@@ -61,7 +54,7 @@ test('the FAQ is downloaded once and opens in a new tab each time', async ({
   baseUrl,
   secrets,
 }, info) => {
-  await signIn(page, baseUrl, secrets, info);
+  await signInFresh(page, baseUrl, secrets, info, 'menu');
   let faqRequests = 0;
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/en.pdf') faqRequests += 1;
@@ -88,7 +81,7 @@ test('the share-history switch: a refusal is shown and put back, an accepted cha
   baseUrl,
   secrets,
 }, info) => {
-  await signIn(page, baseUrl, secrets, info);
+  await signInFresh(page, baseUrl, secrets, info, 'menu');
   await page.getByTestId('header-menu-button').click();
   const historySwitch = page.getByTestId('menu-history-switch');
   await expect(historySwitch).toHaveAttribute('aria-checked', 'false');
@@ -127,7 +120,7 @@ test('a failed FAQ download shows the failure alert, opens nothing and keeps not
   baseUrl,
   secrets,
 }, info) => {
-  await signIn(page, baseUrl, secrets, info);
+  await signInFresh(page, baseUrl, secrets, info, 'menu');
   let tabs = 0;
   page.on('popup', () => {
     tabs += 1;

@@ -1,9 +1,9 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
 import { createAccount, freshEmail, signInThroughTheForm } from '../accounts';
 import type { Account } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
-import { accessWithPin } from '../vault';
+import { accessWithPin, armFault, chooseFromMenu, drawn, drawnAfter, gridCellId } from '../vault';
 
 test.use({ locale: 'en-US' });
 
@@ -40,23 +40,12 @@ async function seedNotes(page: Page, baseUrl: string, account: Account, titles: 
   await expect(cells(page)).toHaveCount(titles.length);
 }
 
-async function armFault(request: APIRequestContext, baseUrl: string, fault: Record<string, unknown>) {
-  const reply = await request.post(new URL('__test__/faults', baseUrl).toString(), { data: fault });
-  expect(reply.ok()).toBe(true);
-}
-
 const cells = (page: Page) => page.getByTestId('notes-grid').locator('[data-testid^="list-item-open-"]');
 const titles = (page: Page) =>
   page.getByTestId('notes-grid').locator('[data-testid="list-item-title"]').allInnerTexts();
 
-async function cellId(page: Page, index: number): Promise<string> {
-  return ((await cells(page).nth(index).getAttribute('data-testid')) ?? '').replace('list-item-open-', '');
-}
-
-async function menu(page: Page, id: string, entry: string) {
-  await page.getByTestId(`list-item-menu-${id}`).click();
-  await page.getByTestId(`menu-entry-${entry}`).click();
-}
+const cellId = (page: Page, index: number) => gridCellId(page, 'notes-grid', index);
+const menu = chooseFromMenu;
 
 async function dismissAlert(page: Page, message: string) {
   await expect(page.getByTestId('system-alert-message')).toHaveText(message);
@@ -222,8 +211,7 @@ test("a slow fetch of one note never fills another note's editor; Update after a
   await page.getByTestId('header-back-button').click();
   await menu(page, b, 'EDIT');
   await expect(page.getByTestId('update-note-title')).toHaveValue('Note B');
-  await lateA;
-  await page.waitForTimeout(200);
+  await drawnAfter(page, await lateA);
   await expect(page.getByTestId('update-note-title')).toHaveValue('Note B');
   await expect(page.getByTestId('update-note-text')).toHaveValue('Text of Note B');
   await page.getByTestId('header-back-button').click();
@@ -233,7 +221,7 @@ test("a slow fetch of one note never fills another note's editor; Update after a
   await dismissAlert(page, 'Something went wrong');
   await page.getByTestId('update-note-title').fill('Typed over nothing');
   await page.getByTestId('update-note-submit').click();
-  await page.waitForTimeout(300);
+  await drawn(page);
   expect(puts).toEqual([]);
   await expect(page.getByTestId('screen-UpadteScreen')).toBeVisible();
 });

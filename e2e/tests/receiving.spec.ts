@@ -1,75 +1,18 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { chromium } from '@playwright/test';
-import QRCode from 'qrcode';
-
-import { solidPng } from '../../devserver/pictures';
-import CHROMIUM_ARGS from '../../scripts/chromiumArgs.json';
-import type { Account } from '../accounts';
-import { createAccount, freshEmail, STORED_USER_ENTRY } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
-
-const PIN = '2468';
-
-/** A screen that has opened. */
-function opened(page: Page, route: string) {
-  return page.getByTestId(`screen-${route}`);
-}
-
-/** Leaves the account's record where the app keeps the signed-in user, as a finished sign-in does. */
-async function storeSignedIn(page: Page, baseUrl: string, account: Account) {
-  await openApp(page, baseUrl);
-  await page.evaluate(([entry, record]) => window.localStorage.setItem(entry, record), [
-    STORED_USER_ENTRY,
-    JSON.stringify(account.user),
-  ] as const);
-}
-
-type Seeded = { links: { verify_link: string; shared_record_content: string }; share: { id: string } };
-
-/** A share made by another user (the seeding owner), protected by `PIN`. */
-async function seedShare(request: APIRequestContext, baseUrl: string, body: Record<string, unknown>) {
-  const reply = await request.post(new URL('__test__/seed-share', baseUrl).toString(), {
-    data: { owner_email: 'sender@drovane.test', pin: PIN, ...body },
-  });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as Seeded;
-}
-
-async function signedInRecipient(
-  page: Page,
-  baseUrl: string,
-  secrets: Set<string>,
-  tag: string,
-  info: TestInfo,
-) {
-  const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, tag));
-  await storeSignedIn(page, baseUrl, account);
-  return account;
-}
-
-async function enterPin(page: Page, pin: string) {
-  await page.getByTestId('share-pin-field').fill(pin);
-  await page.getByTestId('share-pin-verify').click();
-}
-
-async function closeAlert(page: Page, message: string) {
-  await expect(page.getByTestId('system-alert-message')).toHaveText(message);
-  await page.getByTestId('system-alert-button-0').click();
-  await expect(page.getByTestId('system-alert')).toHaveCount(0);
-}
-
-/** Counts the requests whose address holds `part`. */
-function countRequests(page: Page, part: string): { count: number } {
-  const counter = { count: 0 };
-  page.on('request', (request) => {
-    if (request.url().includes(part)) counter.count += 1;
-  });
-  return counter;
-}
+import { closeAlert } from '../vault';
+import {
+  countRequests,
+  enterPin,
+  opened,
+  openScanners,
+  pickPicture,
+  PIN,
+  qrPng,
+  seedShare,
+  signedInRecipient,
+} from '../receiving';
 
 test.use({ locale: 'en-US' });
 
@@ -274,96 +217,6 @@ test.describe('the recipient road', () => {
 });
 
 /** Opens the scanner's option screen from the home screen's header menu. */
-async function openScanners(page: Page) {
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByTestId('header-menu-button').click();
-  await page.getByTestId('menu-qr-reader').click();
-  await expect(page.getByTestId('screen-QrScannerScreen')).toBeVisible();
-}
-
-async function qrPng(page: Page, baseUrl: string, text: string): Promise<Buffer> {
-  const reply = await page.request.get(
-    new URL(`__test__/qr-png?text=${encodeURIComponent(text)}`, baseUrl).toString(),
-  );
-  expect(reply.ok()).toBe(true);
-  return reply.body();
-}
-
-async function pickPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('scan-photo').click();
-  await (await chooser).setFiles(file);
-}
-
-/** A plain white picture: no code in it. */
-const BLANK_PNG = solidPng(64, [255, 255, 255]);
-
-test.describe('the scanners', () => {
-  test('LINK: a verify link opens the PIN entry, other text is an invalid URL', async ({
-    page,
-    baseUrl,
-    secrets,
-  }, info) => {
-    const seeded = await seedShare(page.request, baseUrl, { document: { doctype: 'note', name: 'n' } });
-    await signedInRecipient(page, baseUrl, secrets, 'link', info);
-    await openApp(page, baseUrl);
-    await openScanners(page);
-
-    await page.getByTestId('scan-link').click();
-    await page.getByTestId('paste-link-field').fill('hello');
-    await page.getByTestId('paste-link-done').click();
-    await closeAlert(page, 'Invalid Url');
-    await expect(page.getByTestId('paste-link-dialog')).toHaveCount(0);
-
-    await page.getByTestId('scan-link').click();
-    await expect(page.getByTestId('paste-link-field')).toHaveValue('');
-    await page.getByTestId('paste-link-field').fill(seeded.links.verify_link);
-    await page.getByTestId('paste-link-done').click();
-    await expect(page.getByTestId('screen-SettingScreen')).toBeVisible();
-  });
-
-  test('PHOTO: a QR of a verify link opens the PIN entry; other text, no code and no picture say so', async ({
-    page,
-    baseUrl,
-    secrets,
-  }, info) => {
-    const seeded = await seedShare(page.request, baseUrl, { document: { doctype: 'note', name: 'n' } });
-    await signedInRecipient(page, baseUrl, secrets, 'photo', info);
-    // The QR reader's WebAssembly comes from the app's own origin, never from outside.
-    const outside: string[] = [];
-    await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => {
-      outside.push(route.request().url());
-      return route.abort();
-    });
-    await openApp(page, baseUrl);
-    await openScanners(page);
-
-    await pickPicture(page, {
-      name: 'hello.png',
-      mimeType: 'image/png',
-      buffer: await qrPng(page, baseUrl, 'hello'),
-    });
-    await closeAlert(page, 'Invalid image');
-
-    await pickPicture(page, { name: 'blank.png', mimeType: 'image/png', buffer: BLANK_PNG });
-    await expect(page.getByTestId('no-code-dialog')).toContainText('No Code detected');
-    await page.getByTestId('no-code-ok').click();
-    await expect(page.getByTestId('no-code-dialog')).toHaveCount(0);
-
-    await pickPicture(page, {
-      name: 'notes.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from('not a picture'),
-    });
-    await expect(page.getByTestId('no-code-dialog')).toBeVisible();
-    await page.getByTestId('no-code-close').click();
-
-    const link = await qrPng(page, baseUrl, seeded.links.verify_link);
-    await pickPicture(page, { name: 'share.png', mimeType: 'image/png', buffer: link });
-    await expect(page.getByTestId('screen-SettingScreen')).toBeVisible();
-    expect(outside).toEqual([]);
-  });
-});
 
 test.describe('one share-link rule for every source', () => {
   /** The link id that the PIN entry asked the service about. */
@@ -417,65 +270,4 @@ test.describe('one share-link rule for every source', () => {
     await expect(opened(page, 'SettingScreen')).toBeVisible();
     expect(await asked).toBe('abc%3Fx%3D1');
   });
-});
-
-/** A one-frame y4m video (640×480, 4:2:0) showing the QR code of `text`, black on white. */
-function qrVideo(text: string, file: string) {
-  const width = 640;
-  const height = 480;
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const size = qr.modules.size;
-  const scale = Math.floor(400 / (size + 8));
-  const left = Math.floor((width - size * scale) / 2);
-  const top = Math.floor((height - size * scale) / 2);
-  const y = Buffer.alloc(width * height, 235);
-  for (let row = 0; row < size; row += 1) {
-    for (let col = 0; col < size; col += 1) {
-      if (!qr.modules.get(row, col)) continue;
-      for (let dy = 0; dy < scale; dy += 1) {
-        const start = (top + row * scale + dy) * width + left + col * scale;
-        y.fill(16, start, start + scale);
-      }
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(file, Buffer.concat([header, Buffer.from('FRAME\n'), y, chroma, chroma]));
-}
-
-test('the live scanner opens the PIN entry once although the code stays in view', async ({
-  baseUrl,
-  request,
-  secrets,
-}, info) => {
-  const seeded = await seedShare(request, baseUrl, { document: { doctype: 'note', name: 'n' } });
-  const account = await createAccount(request, baseUrl, secrets, freshEmail(info, 'camera'));
-  const dir = mkdtempSync(join(tmpdir(), 'drovane-camera-'));
-  const video = join(dir, 'qr.y4m');
-  qrVideo(seeded.links.verify_link, video);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH,
-    args: [...CHROMIUM_ARGS, `--use-file-for-fake-video-capture=${video}`],
-  });
-  try {
-    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 412, height: 860 } });
-    await context.grantPermissions(['camera'], { origin: new URL(baseUrl).origin });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    const detailFetches = countRequests(page, '/get_share/');
-    await storeSignedIn(page, baseUrl, account);
-    await openApp(page, baseUrl);
-    await openScanners(page);
-    await page.getByTestId('scan-camera').click();
-    await expect(page.getByTestId('screen-SettingScreen')).toBeVisible({ timeout: 20_000 });
-    // The code is still in front of the camera: nothing more opens.
-    await page.waitForTimeout(2000);
-    await expect(page.getByTestId('screen-SettingScreen')).toHaveCount(1);
-    expect(detailFetches.count).toBe(1);
-    expect(errors).toEqual([]);
-  } finally {
-    await browser.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
 });

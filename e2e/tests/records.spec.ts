@@ -3,6 +3,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import type { Account } from '../accounts';
 import { createAccount, freshEmail, signInThroughTheForm } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
+import { cameraLive, drawn } from '../vault';
 
 test.use({ locale: 'en-US' });
 
@@ -102,6 +103,7 @@ test('Wi-Fi: a dialog closed while its save runs stays closed when the save land
   baseUrl,
   secrets,
 }, info) => {
+  await page.clock.install();
   await signIn(page, baseUrl, secrets, info);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -121,7 +123,8 @@ test('Wi-Fi: a dialog closed while its save runs stays closed when the save land
   release();
   await savedToFiles(page);
   // The dialog does not come back, empty, over the list the save moved on to.
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
+  await drawn(page);
   await expect(page.getByTestId('wifi-modal')).toBeHidden();
   await expect(page.getByTestId('files-screen')).toBeVisible();
 });
@@ -143,6 +146,7 @@ for (const { answer, message } of [
     baseUrl,
     secrets,
   }, info) => {
+    await page.clock.install();
     const account = await signIn(page, baseUrl, secrets, info);
     await openShared(page, account, baseUrl, await wifiRecord(page, account, baseUrl));
     await expect(page.getByTestId('screen-WifiScreen')).toBeVisible();
@@ -156,7 +160,9 @@ for (const { answer, message } of [
     }, answer);
     await page.getByTestId('wifi-connect').click();
     await expectAlert(page, message);
-    await page.waitForTimeout(3000);
+    // Past the connector's own waits: no second alert follows.
+    await page.clock.runFor(3000);
+    await drawn(page);
     await expect(page.getByTestId('system-alert')).toHaveCount(0);
     const wifi = await page.evaluate(
       () => (window as unknown as { __drovaneWifi: { enabled: boolean; calls: string[] } }).__drovaneWifi,
@@ -279,8 +285,7 @@ test('camera: shutter, preview, use hands the photo over and the Media tab comes
   await signIn(page, baseUrl, secrets, info);
   await openItem(page, 'action-camera');
   await expect(page.getByTestId('screen-CameraScreen')).toBeVisible();
-  await expect(page.locator('video').first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await cameraLive(page);
   await page.getByTestId('camera-shutter').click();
   await expect(page.getByTestId('camera-photo-preview')).toBeVisible();
   await page.getByTestId('camera-use').click();
@@ -300,7 +305,8 @@ test('recorder: about a second recorded, played, and SAVE hands it over', async 
     .waitFor({ state: 'detached' })
     .catch(() => undefined);
   await page.getByTestId('recorder-record').click();
-  await page.waitForTimeout(1100);
+  // About a second recorded: the running time has moved past its start.
+  await expect(page.getByTestId('recorder-time')).not.toHaveText('00:00:00');
   await page.getByTestId('recorder-stop').click();
   await expect(page.getByTestId('recorder-time')).not.toHaveText('00:00:00');
   await page.getByTestId('recorder-play').click();
@@ -317,7 +323,7 @@ test('camera: a video recorded from the browser camera is previewed; retake brin
   await openItem(page, 'action-camera');
   await expect(page.locator('video').first()).toBeVisible();
   await page.getByTestId('camera-record').click();
-  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('camera-stop')).toBeVisible();
   await page.getByTestId('camera-stop').click();
   await expect(page.getByTestId('camera-video-preview')).toBeVisible();
   await page.getByTestId('camera-retake').click();

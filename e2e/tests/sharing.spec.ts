@@ -1,27 +1,11 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
-import { createAccount, freshEmail, signInThroughTheForm } from '../accounts';
-import type { Account } from '../accounts';
-import { expect, openApp, test } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { armFault, closeAlert, drawn, seedItems, signInFresh } from '../vault';
 
 test.use({ locale: 'en-US', permissions: ['clipboard-read', 'clipboard-write'] });
 
 type ShareJson = Record<string, string>;
-
-async function signIn(page: Page, baseUrl: string, secrets: Set<string>, info: TestInfo, tag: string) {
-  const account = await createAccount(page.request, baseUrl, secrets, freshEmail(info, tag));
-  await openApp(page, baseUrl);
-  await signInThroughTheForm(page, account);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  return account;
-}
-
-async function seedFolder(request: APIRequestContext, baseUrl: string, account: Account) {
-  const reply = await request.post(new URL('__test__/seed-vault', baseUrl).toString(), {
-    data: { owner_id: account.user.id, folders: 1 },
-  });
-  expect(reply.ok()).toBe(true);
-}
 
 /** Opens the share screen from the folder grid's menu; resolves with the share the screen created. */
 async function openShareScreen(page: Page, title = 'Send File'): Promise<ShareJson> {
@@ -51,31 +35,20 @@ async function openShareScreenAtPhoneSize(
 ): Promise<ShareJson> {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.addInitScript((chosen) => window.localStorage.setItem('APP_LOCALE', chosen), code);
-  const account = await signIn(page, baseUrl, secrets, info, `phone-${code}`);
-  await seedFolder(page.request, baseUrl, account);
+  const account = await signInFresh(page, baseUrl, secrets, info, `phone-${code}`);
+  await seedItems(page.request, baseUrl, account, { folders: 1 });
   return openShareScreen(page, title);
 }
 
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
-
-async function closeAlert(page: Page, message: string) {
-  await expect(page.getByTestId('system-alert-message')).toHaveText(message);
-  await page.getByTestId('system-alert-button-0').click();
-  await expect(page.getByTestId('system-alert')).toHaveCount(0);
-}
-
-async function armFault(request: APIRequestContext, baseUrl: string, fault: Record<string, unknown>) {
-  const reply = await request.post(new URL('__test__/faults', baseUrl).toString(), { data: fault });
-  expect(reply.ok()).toBe(true);
-}
 
 test('a folder share: the link, the PIN and its editor, and the QR code with and without protection', async ({
   page,
   baseUrl,
   secrets,
 }, info) => {
-  const account = await signIn(page, baseUrl, secrets, info, 'share');
-  await seedFolder(page.request, baseUrl, account);
+  const account = await signInFresh(page, baseUrl, secrets, info, 'share');
+  await seedItems(page.request, baseUrl, account, { folders: 1 });
   const share = await openShareScreen(page);
 
   // Link: copied and shared as the verify link.
@@ -268,8 +241,9 @@ test('the limit: refused without minutes, minutes sent after the pause, off send
   baseUrl,
   secrets,
 }, info) => {
-  const account = await signIn(page, baseUrl, secrets, info, 'limit');
-  await seedFolder(page.request, baseUrl, account);
+  await page.clock.install();
+  const account = await signInFresh(page, baseUrl, secrets, info, 'limit');
+  await seedItems(page.request, baseUrl, account, { folders: 1 });
   await openShareScreen(page);
   await page.getByTestId('share-link').click();
 
@@ -302,74 +276,12 @@ test('the limit: refused without minutes, minutes sent after the pause, off send
   await page.getByTestId('share-limit-switch').click();
   await expect(page.getByTestId('share-limit-panel')).toHaveCount(0);
   expect((await off).request().postData()).toMatch(/name="share\[duration_in_min\]"\r\n\r\n0\r\n/);
-  await page.waitForTimeout(1700);
+  // Past the typing pause: the minutes typed before the switch went off are not sent after it.
+  await page.clock.runFor(1700);
+  await drawn(page);
   expect(requests).toHaveLength(1);
   await page.getByTestId('share-copy-link').click();
   await expect.poll(() => clipboardText(page)).toContain('verify_link/');
-});
-
-test('the history pages in 10, 20, 25; a refused page shows one alert; a new user sees the empty view', async ({
-  page,
-  baseUrl,
-  secrets,
-}, info) => {
-  await page.setViewportSize({ width: 412, height: 560 });
-  const account = await signIn(page, baseUrl, secrets, info, 'history');
-  for (let n = 1; n <= 25; n += 1) {
-    const seeded = await page.request.post(new URL('__test__/seed-share', baseUrl).toString(), {
-      data: { owner_id: account.user.id, folder: { name: `Folder ${n}` } },
-    });
-    expect(seeded.ok()).toBe(true);
-  }
-  await page.getByTestId('header-menu-button').click();
-  await page.getByTestId('menu-history-switch').click();
-  await expect(page.getByTestId('menu-history-switch')).toHaveAttribute('aria-checked', 'true');
-  await page.getByTestId('menu-history').click();
-  await expect(page.getByTestId('screen-SharedHistory')).toBeVisible();
-
-  const cards = page.getByTestId('history-card');
-  await expect(cards).toHaveCount(10);
-  await expect(cards.first().getByTestId('history-name')).toHaveText('Folder 25');
-  const today = new Date();
-  const date = `${String(today.getDate()).padStart(2, '0')}-${String(today.getMonth() + 1).padStart(2, '0')}-${today.getFullYear()}`;
-  await expect(cards.first().getByTestId('history-date')).toHaveText(date);
-  await expect(cards.first().getByTestId('history-icon-svg')).toBeVisible();
-
-  const list = page.getByTestId('history-list');
-  const scrollToEnd = async () => {
-    await page.waitForTimeout(400);
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-  };
-
-  await scrollToEnd();
-  await expect(cards).toHaveCount(20);
-
-  await armFault(page.request, baseUrl, {
-    method: 'GET',
-    pattern: '/api/v1/users/:id/shares',
-    status: 500,
-    times: 1,
-  });
-  await scrollToEnd();
-  await closeAlert(page, 'Something went wrong');
-  await expect(cards).toHaveCount(20);
-
-  await page.mouse.wheel(0, -500);
-  await scrollToEnd();
-  await expect(cards).toHaveCount(25);
-  await expect(page.getByTestId('system-alert')).toHaveCount(0);
-});
-
-test('a user who has sent nothing sees the empty history', async ({ page, baseUrl, secrets }, info) => {
-  await signIn(page, baseUrl, secrets, info, 'nohistory');
-  await page.getByTestId('header-menu-button').click();
-  await page.getByTestId('menu-history-switch').click();
-  await expect(page.getByTestId('menu-history-switch')).toHaveAttribute('aria-checked', 'true');
-  await page.getByTestId('menu-history').click();
-  await expect(page.getByTestId('history-empty')).toBeVisible();
-  await expect(page.getByText('There are no sent files yet!')).toBeVisible();
-  await expect(page.getByTestId('history-card')).toHaveCount(0);
 });
 
 /**
@@ -427,31 +339,3 @@ for (const [code, title, label] of [
     await expect.poll(() => limitLabelShown(page, 'off')).toEqual({ text: label, whole: true });
   });
 }
-
-test('a history page 1 without its entries is a failure with the retry, not an empty history', async ({
-  page,
-  baseUrl,
-  secrets,
-}, info) => {
-  await signIn(page, baseUrl, secrets, info, 'historyblank');
-  await page.getByTestId('header-menu-button').click();
-  await page.getByTestId('menu-history-switch').click();
-  await expect(page.getByTestId('menu-history-switch')).toHaveAttribute('aria-checked', 'true');
-  await armFault(page.request, baseUrl, {
-    method: 'GET',
-    pattern: '/api/v1/users/:id/shares',
-    status: 200,
-    content_type: 'application/json',
-    body: '{}',
-  });
-  await page.getByTestId('menu-history').click();
-  await closeAlert(page, 'Something went wrong');
-
-  const failed = page.getByTestId('list-load-failed');
-  await expect(failed).toBeInViewport();
-  await expect(failed).toContainText('Something went wrong');
-  await expect(page.getByText('There are no sent files yet!')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByTestId('history-empty')).toBeInViewport();
-  await expect(failed).toHaveCount(0);
-});

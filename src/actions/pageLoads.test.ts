@@ -5,8 +5,8 @@ import { User } from '../api/User';
 import type { PageOutcome } from '../navigation/screenHost';
 import { alerts } from '../platform/alerts';
 import type { AppThunk, RootState } from '../store';
-import { recordingStore } from '../testing/fakeFetch';
-import { doc, folder } from '../testing/records';
+import { recordingStore } from '../../jest/fakes/fakeFetch';
+import { doc, folder } from '../../jest/fakes/records';
 import { performShareHistoryList } from './sharing/shareHistory';
 import { fileListConfig, fileShowList } from './vault/fileActions';
 import {
@@ -18,7 +18,7 @@ import {
 import { mediaList, mediaListConfig } from './vault/mediaActions';
 import { perfromNotesList } from './vault/notesActions';
 
-jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
 
 type Host = { flatListRef: { current: { notifiyDataLoaded: jest.Mock<(outcome?: PageOutcome) => void> } } };
 

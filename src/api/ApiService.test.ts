@@ -1,6 +1,6 @@
 import { describe, it, expect, jest, beforeEach, afterEach } from '@jest/globals';
 
-import { TEST_BASE_URL } from './testing/testBaseUrl';
+import { TEST_BASE_URL } from '../../jest/fakes/testBaseUrl';
 
 import type { ApiReply } from './ApiTransport';
 import { t } from '../i18n/I18n';

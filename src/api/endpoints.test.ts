@@ -1,6 +1,6 @@
 import { describe, it, expect } from '@jest/globals';
 
-import { TEST_BASE_URL } from './testing/testBaseUrl';
+import { TEST_BASE_URL } from '../../jest/fakes/testBaseUrl';
 
 import {
   BASE_URL,

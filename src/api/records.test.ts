@@ -10,7 +10,7 @@ import {
   readShareHistoryEntry,
   rowKind,
 } from './records';
-import { doc, folder, upload } from '../testing/records';
+import { doc, folder, upload } from '../../jest/fakes/records';
 
 describe('rowKind', () => {
   it.each<[string, VaultRow, string]>([

@@ -6,7 +6,7 @@ import MenuProvider from 'react-native-popup-menu/src/MenuProvider';
 import { Menu } from './popupMenuParts';
 
 import type { VaultRow } from '../api/records';
-import { doc, folder, upload } from '../testing/records';
+import { doc, folder, upload } from '../../jest/fakes/records';
 import { IconAsset } from '../theme';
 import type { FileUploaderProps } from './FileUploader';
 import type { ListItemHandlers } from './ListItem';

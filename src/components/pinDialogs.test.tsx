@@ -6,9 +6,10 @@ import { random } from '../platform/random';
 import AccessModal from './AccessModal';
 import ConvertQrModal from './ConvertQrModal';
 import ForgotPinModal from './ForgotPinModal';
+import { recorder } from '../../jest/fakes/dialogs';
 
 jest.mock('../platform/random', () => ({ random: { int: jest.fn() } }));
-jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
 
 const draw = jest.mocked(random.int);
 let nextPin = 1000;
@@ -19,15 +20,6 @@ beforeEach(() => {
   draw.mockReset();
   draw.mockImplementation(() => (nextPin += 1111));
 });
-
-function recorder() {
-  const calls: unknown[][] = [];
-  const make =
-    (name: string) =>
-    (...args: unknown[]) =>
-      calls.push([name, ...args]);
-  return { calls, make };
-}
 
 const value = (testID: string) => screen.getByTestId(testID).props.value;
 

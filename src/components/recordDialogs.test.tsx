@@ -13,7 +13,7 @@ import ContactSelectOptionModal from './ContactSelectOptionModal';
 import SocialLinkModal from './SocialLinkModal';
 import WifiModal from './WifiModal';
 
-jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
 jest.mock('../platform/photoPicker', () => ({ photoPicker: { pickSquarePhoto: jest.fn() } }));
 jest.mock('../platform/location', () => {
   const actual = jest.requireActual<{ PositionError: unknown }>('../platform/location.shared');

@@ -6,10 +6,10 @@ import { alerts } from '../platform/alerts';
 import { permissions } from '../platform/permissions';
 import type { FileDownloaderHandle } from './FileDownloader';
 import FileDownloader, { DOWNLOAD_FAILED_TITLE, OPEN_DELAY_MS, STALL_TIMEOUT_MS } from './FileDownloader';
-import type { MemoryFiles } from './testing/memoryFiles';
+import type { MemoryFiles } from '../../jest/fakes/memoryFiles';
 
 jest.mock('../platform/files', () => {
-  const { createMemoryFiles } = jest.requireActual('./testing/memoryFiles');
+  const { createMemoryFiles } = jest.requireActual('../../jest/fakes/memoryFiles');
   const memory = createMemoryFiles();
   return { files: memory.files, memory };
 });
@@ -17,7 +17,7 @@ const mockDownload = jest.fn();
 jest.mock('../platform/downloads', () => ({
   downloads: { download: (...args: unknown[]) => mockDownload(...args) },
 }));
-jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
 jest.mock('../platform/permissions', () => ({
   permissions: { requestAll: jest.fn(async () => true) },
   STORAGE_PERMISSIONS: [],

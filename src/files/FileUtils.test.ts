@@ -1,9 +1,9 @@
 import type { DownloadProgress } from '../platform/downloads';
 import { cacheDir, externalStorageDir, FileUtils, localCopyName, serviceDocumentsDir } from './FileUtils';
-import type { MemoryFiles } from './testing/memoryFiles';
+import type { MemoryFiles } from '../../jest/fakes/memoryFiles';
 
 jest.mock('../platform/files', () => {
-  const { createMemoryFiles } = jest.requireActual('./testing/memoryFiles');
+  const { createMemoryFiles } = jest.requireActual('../../jest/fakes/memoryFiles');
   const memory = createMemoryFiles();
   return { files: memory.files, memory };
 });

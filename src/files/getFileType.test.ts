@@ -2,10 +2,10 @@ import { Platform } from 'react-native';
 
 import { CORRUPTED_FILE_MESSAGE, getFileInfo, pickedCopiesDir } from './getFileInfo';
 import { detectFileType, getFileType } from './getFileType';
-import type { MemoryFiles } from './testing/memoryFiles';
+import type { MemoryFiles } from '../../jest/fakes/memoryFiles';
 
 jest.mock('../platform/files', () => {
-  const { createMemoryFiles } = jest.requireActual('./testing/memoryFiles');
+  const { createMemoryFiles } = jest.requireActual('../../jest/fakes/memoryFiles');
   const memory = createMemoryFiles();
   return { files: memory.files, memory };
 });

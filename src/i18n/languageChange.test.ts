@@ -37,7 +37,7 @@ jest.mock('../platform/layoutDirection', () => {
     },
   };
 });
-jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn(), setDefaultButtonText: jest.fn() } }));
+jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
 
 const store = keyValueStore as jest.Mocked<typeof keyValueStore>;
 const restartApp = restart.restartApp as jest.MockedFunction<typeof restart.restartApp>;

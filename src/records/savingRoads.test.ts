@@ -7,12 +7,14 @@ import type { Document } from '../api/records';
 import { User } from '../api/User';
 import { alerts } from '../platform/alerts';
 import type { AppStore } from '../store';
-import type { FakeReply } from '../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../testing/fakeFetch';
-import { doc, folder } from '../testing/records';
+import type { FakeReply } from '../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../jest/fakes/fakeFetch';
+import { doc, folder } from '../../jest/fakes/records';
 import type { MultifieldDocRecord } from './recordData';
+import { fakeScreenHost } from '../../jest/fakes/screenHost';
+import { ok, refused } from '../../jest/fakes/replies';
 
-jest.mock('../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 const RECORD: MultifieldDocRecord = {
@@ -26,12 +28,7 @@ const saved = doc(20, {
   multifield_doc: { qr_category: 'wifi', data: {} },
 });
 
-function host() {
-  return {
-    navigation: { navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), goBack: jest.fn() },
-    onWifiDialog: jest.fn(),
-  };
-}
+const host = fakeScreenHost;
 
 /** The three roads by which a record is saved, each with the list the saved record joins. */
 const ROADS: [string, (store: AppStore) => Promise<boolean>, (store: AppStore) => Document[]][] = [
@@ -72,24 +69,16 @@ describe.each(ROADS)('a record saved from %s', (_road, save, list) => {
   it('appears once when a page that landed meanwhile already holds it', async () => {
     const store = withFolderOpen();
     list(store).push(doc(1), { ...saved });
-    fakeFetch({ body: { response: { responseStatus: true }, document: saved } }, []);
+    fakeFetch(ok({ document: saved }), []);
     await expect(save(store)).resolves.toBe(true);
     expect(list(store).map((row) => row.id)).toEqual([1, 20]);
   });
 
   it.each<[string, FakeReply, string]>([
-    [
-      'a refusal with its own text',
-      { status: 422, body: { response: { responseStatus: false, responseMessage: 'Name taken' } } },
-      'Name taken',
-    ],
+    ['a refusal with its own text', refused('Name taken'), 'Name taken'],
     ['a refusal without an envelope', { status: 413, body: { error: 'File too large' } }, 'File too large'],
     ['a failure without a text', { status: 500, body: {} }, 'Something went wrong'],
-    [
-      'an acceptance without the record',
-      { body: { response: { responseStatus: true } } },
-      'Something went wrong',
-    ],
+    ['an acceptance without the record', ok(), 'Something went wrong'],
   ])('shows %s as the other roads do', async (_case, reply, text) => {
     const store = withFolderOpen();
     fakeFetch(reply, []);

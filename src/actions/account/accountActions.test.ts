@@ -5,12 +5,13 @@ import { readStoredUser, writeStoredUser } from '../../api/storedUser';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import { ActionTypes } from '../../store/actionTypes';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch as fakeServiceReply, recordingStore } from '../../testing/fakeFetch';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch as fakeServiceReply, recordingStore } from '../../../jest/fakes/fakeFetch';
 import type { AccountScreen } from './accountActions';
 import { performForgot, performLogin, performSignUp } from './accountActions';
+import { ok, refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 
@@ -49,7 +50,7 @@ afterEach(() => {
 describe('performLogin', () => {
   it('sends the form to the sign-in address and, with a user, signs in and opens the home screen', async () => {
     const { store, seen, replace, reset, screen } = setUp();
-    fakeFetch({ body: { user: USER, response: { responseStatus: true, responseMessage: 'Signed in' } } });
+    fakeFetch(ok({ user: USER }, 'Signed in'));
 
     await store.dispatch(performLogin(loginBody(), screen));
     await settle();
@@ -77,11 +78,7 @@ describe('performLogin', () => {
       { status: 401, body: { error: 'Invalid Email or password.' } },
       ['', 'Invalid Email or password.'],
     ],
-    [
-      'no error and no user: the envelope message',
-      { body: { response: { responseStatus: false, responseMessage: 'Nope' } } },
-      ['Alert!', 'Nope'],
-    ],
+    ['no error and no user: the envelope message', refused('Nope', 200), ['Alert!', 'Nope']],
     ['a 500 without an envelope', { status: 500, body: { user: USER } }, ['Alert!', 'Something went wrong']],
     ['a reply with nothing to read', { body: {} }, ['Alert!', 'Something went wrong']],
     [
@@ -131,7 +128,7 @@ describe('performLogin', () => {
 describe('performSignUp', () => {
   it('with a user: stores it, then shows the message and its JSON text; Ok leads to a new sign-in', async () => {
     const { store, seen, replace, screen } = setUp();
-    fakeFetch({ body: { user: USER, response: { responseStatus: true, responseMessage: 'Signed up.' } } });
+    fakeFetch(ok({ user: USER }, 'Signed up.'));
 
     await store.dispatch(performSignUp(signupBody(), screen));
     await settle();
@@ -196,11 +193,7 @@ describe('performSignUp', () => {
       [['Alert!', 'Boom']],
     ],
     ['an empty reply', { body: {} }, [['Alert!', 'Something went wrong']]],
-    [
-      'accepted without a user',
-      { body: { response: { responseStatus: true, responseMessage: 'Check your mail' } } },
-      [['Alert!', 'Something went wrong']],
-    ],
+    ['accepted without a user', ok({}, 'Check your mail'), [['Alert!', 'Something went wrong']]],
     [
       'accepted with a user that has no token',
       {
@@ -213,7 +206,7 @@ describe('performSignUp', () => {
     ],
     [
       'with a user beside a refusing envelope',
-      { body: { user: USER, response: { responseStatus: false, responseMessage: 'Not allowed' } } },
+      refused('Not allowed', 200, { user: USER }),
       [['Alert!', '"Not allowed"']],
     ],
     ['no connection', new TypeError('Network request failed'), [['Alert!', 'Something went wrong']]],
@@ -252,7 +245,7 @@ describe('performForgot', () => {
 
   it('accepted: the JSON text of the message; Ok leads to a new sign-in', async () => {
     const { store, seen, replace, screen } = setUp();
-    fakeFetch({ body: { response: { responseStatus: true, responseMessage: 'Mail sent' } } });
+    fakeFetch(ok({}, 'Mail sent'));
 
     await store.dispatch(performForgot(formBody({ 'user[email]': 'x@example.com' }), screen));
 

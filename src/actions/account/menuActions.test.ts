@@ -1,4 +1,4 @@
-import { TEST_BASE_URL } from '../../api/testing/testBaseUrl';
+import { TEST_BASE_URL } from '../../../jest/fakes/testBaseUrl';
 
 import { formBody } from '../../api/formBody';
 import { readStoredUser, STORED_USER_KEY, writeStoredUser } from '../../api/storedUser';
@@ -8,8 +8,8 @@ import { secureStorage } from '../../platform/secureStorage';
 import { ActionTypes } from '../../store/actionTypes';
 import { UploadManager } from '../../uploads/UploadManager';
 import type { RootState } from '../../store';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch as fakeServiceReply, recordingStore } from '../../testing/fakeFetch';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch as fakeServiceReply, recordingStore } from '../../../jest/fakes/fakeFetch';
 import type { MenuScreen } from './menuActions';
 import {
   changeShareHistory,
@@ -19,8 +19,9 @@ import {
   performLogout,
   privacyPageUrl,
 } from './menuActions';
+import { ok, refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 
@@ -52,7 +53,7 @@ afterEach(() => {
 
 describe('performLogout', () => {
   it.each<[string, FakeReply]>([
-    ['an accepted reply', { body: { response: { responseStatus: true, responseMessage: 'Signed out' } } }],
+    ['an accepted reply', ok({}, 'Signed out')],
     ['a refusal', { status: 401, body: { error: 'Not signed in' } }],
     ['a request that does not get through', new Error('Network request failed')],
   ])('after %s signs out on the phone: record emptied, store reset, sign-in screen', async (_case, reply) => {
@@ -93,7 +94,7 @@ describe('performHistoryStatus', () => {
 
   it('posts the setting and reports an accepted change', async () => {
     const { store, seen } = setUp();
-    fakeFetch({ body: { user: { ...USER, share_history: true }, response: { responseStatus: true } } });
+    fakeFetch(ok({ user: { ...USER, share_history: true } }));
 
     await expect(store.dispatch(performHistoryStatus(body(), {}))).resolves.toBe('accepted');
 
@@ -110,12 +111,7 @@ describe('performHistoryStatus', () => {
   });
 
   it.each<[string, FakeReply, string, string]>([
-    [
-      'a refusal with the service message',
-      { status: 422, body: { response: { responseStatus: false, responseMessage: 'Not allowed' } } },
-      'refused',
-      'Not allowed',
-    ],
+    ['a refusal with the service message', refused('Not allowed'), 'refused', 'Not allowed'],
     ['an error status without an envelope', { status: 500, body: {} }, 'refused', 'Something went wrong'],
     ['an empty reply', { body: {} }, 'refused', 'Something went wrong'],
     [
@@ -165,7 +161,7 @@ describe('changeShareHistory', () => {
     const next = { id: 8, email: 'bo@example.com', auth_token: 'tok-8', share_history: true };
     User.currentUser = new User(next);
     await writeStoredUser(next);
-    fakeFetch({ status: 422, body: { response: { responseStatus: false, responseMessage: 'No' } } });
+    fakeFetch(refused('No'));
     // The next user's own change starts from the next user's setting.
     const own = store.dispatch(changeShareHistory(false));
     fail(new TypeError('Failed to fetch'));

@@ -8,9 +8,10 @@ import { readStoredUser, writeStoredUser } from '../../api/storedUser';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import { ActionTypes } from '../../store/actionTypes';
-import type { FakeReply } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
-import { folder } from '../../testing/records';
+import type { FakeReply } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
+import { folder } from '../../../jest/fakes/records';
+import { fakeScreenHost } from '../../../jest/fakes/screenHost';
 import { UploadManager } from '../../uploads/UploadManager';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import type { AppThunk } from '../../store';
@@ -27,8 +28,9 @@ import * as notes from '../vault/notesActions';
 import { perfromNotesList } from '../vault/notesActions';
 import { changeShareHistory } from './menuActions';
 import { signOutEndedSession } from './sessionEnd';
+import { refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 const USER = { id: 7, email: 'ann@example.com', auth_token: 'tok-7' };
@@ -90,11 +92,7 @@ describe('a session the service ended', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    [
-      'an envelope refusal',
-      { status: 401, body: { response: { responseStatus: false, responseMessage: 'Signed out elsewhere' } } },
-      'Signed out elsewhere',
-    ],
+    ['an envelope refusal', refused('Signed out elsewhere', 401), 'Signed out elsewhere'],
     ['a page that is not JSON', { status: 401, raw: '<html>401</html>' }, 'Something went wrong'],
   ])('shows the text of %s', async (_case, reply, text) => {
     const { ended } = setUp();
@@ -128,18 +126,7 @@ describe('a session the service ended', () => {
 });
 
 describe('a 401 to any request of the signed-in user', () => {
-  const screen = () => ({
-    flatListRef: { current: { notifiyDataLoaded: jest.fn() } },
-    navigation: { navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), goBack: jest.fn() },
-    onAlertDialog: jest.fn(),
-    onOtpDialog: jest.fn(),
-    onWifiDialog: jest.fn(),
-    shareUpdateData: jest.fn(),
-    shareEditPin: jest.fn(),
-    _onShareModalVisible: jest.fn(),
-    _openFileDocument: jest.fn(),
-    _onForgotPinModelVisible: jest.fn(),
-  });
+  const screen = fakeScreenHost;
   const body = () => formBody({ 'x[y]': 'z' });
   const record: MultifieldDocRecord = {
     qr_category: 'wifi',

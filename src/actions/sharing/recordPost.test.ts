@@ -4,13 +4,14 @@ import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import { ActionTypes } from '../../store/actionTypes';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch } from '../../testing/fakeFetch';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch } from '../../../jest/fakes/fakeFetch';
 import type { AppAction, RootState } from '../../store';
 import { createAppStore, createRootReducer } from '../../store';
 import { performCreateQrcode } from './recordPost';
+import { ok, refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 const record: MultifieldDocRecord = {
@@ -82,16 +83,8 @@ describe('performCreateQrcode', () => {
       },
       'data must be an object',
     ],
-    [
-      'a refusal without a message',
-      { status: 422, body: { response: { responseStatus: false } } },
-      'Something went wrong',
-    ],
-    [
-      'an accepted reply without a document',
-      { body: { response: { responseStatus: true } } },
-      'Something went wrong',
-    ],
+    ['a refusal without a message', refused(), 'Something went wrong'],
+    ['an accepted reply without a document', ok(), 'Something went wrong'],
     ['a reply that is not JSON', { raw: '<html>oops</html>', status: 500 }, 'Something went wrong'],
     ['a request that fails on the way', new TypeError('Failed to fetch'), 'Something went wrong'],
   ])('%s changes no list, stays put and shows the alert', async (_case, reply, message) => {

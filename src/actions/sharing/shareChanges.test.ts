@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { formBody } from '../../api/formBody';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
 import { performCreateShare, performShareEditpin, performShareUpdate } from './shareChanges';
+import { ok } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];
@@ -17,7 +18,6 @@ function setUp() {
   return { store, host: { shareUpdateData: jest.fn(), shareEditPin: jest.fn() } };
 }
 
-const ok = (extra: Record<string, unknown>) => ({ body: { response: { responseStatus: true }, ...extra } });
 const share = { id: 's1', pin: '4321', decoder_link: 'https://x/verify_link/s1' };
 
 beforeEach(() => {

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
 import { performShareHistoryList, resetShareHistoryForTests } from './shareHistory';
+import { refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];
@@ -86,11 +87,7 @@ describe('performShareHistoryList', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    [
-      'a refusal',
-      { status: 422, body: { response: { responseStatus: false, responseMessage: 'No.' } } },
-      'No.',
-    ],
+    ['a refusal', refused('No.'), 'No.'],
     ['an error status without envelope', { status: 500, body: { error: 'Broken' } }, 'Broken'],
     ['a body that is not JSON', { raw: '<html>' }, 'Something went wrong'],
     ['no connection', new TypeError('Network request failed'), 'Something went wrong'],

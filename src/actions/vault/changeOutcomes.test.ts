@@ -6,9 +6,9 @@ import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import type { AppThunk, RootState } from '../../store';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
-import { doc, folder } from '../../testing/records';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
+import { doc, folder } from '../../../jest/fakes/records';
 import {
   performConvertQr as convertFile,
   performCreateQrcode,
@@ -32,17 +32,15 @@ import {
   performDeleteNotes,
   performUpadteNotes,
 } from './notesActions';
+import { fakeScreenHost } from '../../../jest/fakes/screenHost';
+import { refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];
 
-const host = () => ({
-  navigation: { navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), goBack: jest.fn() },
-  onAlertDialog: jest.fn(),
-  onWifiDialog: jest.fn(),
-});
+const host = fakeScreenHost;
 const body = () => formBody({ 'x[y]': 'z' });
 const record: MultifieldDocRecord = {
   qr_category: 'wifi',
@@ -209,7 +207,7 @@ describe.each(changes)('$name', (change) => {
 
   it('after a clear refusal says why and asks for nothing more', async () => {
     const store = setUp();
-    fakeFetch({ status: 422, body: { response: { responseStatus: false, responseMessage: 'No' } } }, sent);
+    fakeFetch(refused('No'), sent);
 
     await store.dispatch(change.run);
 

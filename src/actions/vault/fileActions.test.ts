@@ -4,10 +4,10 @@ import { formBody } from '../../api/formBody';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import { ActionTypes } from '../../store/actionTypes';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
 import type { Document } from '../../api/records';
-import { doc, upload } from '../../testing/records';
+import { doc, upload } from '../../../jest/fakes/records';
 import type { ListKind } from './fileActions';
 import {
   changeConvertPin,
@@ -19,8 +19,10 @@ import {
   performCreateQrcode,
   performDeleteDocument,
 } from './fileActions';
+import { fakeScreenHost } from '../../../jest/fakes/screenHost';
+import { ok, refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];
@@ -31,27 +33,10 @@ function answer(reply: FakeReply | ((request: SentRequest) => FakeReply)) {
 
 function setUp() {
   const { store, seen } = recordingStore();
-  const navigate = jest.fn();
-  const host = {
-    flatListRef: { current: { notifiyDataLoaded: jest.fn() } },
-    navigation: { navigate, replace: jest.fn(), push: jest.fn(), goBack: jest.fn() },
-    onAlertDialog: jest.fn(),
-    onOtpDialog: jest.fn(),
-    onWifiDialog: jest.fn(),
-    _onShareModalVisible: jest.fn(),
-    _openFileDocument: jest.fn(),
-    _onForgotPinModelVisible: jest.fn(),
-  };
-  return { store, seen, host, navigate };
+  const host = fakeScreenHost();
+  return { store, seen, host, navigate: host.navigation.navigate };
 }
 
-const ok = (extra: Record<string, unknown>, message?: string) => ({
-  body: { response: { responseStatus: true, responseMessage: message }, ...extra },
-});
-const refused = (message?: string) => ({
-  status: 422,
-  body: { response: { responseStatus: false, responseMessage: message } },
-});
 const page = (...ids: number[]) => ok({ documents: ids.map((id) => doc(id)) });
 const ids = (rows: { id: unknown }[]) => rows.map((row) => row.id);
 

@@ -5,9 +5,9 @@ import { uploadUrl } from '../../api/endpoints';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import { ActionTypes } from '../../store/actionTypes';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
-import { doc, folder, upload } from '../../testing/records';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
+import { doc, folder, upload } from '../../../jest/fakes/records';
 import {
   folderList,
   onSelectFolder,
@@ -21,8 +21,10 @@ import {
   showFolderDetailList,
   startFolderGrid,
 } from './folderActions';
+import { fakeScreenHost } from '../../../jest/fakes/screenHost';
+import { ok, refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];
@@ -33,25 +35,10 @@ function answer(reply: FakeReply | ((request: SentRequest) => FakeReply)) {
 
 function setUp() {
   const { store, seen } = recordingStore();
-  const notifiyDataLoaded = jest.fn();
-  const navigate = jest.fn();
-  const host = {
-    flatListRef: { current: { notifiyDataLoaded } },
-    navigation: { navigate, replace: jest.fn(), push: jest.fn(), goBack: jest.fn() },
-    onAlertDialog: jest.fn(),
-    _onShareModalVisible: jest.fn(),
-    _openFileDocument: jest.fn(),
-    shareUpdateData: jest.fn(),
-    shareEditPin: jest.fn(),
-  };
-  return { store, seen, host, notifiyDataLoaded, navigate };
+  const host = fakeScreenHost();
+  const { notifiyDataLoaded } = host.flatListRef.current;
+  return { store, seen, host, notifiyDataLoaded, navigate: host.navigation.navigate };
 }
-
-const ok = (extra: Record<string, unknown>) => ({ body: { response: { responseStatus: true }, ...extra } });
-const refused = (message?: string) => ({
-  status: 422,
-  body: { response: { responseStatus: false, responseMessage: message } },
-});
 
 beforeEach(() => {
   sent = [];

@@ -3,16 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { uploadUrl } from '../../api/endpoints';
 import { User } from '../../api/User';
 import { FileUtils } from '../../files/FileUtils';
-import type { MemoryFiles } from '../../files/testing/memoryFiles';
+import type { MemoryFiles } from '../../../jest/fakes/memoryFiles';
 import { alerts } from '../../platform/alerts';
 import { ActionTypes } from '../../store/actionTypes';
-import { recordingStore } from '../../testing/fakeFetch';
-import { folder } from '../../testing/records';
+import { recordingStore } from '../../../jest/fakes/fakeFetch';
+import { folder } from '../../../jest/fakes/records';
 import { onSelectFolder, performUploadFile, resetOpenFolderForTests } from './folderActions';
 
 jest.mock('../../platform/files', () => {
   const { createMemoryFiles } = jest.requireActual<{ createMemoryFiles: () => MemoryFiles }>(
-    '../../files/testing/memoryFiles',
+    '../../../jest/fakes/memoryFiles',
   );
   const memory = createMemoryFiles();
   return { files: memory.files, memory };
@@ -23,7 +23,7 @@ jest.mock('../../platform/videoProcessing', () => ({
 jest.mock('../../platform/imageProcessing', () => ({
   imageProcessing: { reencodeAsJpeg: jest.fn(async (path: string) => path) },
 }));
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const { memory } = jest.requireMock<{ memory: MemoryFiles }>('../../platform/files');
 const show = jest.mocked(alerts.show);

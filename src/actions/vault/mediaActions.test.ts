@@ -3,20 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { uploadUrl } from '../../api/endpoints';
 import { User } from '../../api/User';
 import { FileUtils } from '../../files/FileUtils';
-import type { MemoryFiles } from '../../files/testing/memoryFiles';
+import type { MemoryFiles } from '../../../jest/fakes/memoryFiles';
 import { alerts } from '../../platform/alerts';
 import { imageProcessing } from '../../platform/imageProcessing';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
-import { doc, upload } from '../../testing/records';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
+import { doc, upload } from '../../../jest/fakes/records';
 import type { AppThunk, RootState } from '../../store';
 import { fileremoveItemFromList, uploadeFile } from './fileActions';
 import { removeItemFromFolderDetailList } from './folderActions';
 import { changeMediaConvertPin, mediaList, mediaUploadFile, removeItemFromList } from './mediaActions';
+import { refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/files', () => {
   const { createMemoryFiles } = jest.requireActual<{ createMemoryFiles: () => MemoryFiles }>(
-    '../../files/testing/memoryFiles',
+    '../../../jest/fakes/memoryFiles',
   );
   const memory = createMemoryFiles();
   return { files: memory.files, memory };
@@ -27,7 +28,7 @@ jest.mock('../../platform/videoProcessing', () => ({
 jest.mock('../../platform/imageProcessing', () => ({
   imageProcessing: { reencodeAsJpeg: jest.fn(async (path: string) => path) },
 }));
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const { memory } = jest.requireMock<{ memory: MemoryFiles }>('../../platform/files');
 const show = jest.mocked(alerts.show);
@@ -150,10 +151,7 @@ describe('the media list', () => {
   it('shows a refused PIN change with Ok and ends the media spinner', async () => {
     const { store } = recordingStore();
     const host = { _onForgotPinModelVisible: jest.fn() };
-    fakeFetch(
-      { status: 422, body: { response: { responseStatus: false, responseMessage: 'No' } } } as FakeReply,
-      sent,
-    );
+    fakeFetch(refused('No') as FakeReply, sent);
     await store.dispatch(changeMediaConvertPin(3, 8, host, 0));
     expect(show).toHaveBeenCalledWith('Alert!', 'No', [{ text: 'Ok', onPress: undefined }]);
     expect(host._onForgotPinModelVisible).not.toHaveBeenCalled();

@@ -4,9 +4,9 @@ import { formBody } from '../../api/formBody';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import { ActionTypes } from '../../store/actionTypes';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
-import { doc } from '../../testing/records';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
+import { doc } from '../../../jest/fakes/records';
 import {
   changeConvertPin,
   clearPreviousSelection,
@@ -19,21 +19,17 @@ import {
   performUpadteNotes,
   titleChanged,
 } from './notesActions';
+import { fakeScreenHost } from '../../../jest/fakes/screenHost';
+import { ok as accepted, refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];
 
 const note = (id: string | number, extra: Record<string, unknown> = {}) =>
   doc(id, { doctype: 'note', name: `Note ${id}`, note: { content: `Text ${id}` }, ...extra });
-const ok = (extra: Record<string, unknown>, message = 'Done') => ({
-  body: { response: { responseStatus: true, responseMessage: message }, ...extra },
-});
-const refused = (message?: string) => ({
-  status: 422,
-  body: { response: { responseStatus: false, responseMessage: message } },
-});
+const ok = (extra: Record<string, unknown>, message = 'Done') => accepted(extra, message);
 const ids = (rows: { id: unknown }[]) => rows.map((row) => row.id);
 
 function answer(reply: FakeReply | ((request: SentRequest) => FakeReply)) {
@@ -42,14 +38,7 @@ function answer(reply: FakeReply | ((request: SentRequest) => FakeReply)) {
 
 function setUp() {
   const { store, seen } = recordingStore();
-  const host = {
-    flatListRef: { current: { notifiyDataLoaded: jest.fn() } },
-    navigation: { navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), goBack: jest.fn() },
-    onAlertDialog: jest.fn(),
-    onOtpDialog: jest.fn(),
-    _onShareModalVisible: jest.fn(),
-    _onForgotPinModelVisible: jest.fn(),
-  };
+  const host = fakeScreenHost();
   return { store, seen, host };
 }
 

@@ -4,32 +4,22 @@ import { formBody } from '../../api/formBody';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import type { AppStore } from '../../store';
-import type { FakeReply } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
-import { doc, folder } from '../../testing/records';
+import type { FakeReply } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
+import { doc, folder } from '../../../jest/fakes/records';
 import * as files from './fileActions';
 import * as folders from './folderActions';
 import * as media from './mediaActions';
 import * as notes from './notesActions';
 import { addressToOpen } from './vaultAlerts';
+import { fakeScreenHost } from '../../../jest/fakes/screenHost';
+import { ok, refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 
-function makeHost() {
-  return {
-    flatListRef: { current: { notifiyDataLoaded: jest.fn() } },
-    navigation: { navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), goBack: jest.fn() },
-    onAlertDialog: jest.fn(),
-    onOtpDialog: jest.fn(),
-    onWifiDialog: jest.fn(),
-    _onShareModalVisible: jest.fn(),
-    _openFileDocument: jest.fn(),
-    _onForgotPinModelVisible: jest.fn(),
-    shareUpdateData: jest.fn(),
-  };
-}
+const makeHost = fakeScreenHost;
 type TestHost = ReturnType<typeof makeHost>;
 
 const qrBody = () => formBody({ 'file_qr[qr_name]': 'Q', 'file_qr[pin]': '4821' });
@@ -97,11 +87,7 @@ describe('one reply, one text, on every tab', () => {
       { status: 500, body: { error: 'Vault offline' } },
       'Vault offline',
     ],
-    [
-      'a refusal with an envelope: its message',
-      { status: 422, body: { response: { responseStatus: false, responseMessage: 'Not yours' } } },
-      'Not yours',
-    ],
+    ['a refusal with an envelope: its message', refused('Not yours'), 'Not yours'],
     ['an empty reply', { body: {} }, 'Something went wrong'],
     ['a reply that is not JSON', { raw: '<html>busy</html>' }, 'Something went wrong'],
     ['a request that fails on the way', new TypeError('Failed to fetch'), 'Something went wrong'],
@@ -154,7 +140,7 @@ describe('an accepted code request', () => {
     async (_operation, run) => {
       const { store } = recordingStore();
       const host = makeHost();
-      fakeFetch({ body: { response: { responseStatus: true } } }, []);
+      fakeFetch(ok(), []);
 
       await run(store, host);
 

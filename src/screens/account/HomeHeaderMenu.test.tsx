@@ -1,4 +1,4 @@
-import { TEST_BASE_URL } from '../../api/testing/testBaseUrl';
+import { TEST_BASE_URL } from '../../../jest/fakes/testBaseUrl';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -11,17 +11,18 @@ import { browser } from '../../platform/browser';
 import { fileViewer } from '../../platform/fileViewer';
 import { createAppStore, createRootReducer } from '../../store';
 import { HomeHeaderMenu, LOGOUT_CONFIRM_DELAY_MS } from './HomeHeaderMenu';
+import { ok, refused } from '../../../jest/fakes/replies';
 
 const mockNavigation = { navigate: jest.fn(), replace: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 jest.mock('../../platform/browser', () => ({ browser: { openUrl: jest.fn(async () => undefined) } }));
 jest.mock('../../platform/fileViewer', () => ({ fileViewer: { open: jest.fn(async () => undefined) } }));
 jest.mock('../../platform/files', () => {
-  const { createMemoryFiles } = jest.requireActual('../../files/testing/memoryFiles');
+  const { createMemoryFiles } = jest.requireActual('../../../jest/fakes/memoryFiles');
   return { files: createMemoryFiles().files };
 });
 const mockDownload = jest.fn(async (..._args: unknown[]) => undefined);
@@ -96,7 +97,7 @@ describe('the panel', () => {
 
 describe('the share-history switch', () => {
   it.each<[string, Reply]>([
-    ['refuses', { status: 422, body: { response: { responseStatus: false, responseMessage: 'Not now' } } }],
+    ['refuses', refused('Not now')],
     ['cannot be reached', new Error('Network request failed')],
   ])('is put back, with the user and the stored record, when the service %s', async (_case, reply) => {
     serviceAnswers(reply);
@@ -119,7 +120,7 @@ describe('the share-history switch', () => {
   });
 
   it('keeps an accepted change, which opens the history row', async () => {
-    serviceAnswers({ body: { user: { ...USER, share_history: true }, response: { responseStatus: true } } });
+    serviceAnswers(ok({ user: { ...USER, share_history: true } }));
     renderMenu();
     openPanel();
     fireEvent.press(screen.getByTestId('menu-history'));

@@ -7,7 +7,7 @@ import { camera } from '../../platform/camera';
 import AudioRecoderScreen from './AudioRecoderScreen';
 import CameraScreen from './CameraScreen';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 jest.mock('../../platform/videoPreview', () => ({ VideoPreview: () => null }));
 
 // The mockVoice recorder, scripted: a recording reports its position only when the test says so.

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { performCreateQrcode } from '../../actions/sharing/recordPost';
 import { links } from '../../platform/links';
-import { cameraPickedFile, handOff } from '../capture/captureHandOff';
 import ContactScreen from './ContactScreen';
-import CreateQRScreen from './CreateQRScreen';
 import LocationViewScreen from './LocationViewScreen';
 import SocialLinkScreen from './SocialLinkScreen';
 import WifiScreen from './WifiScreen';
+import { showScreen as show } from '../../../jest/fakes/screenHost';
 
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn(async () => true) } }));
 jest.mock('../../actions/sharing/recordPost', () => ({
@@ -23,14 +21,6 @@ const record = (data: unknown, extra: Record<string, unknown> = {}) => ({
   doctype: 'multifield_doc',
   multifield_doc: { qr_category: 'x', data, ...extra },
 });
-
-function show(Screen: ComponentType<never>, DATA: unknown) {
-  const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
-  const props = { route: { params: { DATA } }, navigation };
-  const Any = Screen as unknown as ComponentType<typeof props>;
-  render(<Any {...props} />);
-  return navigation;
-}
 
 beforeEach(() => {
   open.mockClear();
@@ -120,50 +110,5 @@ describe('the record viewers', () => {
     show(WifiScreen as ComponentType<never>, record({ ssid: 'Cafe', password: '', network_type: 'None' }));
     expect(screen.queryByTestId('wifi-view-password')).toBeNull();
     expect(screen.getByTestId('wifi-view-type')).toHaveTextContent('None');
-  });
-});
-
-describe('CreateQRScreen', () => {
-  it('saves the Wi-Fi tile as a "wep" record, even empty, and nothing from the other tiles', async () => {
-    const post = jest.mocked(performCreateQrcode);
-    const navigation = show(CreateQRScreen as ComponentType<never>, undefined);
-    fireEvent.press(screen.getByTestId('qr-tile-6'));
-    expect(screen.getByTestId('qr-panel-text')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('qr-save')));
-    expect(post).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('qr-cancel'));
-    fireEvent.press(screen.getByTestId('qr-tile-7'));
-    await act(async () => fireEvent.press(screen.getByTestId('qr-save')));
-    expect(post.mock.calls[0][0]).toEqual({
-      qr_category: 'wifi',
-      data: { ssid: '', password: '', network_type: 'wep' },
-    });
-    // On success the home screen takes this screen's place.
-    post.mock.calls[0][1].navigation.navigate('HomeScreen', { screen: 'Files' });
-    expect(navigation.replace).toHaveBeenCalledWith('HomeScreen', { screen: 'Files' });
-    expect(navigation.navigate).not.toHaveBeenCalled();
-  });
-});
-
-describe('the capture hand-off', () => {
-  it('names the camera file from its location and types it by kind and extension', () => {
-    expect(cameraPickedFile({ uri: 'file:///c/x.jpg' }, 'image')).toMatchObject({
-      name: 'x.jpg',
-      type: 'image/jpg',
-    });
-    expect(cameraPickedFile({ uri: 'file:///c/y.mp4' }, 'video')).toMatchObject({
-      name: 'y.mp4',
-      type: 'video/mp4',
-    });
-    expect(cameraPickedFile({ uri: 'file:///c/noext' }, 'image').type).toBe('image/noext');
-  });
-
-  it('hands the kind only to the media list', () => {
-    const starter = jest.fn();
-    const file = { uri: 'u', type: 'image/jpg' };
-    handOff(starter, 'ACTION_BUTTON', file, 'image');
-    handOff(starter, 'FOLDER', file, 'image');
-    handOff(starter, 'MEDIA', file, 'image');
-    expect(starter.mock.calls).toEqual([[file], [file], [file, 'image']]);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { TEST_BASE_URL } from '../../api/testing/testBaseUrl';
+import { TEST_BASE_URL } from '../../../jest/fakes/testBaseUrl';
 
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
@@ -10,11 +10,11 @@ import { clipboard } from '../../platform/clipboard';
 import { pickers } from '../../platform/pickers';
 import { qrReader } from '../../platform/qrReader';
 import { createAppStore } from '../../store';
-import type { SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch } from '../../testing/fakeFetch';
+import type { SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch } from '../../../jest/fakes/fakeFetch';
 import QrScannerScreen from './QrScannerScreen';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 jest.mock('../../platform/qrReader', () => ({
   qrReader: { requestCameraPermission: jest.fn(), decodePicture: jest.fn(), ScannerView: () => null },
 }));

@@ -9,11 +9,11 @@ import { Provider } from 'react-redux';
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import { createAppStore } from '../../store';
-import type { FakeReply, SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch } from '../../testing/fakeFetch';
+import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch } from '../../../jest/fakes/fakeFetch';
 import SettingScreen, { withHomeInPlaceOf } from './SettingScreen';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 const show = jest.mocked(alerts.show);
 
 const DETAILS = { share: { id: 'sh1', shareable_type: 'Document' }, response: { responseStatus: true } };

@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { TEST_BASE_URL } from '../../api/testing/testBaseUrl';
+import { TEST_BASE_URL } from '../../../jest/fakes/testBaseUrl';
 
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import { createAppStore } from '../../store';
-import type { SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch } from '../../testing/fakeFetch';
+import type { SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch } from '../../../jest/fakes/fakeFetch';
 import SharedFolder, { cellPicture } from './SharedFolder';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];

@@ -19,7 +19,7 @@ jest.mock('@react-navigation/native', () => ({
   }),
   useRoute: () => ({ params: { DATA_ID: 12, SHARED_TYPS: 'Folder' } }),
 }));
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 jest.mock('../../platform/shareSheet', () => ({ shareSheet: {}, ShareSheetHost: () => null }));
 jest.mock('../../platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
 

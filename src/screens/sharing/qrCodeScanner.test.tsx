@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { TEST_BASE_URL } from '../../api/testing/testBaseUrl';
+import { TEST_BASE_URL } from '../../../jest/fakes/testBaseUrl';
 
 import { User } from '../../api/User';
 import type { AlertButton } from '../../platform/alerts';
 import { alerts } from '../../platform/alerts';
 import { createAppStore } from '../../store';
-import { fakeFetch } from '../../testing/fakeFetch';
+import { fakeFetch } from '../../../jest/fakes/fakeFetch';
 import QrCodeScanner from './qrCodeScanner';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 let readCode: (text: string) => void = () => undefined;
 jest.mock('../../platform/qrReader', () => ({
   qrReader: {

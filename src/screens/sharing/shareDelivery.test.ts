@@ -13,7 +13,7 @@ import type { DeliveryInputs } from './shareDelivery';
 import { copiedText, copyRow, pictureExtension, qrPictureFileName, shareRow } from './shareDelivery';
 import { ShareRequestOrder } from './shareRequestOrder';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 jest.mock('../../platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => undefined) } }));
 jest.mock('../../platform/shareSheet', () => ({
   shareSheet: { shareText: jest.fn(async () => undefined), shareFile: jest.fn(async () => undefined) },

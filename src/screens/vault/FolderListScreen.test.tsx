@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 
 import { User } from '../../api/User';
 import { PaginationFlatList } from '../../components';
-import type { SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
+import type { SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
 import FolderListScreen from './FolderListScreen';
 
 // The grid's place in the app: focused or covered by another screen, and the listeners of its focus.

@@ -8,7 +8,7 @@ import { createAppStore } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import ShowNotes from './ShowNotes';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const passed = { id: 7, doctype: 'note', name: 'Passed title', note: { content: 'Passed text' } };
 let fetches: string[];

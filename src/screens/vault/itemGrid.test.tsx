@@ -9,15 +9,15 @@ import { AccessModal, AlertComponent, ConvertQrModal, ForgotPinModal } from '../
 import { User } from '../../api/User';
 import { alerts } from '../../platform/alerts';
 import type { AppThunk } from '../../store';
-import type { SentRequest } from '../../testing/fakeFetch';
-import { fakeFetch, recordingStore } from '../../testing/fakeFetch';
-import { doc } from '../../testing/records';
+import type { SentRequest } from '../../../jest/fakes/fakeFetch';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
+import { doc } from '../../../jest/fakes/records';
 import type { GridFlows } from './itemGrid';
 import { useItemGrid } from './itemGrid';
 
 const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];

@@ -7,10 +7,10 @@ import { BASE_URL } from '../../api/endpoints';
 import { alerts } from '../../platform/alerts';
 import { ActionTypes } from '../../store/actionTypes';
 import { createAppStore, createRootReducer } from '../../store';
-import { doc } from '../../testing/records';
+import { doc } from '../../../jest/fakes/records';
 import DocumentViewer from './DocumentViewer';
 
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 jest.mock('../../platform/webView', () => {
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
   return {

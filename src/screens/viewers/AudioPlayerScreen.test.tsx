@@ -2,61 +2,16 @@ import type * as ReactNative from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BASE_URL } from '../../api/endpoints';
-import { User } from '../../api/User';
 import { externalStorageDir } from '../../files/FileUtils';
 import type { SoundEvents } from '../../platform/soundPlayer';
 import { soundPlayers } from '../../platform/soundPlayer';
-import { VideoSurface } from '../../platform/videoPlayer';
 import AudioPlayerScreen from './AudioPlayerScreen';
-import ImageViewScreen from './ImageViewScreen';
-import VideoPlayerView from './VideoPlayerView';
-import { playableAddress, previewAddress, timeText } from './viewerAddress';
 
 jest.mock('../../platform/soundPlayer', () => ({ soundPlayers: { create: jest.fn() } }));
 jest.mock('../../platform/videoPlayer', () => ({ VideoSurface: jest.fn(() => null) }));
 jest.mock('@react-native-community/slider', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return { __esModule: true, default: View };
-});
-
-describe('viewer addresses', () => {
-  afterEach(() => {
-    User.selectedLanguage = 'en';
-  });
-
-  it('hands the preview page the whole file address as its one url value, after the UI language', () => {
-    User.selectedLanguage = 'ar';
-    const file = 'https://files.example/a b%20c.pdf?sig=1&x=%2F#frag';
-    const preview = new URL(previewAddress(file));
-    expect(preview.href.startsWith(`${BASE_URL}ar/google_doc?`)).toBe(true);
-    expect([...preview.searchParams.keys()]).toEqual(['url']);
-    expect(preview.searchParams.get('url')).toBe(file);
-  });
-
-  it.each([
-    ['https://files.example/a.mp3', false, true],
-    ['http://files.example/a.mp3', false, true],
-    [`${externalStorageDir}/5_a.mp3`, true, true],
-    // A local path in a service reply is never loaded, even one inside the app's storage.
-    [`${externalStorageDir}/5_a.mp3`, false, false],
-    [`${externalStorageDir}/../secret.db`, true, false],
-    ['file:///etc/passwd', true, false],
-    ['javascript:alert(1)', true, false],
-    [undefined, true, false],
-  ])('lets a viewer load %s (own copy: %s): %s', (address, ownCopy, allowed) => {
-    expect(playableAddress(address, ownCopy)).toBe(allowed ? address : null);
-  });
-
-  it.each([
-    [0, '00:00:00'],
-    [75.6, '00:01:15'],
-    [3723, '01:02:03'],
-    [360000, '100:00:00'],
-    [Number.NaN, '00:00:00'],
-  ])('writes %s seconds as %s', (seconds, text) => {
-    expect(timeText(seconds)).toBe(text);
-  });
 });
 
 describe('the audio player', () => {
@@ -166,42 +121,5 @@ describe('the audio player', () => {
     screen.unmount();
     open(path, true);
     expect(jest.mocked(soundPlayers.create).mock.calls[0][0]).toBe(path);
-  });
-});
-
-describe('the picture and video viewers', () => {
-  const route = (name: 'ImageViewScreen' | 'VideoPlayerView', url: string) => ({
-    key: 'v',
-    name,
-    params: { DATA: { file_s3_url: url } },
-  });
-
-  it.each([`${externalStorageDir}/5_a.png`, 'file:///etc/passwd'])(
-    'loads no local path from a reply: %s',
-    (url) => {
-      render(<ImageViewScreen navigation={{} as never} route={route('ImageViewScreen', url) as never} />);
-      expect(screen.queryByTestId('image-view-picture')).toBeNull();
-      screen.unmount();
-      render(<VideoPlayerView navigation={{} as never} route={route('VideoPlayerView', url) as never} />);
-      expect(jest.mocked(VideoSurface).mock.calls.at(-1)?.[0].uri).toBeNull();
-    },
-  );
-
-  it('shows the placeholder picture over the video until playback starts', () => {
-    render(
-      <VideoPlayerView
-        navigation={{} as never}
-        route={route('VideoPlayerView', 'https://files.example/v.mp4') as never}
-      />,
-    );
-    const surface = () => jest.mocked(VideoSurface).mock.calls.at(-1)?.[0];
-    expect(surface()?.uri).toBe('https://files.example/v.mp4');
-    expect(screen.getByTestId('video-placeholder')).toBeTruthy();
-    act(() => surface()?.onPlayingChange?.(false));
-    expect(screen.getByTestId('video-placeholder')).toBeTruthy();
-    act(() => surface()?.onPlayingChange?.(true));
-    expect(screen.queryByTestId('video-placeholder')).toBeNull();
-    act(() => surface()?.onPlayingChange?.(false));
-    expect(screen.queryByTestId('video-placeholder')).toBeNull();
   });
 });

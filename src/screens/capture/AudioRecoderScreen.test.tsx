@@ -10,7 +10,7 @@ import AudioRecoderScreen from './AudioRecoderScreen';
 
 // The screen with the phone's recorder adapter over the audio module as it behaves on a phone.
 jest.mock('expo-audio', () => jest.requireActual('../../../jest/fakes/expoAudio'));
-jest.mock('../../platform/alerts', () => ({ alerts: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 jest.mock('../../platform/permissions', () => ({
   permissions: { request: jest.fn(async () => true), requestAll: jest.fn(async () => true) },
 }));

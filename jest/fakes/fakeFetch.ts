@@ -1,7 +1,7 @@
 import { jest } from '@jest/globals';
 
-import type { AppAction, RootState } from '../store';
-import { createAppStore, createRootReducer } from '../store';
+import type { AppAction, RootState } from '../../src/store';
+import { createAppStore, createRootReducer } from '../../src/store';
 
 /** What the fake service answers: a JSON body, a raw body text, or a failed request. */
 export type FakeReply = { status?: number; body: unknown } | { raw: string; status?: number } | Error;

@@ -1,4 +1,4 @@
-import type { Document, Folder, Id, UploadPlaceholder } from '../api/records';
+import type { Document, FileInfo, Folder, Id, UploadPlaceholder } from '../../src/api/records';
 
 /** Small records for tests: only what a test names differs from a plain item. */
 export function folder(id: Id, extra: Partial<Folder> = {}): Folder {
@@ -25,4 +25,9 @@ export function upload(id: number, extra: Partial<UploadPlaceholder> = {}): Uplo
     viewType: 'UPLOAD',
     ...extra,
   };
+}
+
+/** A picked file as the compressions take it, at `uri`. */
+export function pickedFile(uri: string): FileInfo {
+  return { title: 'a', name: 'a', uri, size: 1, extention: 'png', file_format: '', type: '', mime: '' };
 }

@@ -6,7 +6,7 @@ import type { AppAction } from './actions';
 import { ActionTypes } from './actionTypes';
 import type { AppThunk, RootState } from './index';
 import { READ_BACK_DEADLINE_MS, createAppStore, persistor, rootReducer, store } from './index';
-import { doc, folder, upload } from '../testing/records';
+import { doc, folder, upload } from '../../jest/fakes/records';
 
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'pt-BR', languageCode: 'pt' }]),
