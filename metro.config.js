@@ -20,7 +20,7 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+public-${publicSettingsKey()
 // The Android build reads the catalogues besides English from files of their own (src/i18n/languages/files).
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'catalogue'];
 
-// The banner is taken from the ad library's own modules (src/platform/bannerAdParts.ts), which its package
+// The banner is taken from the ad library's own modules (src/platform/ads/bannerAdParts.ts), which its package
 // does not list as entry points: these few are resolved as files, without the fallback's warning.
 const AD_LIBRARY_PARTS = /^react-native-google-mobile-ads\/src\/(ads\/BannerAd|BannerAdSize|TestIds)$/;
 config.resolver.resolveRequest = (context, moduleName, platform) =>

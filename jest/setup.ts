@@ -38,7 +38,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
   TestIds: { ADAPTIVE_BANNER: 'test-adaptive-banner', BANNER: 'test-banner' },
 }));
 // The banner's parts are taken from the ad library's own modules: they are the faked library's.
-jest.mock('../src/platform/bannerAdParts', () => jest.requireMock('react-native-google-mobile-ads'));
+jest.mock('../src/platform/ads/bannerAdParts', () => jest.requireMock('react-native-google-mobile-ads'));
 jest.mock('react-native-compressor', () => ({
   Video: { compress: async (uri: string) => uri },
 }));

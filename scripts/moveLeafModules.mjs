@@ -18,7 +18,7 @@ const MOVES = {
   'src/app/BackArrowButton.tsx': 'src/components/BackArrowButton.tsx',
 };
 const ROUTES = 'src/navigation/routes';
-const PICKERS = 'src/platform/pickers.shared';
+const PICKERS = 'src/platform/files/pickers.shared';
 const ROOTS = ['src', 'jest', 'e2e', 'bench'];
 const CODE = /\.(ts|tsx|js|mjs)$/;
 const EXTENSIONS = ['.ts', '.tsx', '.js', '/index.ts', '/index.tsx', ''];

@@ -1,7 +1,7 @@
 import { jest } from '@jest/globals';
 import type { ReactNode } from 'react';
 
-import type { Alerts } from '../../src/platform/alerts.shared';
+import type { Alerts } from '../../src/platform/ui/alerts.shared';
 
 /*
  * The alerts adapter for tests that look at what the app tells the user: nothing is drawn, and every

@@ -1,4 +1,4 @@
-import type { FileRecord, Files } from '../../src/platform/files.shared';
+import type { FileRecord, Files } from '../../src/platform/files/files.shared';
 
 /** A files adapter kept in memory, for tests: paths are plain texts under "mem://document" and "mem://cache". */
 export function createMemoryFiles() {

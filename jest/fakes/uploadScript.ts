@@ -2,7 +2,7 @@ import { afterEach, beforeEach, jest } from '@jest/globals';
 
 import { User } from '../../src/api/User';
 import type { UploadPlaceholder } from '../../src/api/records';
-import type { UploadEvent, UploadRequest, UploadService } from '../../src/platform/uploadService';
+import type { UploadEvent, UploadRequest, UploadService } from '../../src/platform/transfers/uploadService';
 import { UploadManager } from '../../src/uploads/UploadManager';
 import { forgetNamesakes, noteListedNamesakes } from '../../src/uploads/namesakes';
 import type { UploadJob } from '../../src/uploads/uploadJob';

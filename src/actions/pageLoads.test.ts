@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import type { Id } from '../api/records';
 import { User } from '../api/User';
 import type { PageOutcome } from '../navigation/screenHost';
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/ui/alerts';
 import type { AppThunk, RootState } from '../store';
 import { recordingStore } from '../../jest/fakes/fakeFetch';
 import { doc, folder } from '../../jest/fakes/records';
@@ -18,7 +18,7 @@ import {
 import { mediaList, mediaListConfig } from './vault/mediaActions';
 import { perfromNotesList } from './vault/notesActions';
 
-jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
+jest.mock('../platform/ui/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
 
 type Host = { flatListRef: { current: { notifiyDataLoaded: jest.Mock<(outcome?: PageOutcome) => void> } } };
 

@@ -1,4 +1,4 @@
-import { serviceOrigin } from '../platform/serviceOrigin';
+import { serviceOrigin } from '../platform/system/serviceOrigin';
 
 /**
  * The service's base URL, always ending in "/". A build names it with EXPO_PUBLIC_API_BASE_URL (read at

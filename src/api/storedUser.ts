@@ -1,4 +1,4 @@
-import { secureStorage } from '../platform/secureStorage';
+import { secureStorage } from '../platform/storage/secureStorage';
 import { logger } from '../utils/logger';
 import { isRecord } from './replies';
 

@@ -7,9 +7,9 @@ import MenuProvider from 'react-native-popup-menu/src/MenuProvider';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { AlertHost } from '../platform/alerts';
-import { GestureRoot } from '../platform/gestureRoot';
-import { reach } from '../platform/reach';
+import { AlertHost } from '../platform/ui/alerts';
+import { GestureRoot } from '../platform/ui/gestureRoot';
+import { reach } from '../platform/ui/reach';
 import { persistor, store } from '../store';
 import { WEB_COLUMN_MAX_WIDTH } from '../theme/metrics';
 import { AppNavigator } from './AppNavigator';

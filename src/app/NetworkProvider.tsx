@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
-import type { NetInfoAdapter } from '../platform/netInfo';
-import { netInfo } from '../platform/netInfo';
+import type { NetInfoAdapter } from '../platform/system/netInfo';
+import { netInfo } from '../platform/system/netInfo';
 import { useAppDispatch } from '../store/hooks';
 import { UiColor } from '../theme/colors';
 import { notifyNetworkChanged } from './connectivity';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import type { ConnectivityListener, NetInfoAdapter } from '../platform/netInfo';
+import type { ConnectivityListener, NetInfoAdapter } from '../platform/system/netInfo';
 import type { AppAction } from '../store/actions';
 import { ActionTypes } from '../store/actionTypes';
 import { createRootReducer } from '../store';

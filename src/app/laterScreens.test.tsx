@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { laterComponent } from './laterScreens';
 
 // The browser's way: a later module is fetched on first use.
-jest.mock('../platform/codeLoading', () => jest.requireActual('../platform/codeLoading.web'));
+jest.mock('../platform/system/codeLoading', () => jest.requireActual('../platform/system/codeLoading.web'));
 
 type Props = { name: string };
 const Greeting = ({ name }: Props) => <Text>Hello {name}</Text>;

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../i18n/I18n';
-import type { LaterModule } from '../platform/codeLoading';
-import { codeLoading } from '../platform/codeLoading';
+import type { LaterModule } from '../platform/system/codeLoading';
+import { codeLoading } from '../platform/system/codeLoading';
 import { TextColor, UiColor } from '../theme/colors';
 import { logger } from '../utils/logger';
 

@@ -1,6 +1,6 @@
 import { signOutEndedSession } from '../actions/account/sessionEnd';
 import { startFolderGrid } from '../actions/vault/folderActions';
-import { pageLeave } from '../platform/pageLeave';
+import { pageLeave } from '../platform/system/pageLeave';
 import { store } from '../store';
 import { UploadManager } from '../uploads/UploadManager';
 import { navigationRef } from '../navigation/navigationRef';

@@ -3,7 +3,7 @@ import type { TextInput as TextInputRef } from 'react-native';
 import { Animated, Easing, Modal, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '../i18n';
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/ui/alerts';
 import { UiColor } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
 import { h } from '../theme/metrics';

@@ -4,11 +4,11 @@ import { Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-nativ
 import type { Id } from '../api/records';
 import type { CaptureParams, RootStackParamList, UploadStarter } from '../navigation/routes';
 import { t } from '../i18n';
-import { alerts } from '../platform/alerts';
-import { device } from '../platform/device';
-import { layoutDirection } from '../platform/layoutDirection';
-import { location, PositionError } from '../platform/location';
-import { permissions } from '../platform/permissions';
+import { alerts } from '../platform/ui/alerts';
+import { device } from '../platform/system/device';
+import { layoutDirection } from '../platform/ui/layoutDirection';
+import { location, PositionError } from '../platform/records/location';
+import { permissions } from '../platform/system/permissions';
 import type { RecordSaver } from '../records/recordData';
 import { locationRecord } from '../records/recordData';
 import type { IconName } from '../theme';

@@ -5,9 +5,9 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 
 import type { Id } from '../api/records';
 import { t } from '../i18n';
-import { alerts } from '../platform/alerts';
-import { layoutDirection } from '../platform/layoutDirection';
-import { photoPicker } from '../platform/photoPicker';
+import { alerts } from '../platform/ui/alerts';
+import { layoutDirection } from '../platform/ui/layoutDirection';
+import { photoPicker } from '../platform/media/photoPicker';
 import type { ContactFieldName, ContactFields } from '../records/contactCard';
 import {
   contactFormProblem,

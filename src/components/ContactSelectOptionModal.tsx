@@ -3,9 +3,9 @@ import { Image, Modal, Platform, StyleSheet, Text, TouchableOpacity, View } from
 
 import type { Id } from '../api/records';
 import { t } from '../i18n';
-import { alerts } from '../platform/alerts';
-import { contacts } from '../platform/contacts';
-import { permissions } from '../platform/permissions';
+import { alerts } from '../platform/ui/alerts';
+import { contacts } from '../platform/records/contacts';
+import { permissions } from '../platform/system/permissions';
 import type { ContactFields } from '../records/contactCard';
 import { mapPhoneBookContact } from '../records/contactCard';
 import type { RecordSaver } from '../records/recordData';

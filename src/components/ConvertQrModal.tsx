@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../i18n';
-import { layoutDirection } from '../platform/layoutDirection';
-import { random } from '../platform/random';
+import { layoutDirection } from '../platform/ui/layoutDirection';
+import { random } from '../platform/system/random';
 import { IconAsset, UiColor } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
 import { w } from '../theme/metrics';

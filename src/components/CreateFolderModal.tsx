@@ -3,7 +3,7 @@ import { Modal, TextInput, View } from 'react-native';
 
 import { formBody } from '../api/formBody';
 import { t } from '../i18n';
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/ui/alerts';
 import { UiColor } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
 import { DialogTitleRow, PillButton, PlainCard, ignoreBackKey } from './DialogParts';

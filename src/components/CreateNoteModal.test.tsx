@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/ui/alerts';
 import CreateNoteModal from './CreateNoteModal';
 import { fields, recorder } from '../../jest/fakes/dialogs';
 
-jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
+jest.mock('../platform/ui/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 

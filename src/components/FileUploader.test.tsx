@@ -3,13 +3,13 @@ import { createRef } from 'react';
 
 import type { UploadPlaceholder } from '../api/records';
 import { User } from '../api/User';
-import type { UploadEvent } from '../platform/uploadService';
-import { uploadService } from '../platform/uploadService';
+import type { UploadEvent } from '../platform/transfers/uploadService';
+import { uploadService } from '../platform/transfers/uploadService';
 import { UploadManager } from '../uploads/UploadManager';
 import type { FileUploaderHandle } from './FileUploader';
 import FileUploader from './FileUploader';
 
-jest.mock('../platform/uploadService', () => {
+jest.mock('../platform/transfers/uploadService', () => {
   let count = 0;
   return {
     uploadService: {

@@ -1,12 +1,12 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PickedResult } from '../platform/pickers';
-import { pickers } from '../platform/pickers';
+import type { PickedResult } from '../platform/files/pickers';
+import { pickers } from '../platform/files/pickers';
 import FilesAndPhotoOptionModal from './FilesAndPhotoOptionModal';
 import { recorder } from '../../jest/fakes/dialogs';
 
-jest.mock('../platform/pickers', () => ({
+jest.mock('../platform/files/pickers', () => ({
   pickers: { pickDocument: jest.fn(), pickFromGallery: jest.fn() },
   mimeKind: (type: string) => type.split('/')[0],
 }));

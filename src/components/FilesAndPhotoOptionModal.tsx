@@ -2,8 +2,8 @@ import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } fro
 
 import type { Id } from '../api/records';
 import { t } from '../i18n';
-import type { PickedResult } from '../platform/pickers';
-import { mimeKind, pickers } from '../platform/pickers';
+import type { PickedResult } from '../platform/files/pickers';
+import { mimeKind, pickers } from '../platform/files/pickers';
 import { IconAsset } from '../theme';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
 import { w } from '../theme/metrics';

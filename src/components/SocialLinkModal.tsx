@@ -4,8 +4,8 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 
 import type { Id } from '../api/records';
 import { t } from '../i18n';
-import { alerts } from '../platform/alerts';
-import { layoutDirection } from '../platform/layoutDirection';
+import { alerts } from '../platform/ui/alerts';
+import { layoutDirection } from '../platform/ui/layoutDirection';
 import type { RecordSaver, SocialData } from '../records/recordData';
 import { emptySocialData, SOCIAL_KEYS, SOCIAL_ROWS, socialRecord } from '../records/recordData';
 import { IconAsset, TextColor, UiColor } from '../theme';

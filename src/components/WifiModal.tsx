@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View }
 
 import type { Id } from '../api/records';
 import { t } from '../i18n';
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/ui/alerts';
 import type { RecordSaver } from '../records/recordData';
 import { checkWifiForm, securityEntries } from '../records/wifiForm';
 import { TextColor, UiColor } from '../theme';

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { alerts } from '../platform/alerts';
-import { random } from '../platform/random';
+import { alerts } from '../platform/ui/alerts';
+import { random } from '../platform/system/random';
 import AccessModal from './AccessModal';
 import ConvertQrModal from './ConvertQrModal';
 import ForgotPinModal from './ForgotPinModal';
 import { recorder } from '../../jest/fakes/dialogs';
 
-jest.mock('../platform/random', () => ({ random: { int: jest.fn() } }));
-jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
+jest.mock('../platform/system/random', () => ({ random: { int: jest.fn() } }));
+jest.mock('../platform/ui/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
 
 const draw = jest.mocked(random.int);
 let nextPin = 1000;

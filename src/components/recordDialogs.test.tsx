@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
-import { alerts } from '../platform/alerts';
-import { contacts } from '../platform/contacts';
-import { location, PositionError } from '../platform/location';
-import { photoPicker } from '../platform/photoPicker';
+import { alerts } from '../platform/ui/alerts';
+import { contacts } from '../platform/records/contacts';
+import { location, PositionError } from '../platform/records/location';
+import { photoPicker } from '../platform/media/photoPicker';
 import type { MultifieldDocRecord } from '../records/recordData';
 import ActionButtonComponent from './ActionButtonComponent';
 import ContactModal from './ContactModal';
@@ -13,10 +13,10 @@ import ContactSelectOptionModal from './ContactSelectOptionModal';
 import SocialLinkModal from './SocialLinkModal';
 import WifiModal from './WifiModal';
 
-jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
-jest.mock('../platform/photoPicker', () => ({ photoPicker: { pickSquarePhoto: jest.fn() } }));
-jest.mock('../platform/location', () => {
-  const actual = jest.requireActual<{ PositionError: unknown }>('../platform/location.shared');
+jest.mock('../platform/ui/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
+jest.mock('../platform/media/photoPicker', () => ({ photoPicker: { pickSquarePhoto: jest.fn() } }));
+jest.mock('../platform/records/location', () => {
+  const actual = jest.requireActual<{ PositionError: unknown }>('../platform/records/location.shared');
   return {
     PositionError: actual.PositionError,
     location: { enableServices: jest.fn(async () => 'already-enabled'), currentPosition: jest.fn() },

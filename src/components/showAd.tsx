@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { adUnitIdFor } from '../config/ads';
-import { BannerAdView } from '../platform/bannerAd';
+import { BannerAdView } from '../platform/ads/bannerAd';
 import { logger } from '../utils/logger';
 
 function onAdFailedToLoad(error: Error): void {

@@ -2,30 +2,30 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
-import { alerts } from '../platform/alerts';
-import { permissions } from '../platform/permissions';
+import { alerts } from '../platform/ui/alerts';
+import { permissions } from '../platform/system/permissions';
 import type { FileDownloaderHandle } from './FileDownloader';
 import FileDownloader, { DOWNLOAD_FAILED_TITLE, OPEN_DELAY_MS, STALL_TIMEOUT_MS } from './FileDownloader';
 import type { MemoryFiles } from '../../jest/fakes/memoryFiles';
 
-jest.mock('../platform/files', () => {
+jest.mock('../platform/files/files', () => {
   const { createMemoryFiles } = jest.requireActual('../../jest/fakes/memoryFiles');
   const memory = createMemoryFiles();
   return { files: memory.files, memory };
 });
 const mockDownload = jest.fn();
-jest.mock('../platform/downloads', () => ({
+jest.mock('../platform/transfers/downloads', () => ({
   downloads: { download: (...args: unknown[]) => mockDownload(...args) },
 }));
-jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
-jest.mock('../platform/permissions', () => ({
+jest.mock('../platform/ui/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
+jest.mock('../platform/system/permissions', () => ({
   permissions: { requestAll: jest.fn(async () => true) },
   STORAGE_PERMISSIONS: [],
 }));
-jest.mock('../platform/videoProcessing', () => ({ videoProcessing: { compress: jest.fn() } }));
-jest.mock('../platform/imageProcessing', () => ({ imageProcessing: { reencodeAsJpeg: jest.fn() } }));
+jest.mock('../platform/media/videoProcessing', () => ({ videoProcessing: { compress: jest.fn() } }));
+jest.mock('../platform/media/imageProcessing', () => ({ imageProcessing: { reencodeAsJpeg: jest.fn() } }));
 
-const { memory } = jest.requireMock('../platform/files') as { memory: MemoryFiles };
+const { memory } = jest.requireMock('../platform/files/files') as { memory: MemoryFiles };
 const show = jest.mocked(alerts.show);
 const requestAll = jest.mocked(permissions.requestAll);
 

@@ -5,9 +5,9 @@ import { CircularProgress } from 'react-native-circular-progress';
 
 import { MountWhenShown } from '../components/MountWhenShown';
 import { t } from '../i18n';
-import { alerts } from '../platform/alerts';
-import type { DownloadProgress } from '../platform/downloads';
-import { permissions, STORAGE_PERMISSIONS } from '../platform/permissions';
+import { alerts } from '../platform/ui/alerts';
+import type { DownloadProgress } from '../platform/transfers/downloads';
+import { permissions, STORAGE_PERMISSIONS } from '../platform/system/permissions';
 import { SharedModalStyles } from '../theme/SharedModalStyles';
 import { h, totalSize, w } from '../theme/metrics';
 import { TextSize } from '../theme/textSize';

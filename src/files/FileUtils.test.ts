@@ -1,25 +1,25 @@
-import type { DownloadProgress } from '../platform/downloads';
+import type { DownloadProgress } from '../platform/transfers/downloads';
 import { cacheDir, externalStorageDir, FileUtils, localCopyName, serviceDocumentsDir } from './FileUtils';
 import type { MemoryFiles } from '../../jest/fakes/memoryFiles';
 
-jest.mock('../platform/files', () => {
+jest.mock('../platform/files/files', () => {
   const { createMemoryFiles } = jest.requireActual('../../jest/fakes/memoryFiles');
   const memory = createMemoryFiles();
   return { files: memory.files, memory };
 });
 
 const mockDownload = jest.fn();
-jest.mock('../platform/downloads', () => ({
+jest.mock('../platform/transfers/downloads', () => ({
   downloads: {
     download: (url: string, target: string, onProgress?: (report: DownloadProgress) => void) =>
       mockDownload(url, target, onProgress),
   },
 }));
 
-jest.mock('../platform/videoProcessing', () => ({ videoProcessing: { compress: jest.fn() } }));
-jest.mock('../platform/imageProcessing', () => ({ imageProcessing: { reencodeAsJpeg: jest.fn() } }));
+jest.mock('../platform/media/videoProcessing', () => ({ videoProcessing: { compress: jest.fn() } }));
+jest.mock('../platform/media/imageProcessing', () => ({ imageProcessing: { reencodeAsJpeg: jest.fn() } }));
 
-const { memory } = jest.requireMock('../platform/files') as { memory: MemoryFiles };
+const { memory } = jest.requireMock('../platform/files/files') as { memory: MemoryFiles };
 
 const ITEM_URL = 'https://svc.test/uploads/k1/Annual%20report.pdf';
 

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import type { DownloadProgress } from '../platform/downloads';
-import { downloads } from '../platform/downloads';
-import { files } from '../platform/files';
+import type { DownloadProgress } from '../platform/transfers/downloads';
+import { downloads } from '../platform/transfers/downloads';
+import { files } from '../platform/files/files';
 import { logger } from '../utils/logger';
 import {
   baseNameOf,

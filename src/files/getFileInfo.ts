@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import type { FileInfo } from '../api/records';
-import type { PickedFile } from '../platform/pickers.shared';
-import { files } from '../platform/files';
+import type { PickedFile } from '../platform/files/pickers.shared';
+import { files } from '../platform/files/files';
 import { extensionOf, getFileName, plainFileName } from './fileNames';
 import { getFileType } from './getFileType';
 

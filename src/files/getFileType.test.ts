@@ -4,13 +4,13 @@ import { CORRUPTED_FILE_MESSAGE, getFileInfo, pickedCopiesDir } from './getFileI
 import { detectFileType, getFileType } from './getFileType';
 import type { MemoryFiles } from '../../jest/fakes/memoryFiles';
 
-jest.mock('../platform/files', () => {
+jest.mock('../platform/files/files', () => {
   const { createMemoryFiles } = jest.requireActual('../../jest/fakes/memoryFiles');
   const memory = createMemoryFiles();
   return { files: memory.files, memory };
 });
 
-const { memory } = jest.requireMock('../platform/files') as { memory: MemoryFiles };
+const { memory } = jest.requireMock('../platform/files/files') as { memory: MemoryFiles };
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const text = (value: string) => new TextEncoder().encode(value);

@@ -1,6 +1,6 @@
 import { filetypeinfo } from 'magic-bytes.js';
 
-import { files } from '../platform/files';
+import { files } from '../platform/files/files';
 
 /** A detected type: the lower-case extension without the dot, and the MIME type. */
 export interface FileTypeResult {

@@ -1,8 +1,8 @@
 import type { ImageManipulator } from 'expo-image-manipulator';
 
 import { pickedFile as info } from '../../jest/fakes/records';
-import { imageProcessing } from '../platform/imageProcessing';
-import type { ImageManipulatorView } from '../platform/imageProcessing';
+import { imageProcessing } from '../platform/media/imageProcessing';
+import type { ImageManipulatorView } from '../platform/media/imageProcessing';
 import { imageCompression, JPEG_QUALITY } from './imageCompression';
 
 // The picture adapter reaches the image module through a narrow view; the phone's declarations must offer it.
@@ -10,7 +10,7 @@ type ViewMatches = typeof ImageManipulator extends ImageManipulatorView ? true :
 const viewMatches: ViewMatches = true;
 void viewMatches;
 
-jest.mock('../platform/imageProcessing', () => ({ imageProcessing: { reencodeAsJpeg: jest.fn() } }));
+jest.mock('../platform/media/imageProcessing', () => ({ imageProcessing: { reencodeAsJpeg: jest.fn() } }));
 
 const reencode = jest.mocked(imageProcessing.reencodeAsJpeg);
 

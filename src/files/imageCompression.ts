@@ -1,4 +1,4 @@
-import { imageProcessing } from '../platform/imageProcessing';
+import { imageProcessing } from '../platform/media/imageProcessing';
 import { logger } from '../utils/logger';
 import type { FileInfo } from '../api/records';
 

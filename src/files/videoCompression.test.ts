@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
 import { pickedFile as info } from '../../jest/fakes/records';
-import { videoProcessing } from '../platform/videoProcessing';
+import { videoProcessing } from '../platform/media/videoProcessing';
 import { videoCompression } from './videoCompression';
 
-jest.mock('../platform/videoProcessing', () => ({ videoProcessing: { compress: jest.fn() } }));
-jest.mock('../platform/files', () => ({
+jest.mock('../platform/media/videoProcessing', () => ({ videoProcessing: { compress: jest.fn() } }));
+jest.mock('../platform/files/files', () => ({
   files: { info: jest.fn(async (path: string) => ({ uri: `${path}#record`, name: 'v.mp4', size: 1 })) },
 }));
 

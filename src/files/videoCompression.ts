@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { files } from '../platform/files';
-import { videoProcessing } from '../platform/videoProcessing';
+import { files } from '../platform/files/files';
+import { videoProcessing } from '../platform/media/videoProcessing';
 import { logger } from '../utils/logger';
 import type { FileInfo } from '../api/records';
 

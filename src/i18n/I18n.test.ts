@@ -1,11 +1,11 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { en, enKeys } from './en';
 import { de } from './languages/de';
-import type * as DeviceLanguageModule from '../platform/deviceLanguage';
+import type * as DeviceLanguageModule from '../platform/system/deviceLanguage';
 import type * as I18nModule from './I18n';
 import { isLanguageSupported } from './languageList';
 
-jest.mock('../platform/locale', () => ({
+jest.mock('../platform/system/locale', () => ({
   getPreferredLanguageCodes: jest.fn(() => ['en-US']),
   getLocaleIdentifier: jest.fn(() => 'en_US'),
 }));
@@ -20,11 +20,11 @@ function loadWith(settings: { preferred?: () => string[]; identifier?: string })
   let engine!: typeof I18nModule;
   let device!: typeof DeviceLanguageModule;
   jest.isolateModules(() => {
-    const locale = jest.requireMock<LocaleModule>('../platform/locale');
+    const locale = jest.requireMock<LocaleModule>('../platform/system/locale');
     locale.getPreferredLanguageCodes.mockImplementation(settings.preferred ?? (() => ['en-US']));
     locale.getLocaleIdentifier.mockImplementation(() => settings.identifier ?? 'en_US');
     engine = jest.requireActual<typeof I18nModule>('./I18n');
-    device = jest.requireActual<typeof DeviceLanguageModule>('../platform/deviceLanguage');
+    device = jest.requireActual<typeof DeviceLanguageModule>('../platform/system/deviceLanguage');
   });
   return { ...engine, getDeviceLanguage: device.getDeviceLanguage };
 }
@@ -131,12 +131,14 @@ describe('getDeviceLanguage', () => {
 describe('catalogues loaded on demand (the browser build)', () => {
   /** The engine with the browser's code loading and catalogue loaders that the test controls. */
   function loadOnDemand(preferred: string[], loaders: Record<string, () => Promise<Record<string, string>>>) {
-    jest.doMock('../platform/codeLoading', () => jest.requireActual('../platform/codeLoading.web'));
+    jest.doMock('../platform/system/codeLoading', () =>
+      jest.requireActual('../platform/system/codeLoading.web'),
+    );
     jest.doMock('./languages', () => ({ catalogueLoaders: loaders }));
     try {
       return loadWith({ preferred: () => preferred });
     } finally {
-      jest.dontMock('../platform/codeLoading');
+      jest.dontMock('../platform/system/codeLoading');
       jest.dontMock('./languages');
     }
   }

@@ -1,7 +1,7 @@
 import { setGeneralFailureText } from '../api/replies';
-import type { LaterModule } from '../platform/codeLoading';
-import { codeLoading } from '../platform/codeLoading';
-import { getPreferredLanguageCodes } from '../platform/locale';
+import type { LaterModule } from '../platform/system/codeLoading';
+import { codeLoading } from '../platform/system/codeLoading';
+import { getPreferredLanguageCodes } from '../platform/system/locale';
 import { logger } from '../utils/logger';
 import { en } from './en';
 import { languageCodes } from './languageList';

@@ -18,7 +18,7 @@ export {
   supportedLanguages,
 } from './languageList';
 export type { FlagIconName, LanguageCode, LanguageEntry } from './languageList';
-export { getDeviceLanguage } from '../platform/deviceLanguage';
+export { getDeviceLanguage } from '../platform/system/deviceLanguage';
 export {
   APP_LOCALE_KEY,
   applyDirectionRule,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { User } from '../api/User';
-import { keyValueStore } from '../platform/keyValueStore';
-import { layoutDirection } from '../platform/layoutDirection';
-import { restart } from '../platform/restart';
-import { alerts } from '../platform/alerts';
+import { keyValueStore } from '../platform/storage/keyValueStore';
+import { layoutDirection } from '../platform/ui/layoutDirection';
+import { restart } from '../platform/system/restart';
+import { alerts } from '../platform/ui/alerts';
 import { ActionTypes } from '../store/actionTypes';
 import { I18n, translations } from './I18n';
 import {
@@ -17,15 +17,15 @@ import {
 import type { LanguageEntry } from './languageList';
 import { supportedLanguages } from './languageList';
 
-jest.mock('../platform/locale', () => ({
+jest.mock('../platform/system/locale', () => ({
   getPreferredLanguageCodes: () => ['en-US'],
   getLocaleIdentifier: () => 'en_US',
 }));
-jest.mock('../platform/keyValueStore', () => ({
+jest.mock('../platform/storage/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
-jest.mock('../platform/restart', () => ({ restart: { restartApp: jest.fn(async () => undefined) } }));
-jest.mock('../platform/layoutDirection', () => {
+jest.mock('../platform/system/restart', () => ({ restart: { restartApp: jest.fn(async () => undefined) } }));
+jest.mock('../platform/ui/layoutDirection', () => {
   let rtl = false;
   return {
     layoutDirection: {
@@ -37,7 +37,7 @@ jest.mock('../platform/layoutDirection', () => {
     },
   };
 });
-jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
+jest.mock('../platform/ui/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
 
 const store = keyValueStore as jest.Mocked<typeof keyValueStore>;
 const restartApp = restart.restartApp as jest.MockedFunction<typeof restart.restartApp>;

@@ -1,8 +1,8 @@
 import { User } from '../api/User';
-import { alerts } from '../platform/alerts';
-import { keyValueStore } from '../platform/keyValueStore';
-import { layoutDirection } from '../platform/layoutDirection';
-import { restart } from '../platform/restart';
+import { alerts } from '../platform/ui/alerts';
+import { keyValueStore } from '../platform/storage/keyValueStore';
+import { layoutDirection } from '../platform/ui/layoutDirection';
+import { restart } from '../platform/system/restart';
 import { ActionTypes } from '../store/actionTypes';
 import { logger } from '../utils/logger';
 import { I18n, loadCatalogue } from './I18n';

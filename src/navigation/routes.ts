@@ -6,7 +6,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { PickedFile } from '../platform/pickers.shared';
+import type { PickedFile } from '../platform/files/pickers.shared';
 
 /** The home screen's tabs, in order; other screens bring one to the front by its name. */
 export type HomeTabParamList = {

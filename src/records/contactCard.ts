@@ -1,4 +1,4 @@
-import type { LabelledValue, PhoneBookContact } from '../platform/contacts';
+import type { LabelledValue, PhoneBookContact } from '../platform/records/contacts';
 import type { ContactData, MultifieldDocRecord } from './recordData';
 
 /** The form's fields: the card's texts under the form's own names, and the photo as a data URL. */

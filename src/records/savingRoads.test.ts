@@ -5,7 +5,7 @@ import { performCreateQrcode as saveFromFiles } from '../actions/vault/fileActio
 import { onSelectFolder, performCreateFileQrcode } from '../actions/vault/folderActions';
 import type { Document } from '../api/records';
 import { User } from '../api/User';
-import { alerts } from '../platform/alerts';
+import { alerts } from '../platform/ui/alerts';
 import type { AppStore } from '../store';
 import type { FakeReply } from '../../jest/fakes/fakeFetch';
 import { fakeFetch, recordingStore } from '../../jest/fakes/fakeFetch';
@@ -14,7 +14,7 @@ import type { MultifieldDocRecord } from './recordData';
 import { fakeScreenHost } from '../../jest/fakes/screenHost';
 import { ok, refused } from '../../jest/fakes/replies';
 
-jest.mock('../platform/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
+jest.mock('../platform/ui/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 const RECORD: MultifieldDocRecord = {

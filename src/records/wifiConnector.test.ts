@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import type { ScriptedWifiState } from '../platform/wifi.web';
-import { wifi as scripted } from '../platform/wifi.web';
+import type { ScriptedWifiState } from '../platform/records/wifi.web';
+import { wifi as scripted } from '../platform/records/wifi.web';
 import type { ConnectOutcome, WifiTarget } from './wifiConnector';
 import { WifiConnector } from './wifiConnector';
 

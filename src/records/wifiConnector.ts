@@ -1,4 +1,4 @@
-import type { Wifi } from '../platform/wifi';
+import type { Wifi } from '../platform/records/wifi';
 
 export const POLL_MS = 2000;
 export const SETTLE_MS = 1000;

@@ -2,8 +2,8 @@ import type { ViewStyle } from 'react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { I18n } from '../i18n/I18n';
-import { device } from '../platform/device';
-import { layoutDirection } from '../platform/layoutDirection';
+import { device } from '../platform/system/device';
+import { layoutDirection } from '../platform/ui/layoutDirection';
 import { UiColor } from './colors';
 import { h, w } from './metrics';
 import { TextSize } from './textSize';

@@ -28,7 +28,7 @@ function start(setup: Setup): Loaded {
       Dimensions: { get: () => ({ ...window }) },
       StatusBar: { currentHeight: setup.statusBar },
     }));
-    jest.doMock('../platform/device', () => ({
+    jest.doMock('../platform/system/device', () => ({
       device: { isTablet: () => setup.tablet === true, isTV: () => setup.tv === true },
     }));
     // A fresh load is the point here, so a plain import will not do.
@@ -37,7 +37,7 @@ function start(setup: Setup): Loaded {
     /* eslint-enable @typescript-eslint/no-require-imports */
     // The fakes are for this load only; whatever loads later gets the real modules.
     jest.dontMock('react-native');
-    jest.dontMock('../platform/device');
+    jest.dontMock('../platform/system/device');
   });
   return loaded!;
 }

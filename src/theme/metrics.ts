@@ -1,6 +1,6 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
-import { device } from '../platform/device';
+import { device } from '../platform/system/device';
 
 // Screen metrics, in layout points. They are worked out once, when this module first loads, and stay
 // fixed for the life of the process: turning the device or resizing the window changes nothing here.

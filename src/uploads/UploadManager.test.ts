@@ -1,5 +1,5 @@
-import type { UploadEnding } from '../platform/uploadNotice';
-import type { UploadEvent, UploadRequest } from '../platform/uploadService';
+import type { UploadEnding } from '../platform/transfers/uploadNotice';
+import type { UploadEvent, UploadRequest } from '../platform/transfers/uploadService';
 import { UploadManager } from './UploadManager';
 import type { Step } from '../../jest/fakes/uploadScript';
 import { DOC, ERROR_PAGE, placeholderOf, run, startEachOnScriptClock } from '../../jest/fakes/uploadScript';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { formBody } from '../../api/formBody';
 import { readStoredUser, writeStoredUser } from '../../api/storedUser';
 import { User } from '../../api/User';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import { ActionTypes } from '../../store/actionTypes';
 import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
 import { fakeFetch as fakeServiceReply, recordingStore } from '../../../jest/fakes/fakeFetch';
@@ -11,7 +11,7 @@ import type { AccountScreen } from './accountActions';
 import { performForgot, performLogin, performSignUp } from './accountActions';
 import { ok, refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 

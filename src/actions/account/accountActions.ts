@@ -20,7 +20,7 @@ import {
 import { writeStoredUser } from '../../api/storedUser';
 import type { RootStackParamList } from '../../navigation/routes';
 import { t } from '../../i18n';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { notifySignedIn } from '../session';

@@ -3,8 +3,8 @@ import { TEST_BASE_URL } from '../../../jest/fakes/testBaseUrl';
 import { formBody } from '../../api/formBody';
 import { readStoredUser, STORED_USER_KEY, writeStoredUser } from '../../api/storedUser';
 import { User } from '../../api/User';
-import { alerts } from '../../platform/alerts';
-import { secureStorage } from '../../platform/secureStorage';
+import { alerts } from '../../platform/ui/alerts';
+import { secureStorage } from '../../platform/storage/secureStorage';
 import { ActionTypes } from '../../store/actionTypes';
 import { UploadManager } from '../../uploads/UploadManager';
 import type { RootState } from '../../store';
@@ -21,7 +21,7 @@ import {
 } from './menuActions';
 import { ok, refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 

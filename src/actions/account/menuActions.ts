@@ -7,7 +7,7 @@ import { formBody } from '../../api/formBody';
 import { clearStoredUser, writeStoredUser } from '../../api/storedUser';
 import type { Navigates } from '../../navigation/screenHost';
 import { t } from '../../i18n';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import { UploadManager } from '../../uploads/UploadManager';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';

@@ -6,7 +6,7 @@ import { formBody } from '../../api/formBody';
 import { endsSession, setSessionEndListener } from '../../api/replies';
 import { readStoredUser, writeStoredUser } from '../../api/storedUser';
 import { User } from '../../api/User';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import { ActionTypes } from '../../store/actionTypes';
 import type { FakeReply } from '../../../jest/fakes/fakeFetch';
 import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
@@ -30,7 +30,7 @@ import { changeShareHistory } from './menuActions';
 import { signOutEndedSession } from './sessionEnd';
 import { refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 const USER = { id: 7, email: 'ann@example.com', auth_token: 'tok-7' };

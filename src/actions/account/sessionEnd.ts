@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { t } from '../../i18n/I18n';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import type { AppDispatch } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { forgetSession } from './menuActions';

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { TEST_BASE_URL } from '../../../jest/fakes/testBaseUrl';
 
 import { User } from '../../api/User';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import { ActionTypes } from '../../store/actionTypes';
 import { getShareDetail, openingWithPin, verifySharedDetailsPin } from './receivedShares';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 const show = jest.mocked(alerts.show);
 
 const doc = (fields: Record<string, unknown>) => ({ id: 5, name: 'item', ...fields });

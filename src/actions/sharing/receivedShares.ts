@@ -6,7 +6,7 @@ import { envelope, failureMessage, isRecord, judge, somethingWentWrong } from '.
 import type { ServiceRecord } from '../../navigation/routes';
 import type { Navigates } from '../../navigation/screenHost';
 import { t } from '../../i18n/I18n';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { sentFor } from '../session';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { User } from '../../api/User';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import { ActionTypes } from '../../store/actionTypes';
 import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
@@ -11,7 +11,7 @@ import { createAppStore, createRootReducer } from '../../store';
 import { performCreateQrcode } from './recordPost';
 import { ok, refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 const record: MultifieldDocRecord = {

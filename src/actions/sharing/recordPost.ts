@@ -3,7 +3,7 @@ import { findRow, readDocument } from '../../api/records';
 import { failureMessage, payloadOf } from '../../api/replies';
 import type { Navigates } from '../../navigation/screenHost';
 import { t } from '../../i18n/I18n';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import type { AppDispatch, AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';

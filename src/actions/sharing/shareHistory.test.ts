@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import { User } from '../../api/User';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
 import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
 import { performShareHistoryList, resetShareHistoryForTests } from './shareHistory';
 import { refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];

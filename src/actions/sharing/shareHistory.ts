@@ -3,7 +3,7 @@ import type { ShareHistoryEntry } from '../../api/records';
 import { readShareHistoryEntry } from '../../api/records';
 import type { Host } from '../../navigation/screenHost';
 import { t } from '../../i18n/I18n';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import { loadPage, PageRequests, pageRows } from '../pageRequests';

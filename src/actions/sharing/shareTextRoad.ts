@@ -2,7 +2,7 @@ import type { ShareCaller } from './receivedShares';
 import { getShareWithoutValidation, shareFailureMessage } from './receivedShares';
 import type { HostNavigation } from '../../navigation/screenHost';
 import { t } from '../../i18n/I18n';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import type { AppDispatch } from '../../store';
 import { classifyShareLink } from './shareLinkRule';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { formBody } from '../../api/formBody';
 import type { Id } from '../../api/records';
 import { User } from '../../api/User';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import type { AppThunk, RootState } from '../../store';
 import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
@@ -35,7 +35,7 @@ import {
 import { fakeScreenHost } from '../../../jest/fakes/screenHost';
 import { refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];

@@ -3,7 +3,7 @@ import type { ApiBody } from '../../api/ApiTransport';
 import type { Document, Id, UploadPlaceholder } from '../../api/records';
 import { readDocument } from '../../api/records';
 import { envelope, judge, refusalMessage } from '../../api/replies';
-import type { PickedFile } from '../../platform/pickers.shared';
+import type { PickedFile } from '../../platform/files/pickers.shared';
 import type { Host } from '../../navigation/screenHost';
 import type { AppDispatch, AppThunk, RootState } from '../../store';
 import type { ItemRow } from '../../store/actions';

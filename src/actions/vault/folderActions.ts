@@ -3,7 +3,7 @@ import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, Folder, Id, UploadPlaceholder } from '../../api/records';
 import { readDocument } from '../../api/records';
 import { failureMessage } from '../../api/replies';
-import type { PickedFile } from '../../platform/pickers.shared';
+import type { PickedFile } from '../../platform/files/pickers.shared';
 import type { Host } from '../../navigation/screenHost';
 import type { AppDispatch, AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';

@@ -4,28 +4,28 @@ import { uploadUrl } from '../../api/endpoints';
 import { User } from '../../api/User';
 import { FileUtils } from '../../files/FileUtils';
 import type { MemoryFiles } from '../../../jest/fakes/memoryFiles';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import { ActionTypes } from '../../store/actionTypes';
 import { recordingStore } from '../../../jest/fakes/fakeFetch';
 import { folder } from '../../../jest/fakes/records';
 import { onSelectFolder, performUploadFile, resetOpenFolderForTests } from './folderActions';
 
-jest.mock('../../platform/files', () => {
+jest.mock('../../platform/files/files', () => {
   const { createMemoryFiles } = jest.requireActual<{ createMemoryFiles: () => MemoryFiles }>(
     '../../../jest/fakes/memoryFiles',
   );
   const memory = createMemoryFiles();
   return { files: memory.files, memory };
 });
-jest.mock('../../platform/videoProcessing', () => ({
+jest.mock('../../platform/media/videoProcessing', () => ({
   videoProcessing: { compress: jest.fn(async (path: string) => path) },
 }));
-jest.mock('../../platform/imageProcessing', () => ({
+jest.mock('../../platform/media/imageProcessing', () => ({
   imageProcessing: { reencodeAsJpeg: jest.fn(async (path: string) => path) },
 }));
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
-const { memory } = jest.requireMock<{ memory: MemoryFiles }>('../../platform/files');
+const { memory } = jest.requireMock<{ memory: MemoryFiles }>('../../platform/files/files');
 const show = jest.mocked(alerts.show);
 
 beforeEach(() => {

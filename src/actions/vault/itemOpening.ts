@@ -1,7 +1,7 @@
 import type { Document } from '../../api/records';
 import type { Host } from '../../navigation/screenHost';
 import { t } from '../../i18n/I18n';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 
 /** The screens of the structured records, by the record's `name`. */
 const RECORD_SCREENS = {

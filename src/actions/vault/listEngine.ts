@@ -3,7 +3,7 @@ import type { ApiBody, ApiReply } from '../../api/ApiTransport';
 import type { Document, FileQr, Id, UploadPlaceholder } from '../../api/records';
 import { findRow, readDocument, readFileQr } from '../../api/records';
 import { failureMessage, payloadOf, somethingWentWrong } from '../../api/replies';
-import type { PickedFile } from '../../platform/pickers.shared';
+import type { PickedFile } from '../../platform/files/pickers.shared';
 import type { Host } from '../../navigation/screenHost';
 import { FileUtils } from '../../files/FileUtils';
 import {

@@ -1,6 +1,6 @@
 import { ApiService } from '../../api/ApiService';
 import type { Document, Id, UploadPlaceholder } from '../../api/records';
-import type { PickedFile } from '../../platform/pickers.shared';
+import type { PickedFile } from '../../platform/files/pickers.shared';
 import type { Host } from '../../navigation/screenHost';
 import type { AppThunk } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';

@@ -1,7 +1,7 @@
 import { uploadUrl } from '../../api/endpoints';
 import type { Id, UploadPlaceholder } from '../../api/records';
 import { User } from '../../api/User';
-import type { PickedFile } from '../../platform/pickers.shared';
+import type { PickedFile } from '../../platform/files/pickers.shared';
 import { FileUtils } from '../../files/FileUtils';
 import { somethingWentWrong } from '../../api/replies';
 import { CORRUPTED_FILE_MESSAGE, CorruptedFileError, getFileInfo } from '../../files/getFileInfo';

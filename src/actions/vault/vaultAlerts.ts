@@ -11,7 +11,7 @@ import {
   somethingWentWrong,
 } from '../../api/replies';
 import { t } from '../../i18n/I18n';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 
 export { refusalTextOf } from '../../api/replies';
 

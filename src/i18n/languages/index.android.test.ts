@@ -2,12 +2,12 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { readBundledText } from '../../platform/bundledFiles';
+import { readBundledText } from '../../platform/files/bundledFiles';
 import { de } from './de';
 import { catalogueLoaders, readCatalogueFile } from './index.android';
 
 // The Android build reads each catalogue from a file of its own: here the file is read from the disk.
-jest.mock('../../platform/bundledFiles', () => ({ readBundledText: jest.fn() }));
+jest.mock('../../platform/files/bundledFiles', () => ({ readBundledText: jest.fn() }));
 jest.mock('./files/de.catalogue', () => 'de.catalogue');
 jest.mock('./files/fr.catalogue', () => 'fr.catalogue');
 jest

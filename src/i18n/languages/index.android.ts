@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each catalogue file is an asset, reached through require */
-import { readBundledText } from '../../platform/bundledFiles';
+import { readBundledText } from '../../platform/files/bundledFiles';
 
 /**
  * The twenty catalogues besides English, by language code, each behind a loader. The Android build ships

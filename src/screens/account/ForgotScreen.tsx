@@ -6,7 +6,7 @@ import { performForgot } from '../../actions/account/accountActions';
 import { formBody } from '../../api/formBody';
 import type { RootStackParamList } from '../../navigation/routes';
 import { t } from '../../i18n';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { isValidateEmail } from '../../utils/validation';
 import {

@@ -5,10 +5,10 @@ import { Provider } from 'react-redux';
 
 import { readStoredUser, writeStoredUser } from '../../api/storedUser';
 import { User } from '../../api/User';
-import type { AlertButton } from '../../platform/alerts';
-import { alerts } from '../../platform/alerts';
-import { browser } from '../../platform/browser';
-import { fileViewer } from '../../platform/fileViewer';
+import type { AlertButton } from '../../platform/ui/alerts';
+import { alerts } from '../../platform/ui/alerts';
+import { browser } from '../../platform/browsing/browser';
+import { fileViewer } from '../../platform/files/fileViewer';
 import { createAppStore, createRootReducer } from '../../store';
 import { HomeHeaderMenu, LOGOUT_CONFIRM_DELAY_MS } from './HomeHeaderMenu';
 import { ok, refused } from '../../../jest/fakes/replies';
@@ -18,19 +18,23 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
-jest.mock('../../platform/browser', () => ({ browser: { openUrl: jest.fn(async () => undefined) } }));
-jest.mock('../../platform/fileViewer', () => ({ fileViewer: { open: jest.fn(async () => undefined) } }));
-jest.mock('../../platform/files', () => {
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/browsing/browser', () => ({
+  browser: { openUrl: jest.fn(async () => undefined) },
+}));
+jest.mock('../../platform/files/fileViewer', () => ({
+  fileViewer: { open: jest.fn(async () => undefined) },
+}));
+jest.mock('../../platform/files/files', () => {
   const { createMemoryFiles } = jest.requireActual('../../../jest/fakes/memoryFiles');
   return { files: createMemoryFiles().files };
 });
 const mockDownload = jest.fn(async (..._args: unknown[]) => undefined);
-jest.mock('../../platform/downloads', () => ({
+jest.mock('../../platform/transfers/downloads', () => ({
   downloads: { download: (...args: unknown[]) => mockDownload(...args) },
 }));
-jest.mock('../../platform/videoProcessing', () => ({ videoProcessing: { compress: jest.fn() } }));
-jest.mock('../../platform/imageProcessing', () => ({ imageProcessing: { reencodeAsJpeg: jest.fn() } }));
+jest.mock('../../platform/media/videoProcessing', () => ({ videoProcessing: { compress: jest.fn() } }));
+jest.mock('../../platform/media/imageProcessing', () => ({ imageProcessing: { reencodeAsJpeg: jest.fn() } }));
 
 const show = jest.mocked(alerts.show);
 const openUrl = jest.mocked(browser.openUrl);

@@ -3,10 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AnyScreen } from '../../../jest/fakes/accountForms';
 import { INVALID, NO_PASSWORD, refuseEveryForm, renderScreen, type } from '../../../jest/fakes/accountForms';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import SignUpScreen from './SignUpScreen';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 const sent = refuseEveryForm();

@@ -17,7 +17,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n';
-import { layoutDirection } from '../../platform/layoutDirection';
+import { layoutDirection } from '../../platform/ui/layoutDirection';
 import { UiColor } from '../../theme/colors';
 import { StartIcon } from '../../theme/startIcons';
 import { TextSize } from '../../theme/textSize';

@@ -4,17 +4,17 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { audioFake } from '../../../jest/fakes/expoAudio';
-import { alerts } from '../../platform/alerts';
-import { files } from '../../platform/files';
+import { alerts } from '../../platform/ui/alerts';
+import { files } from '../../platform/files/files';
 import AudioRecoderScreen from './AudioRecoderScreen';
 
 // The screen with the phone's recorder adapter over the audio module as it behaves on a phone.
 jest.mock('expo-audio', () => jest.requireActual('../../../jest/fakes/expoAudio'));
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
-jest.mock('../../platform/permissions', () => ({
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/system/permissions', () => ({
   permissions: { request: jest.fn(async () => true), requestAll: jest.fn(async () => true) },
 }));
-jest.mock('../../platform/files', () => ({
+jest.mock('../../platform/files/files', () => ({
   files: {
     cacheDir: () => 'file:///cache/',
     join: (dir: string, name: string) => `${dir.replace(/\/+$/, '')}/${name}`,

@@ -2,13 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { PickedFile } from '../../platform/pickers.shared';
+import type { PickedFile } from '../../platform/files/pickers.shared';
 import type { RootStackParamList } from '../../navigation/routes';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { permissions } from '../../platform/permissions';
-import { progressText, useVoiceRecorder } from '../../platform/recorder';
+import { alerts } from '../../platform/ui/alerts';
+import { permissions } from '../../platform/system/permissions';
+import { progressText, useVoiceRecorder } from '../../platform/audio/recorder';
 import type { IconName } from '../../theme';
 import { IconAsset, TextColor, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';

@@ -4,11 +4,11 @@ import { Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-nativ
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { t } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import type { CameraCapture, CameraHandle } from '../../platform/camera';
-import { camera, CameraPreview } from '../../platform/camera';
-import { permissions, STORAGE_PERMISSIONS } from '../../platform/permissions';
-import { VideoPreview } from '../../platform/videoPreview';
+import { alerts } from '../../platform/ui/alerts';
+import type { CameraCapture, CameraHandle } from '../../platform/camera/camera';
+import { camera, CameraPreview } from '../../platform/camera/camera';
+import { permissions, STORAGE_PERMISSIONS } from '../../platform/system/permissions';
+import { VideoPreview } from '../../platform/media/videoPreview';
 import type { IconName } from '../../theme';
 import { IconAsset } from '../../theme';
 import { h, w } from '../../theme/metrics';

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../platform/pickers.shared';
+import type { PickedFile } from '../../platform/files/pickers.shared';
 import type { CaptureKind, CaptureOpener, UploadStarter } from '../../navigation/routes';
 
 /** The camera's file for the hand-off: its name is the last segment of its location, its type the kind and the name's extension. */

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { alerts } from '../../platform/alerts';
-import { camera } from '../../platform/camera';
+import { alerts } from '../../platform/ui/alerts';
+import { camera } from '../../platform/camera/camera';
 import AudioRecoderScreen from './AudioRecoderScreen';
 import CameraScreen from './CameraScreen';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
-jest.mock('../../platform/videoPreview', () => ({ VideoPreview: () => null }));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/media/videoPreview', () => ({ VideoPreview: () => null }));
 
 // The mockVoice recorder, scripted: a recording reports its position only when the test says so.
 const mockVoice = {
@@ -24,10 +24,11 @@ const mockVoice = {
   stopPlayback: jest.fn(),
   isPlaying: () => false,
 };
-jest.mock('../../platform/recorder', () => ({
+jest.mock('../../platform/audio/recorder', () => ({
   useVoiceRecorder: () => mockVoice,
-  progressText: jest.requireActual<{ progressText: (ms: number) => string }>('../../platform/recorder.shared')
-    .progressText,
+  progressText: jest.requireActual<{ progressText: (ms: number) => string }>(
+    '../../platform/audio/recorder.shared',
+  ).progressText,
 }));
 
 // The camera, scripted: a video ends when the test stops it.
@@ -42,7 +43,7 @@ const mockHandle = {
   ),
   stopVideo: jest.fn(() => mockFinishVideo('file:///cache/VID_2.mp4')),
 };
-jest.mock('../../platform/camera', () => {
+jest.mock('../../platform/camera/camera', () => {
   const { useImperativeHandle } = jest.requireActual<{
     useImperativeHandle: (ref: unknown, make: () => unknown) => void;
   }>('react');

@@ -6,7 +6,7 @@ import { performCreateQrcode } from '../../actions/sharing/recordPost';
 import CreateQRScreen from './CreateQRScreen';
 import { showScreen as show } from '../../../jest/fakes/screenHost';
 
-jest.mock('../../platform/links', () => ({ links: { open: jest.fn(async () => true) } }));
+jest.mock('../../platform/browsing/links', () => ({ links: { open: jest.fn(async () => true) } }));
 jest.mock('../../actions/sharing/recordPost', () => ({
   performCreateQrcode: jest.fn(() => async () => true),
 }));

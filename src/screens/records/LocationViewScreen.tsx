@@ -5,7 +5,7 @@ import { Text, TouchableOpacity } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { WEB_MAP_ADDRESS } from '../../config/maps';
 import { t } from '../../i18n';
-import { links } from '../../platform/links';
+import { links } from '../../platform/browsing/links';
 import { mapLink, recordData, shownValue } from '../../records/recordData';
 import { RecordPanel, recordStyles, ValueRow } from '../../components/RecordPanel';
 import { useViewerTitle } from './viewerTitle';

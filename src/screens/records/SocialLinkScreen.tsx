@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { recordFrame } from '../../components/RecordPanel';
 import { ScreenBackground } from '../../components/ScreenBackground';
-import { links } from '../../platform/links';
+import { links } from '../../platform/browsing/links';
 import { IconAsset, TextColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
 import { recordData, shownValue, SOCIAL_ROWS, webLink } from '../../records/recordData';

@@ -4,10 +4,10 @@ import { Text, TouchableOpacity } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { t } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { layoutDirection } from '../../platform/layoutDirection';
-import { permissions } from '../../platform/permissions';
-import { wifi } from '../../platform/wifi';
+import { alerts } from '../../platform/ui/alerts';
+import { layoutDirection } from '../../platform/ui/layoutDirection';
+import { permissions } from '../../platform/system/permissions';
+import { wifi } from '../../platform/records/wifi';
 import { recordData, shownValue } from '../../records/recordData';
 import { RecordPanel, recordStyles, ValueRow } from '../../components/RecordPanel';
 import { WifiConnector } from '../../records/wifiConnector';

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { links } from '../../platform/links';
+import { links } from '../../platform/browsing/links';
 import ContactScreen from './ContactScreen';
 import LocationViewScreen from './LocationViewScreen';
 import SocialLinkScreen from './SocialLinkScreen';
 import WifiScreen from './WifiScreen';
 import { showScreen as show } from '../../../jest/fakes/screenHost';
 
-jest.mock('../../platform/links', () => ({ links: { open: jest.fn(async () => true) } }));
+jest.mock('../../platform/browsing/links', () => ({ links: { open: jest.fn(async () => true) } }));
 jest.mock('../../actions/sharing/recordPost', () => ({
   performCreateQrcode: jest.fn(() => async () => true),
 }));

@@ -5,21 +5,21 @@ import { Provider } from 'react-redux';
 import { TEST_BASE_URL } from '../../../jest/fakes/testBaseUrl';
 
 import { User } from '../../api/User';
-import { alerts } from '../../platform/alerts';
-import { clipboard } from '../../platform/clipboard';
-import { pickers } from '../../platform/pickers';
-import { qrReader } from '../../platform/qrReader';
+import { alerts } from '../../platform/ui/alerts';
+import { clipboard } from '../../platform/sharing/clipboard';
+import { pickers } from '../../platform/files/pickers';
+import { qrReader } from '../../platform/camera/qrReader';
 import { createAppStore } from '../../store';
 import type { SentRequest } from '../../../jest/fakes/fakeFetch';
 import { fakeFetch } from '../../../jest/fakes/fakeFetch';
 import QrScannerScreen from './QrScannerScreen';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
-jest.mock('../../platform/qrReader', () => ({
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/camera/qrReader', () => ({
   qrReader: { requestCameraPermission: jest.fn(), decodePicture: jest.fn(), ScannerView: () => null },
 }));
-jest.mock('../../platform/pickers', () => ({ pickers: { pickFromGallery: jest.fn() } }));
-jest.mock('../../platform/clipboard', () => ({ clipboard: { readText: jest.fn() } }));
+jest.mock('../../platform/files/pickers', () => ({ pickers: { pickFromGallery: jest.fn() } }));
+jest.mock('../../platform/sharing/clipboard', () => ({ clipboard: { readText: jest.fn() } }));
 
 const show = jest.mocked(alerts.show);
 const permission = jest.mocked(qrReader.requestCameraPermission);

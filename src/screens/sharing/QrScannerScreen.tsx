@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useScreenHost } from '../../navigation/screenHost';
 import { DialogTitleRow, ignoreBackKey, PillButton } from '../../components/DialogParts';
 import { t } from '../../i18n/I18n';
-import { clipboard } from '../../platform/clipboard';
+import { clipboard } from '../../platform/sharing/clipboard';
 import { useAppDispatch } from '../../store/hooks';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { SharedModalStyles } from '../../theme/SharedModalStyles';
@@ -14,8 +14,8 @@ import { h, w } from '../../theme/metrics';
 import { logger } from '../../utils/logger';
 import { SharingFrame } from '../../components/SharingFrame';
 import { openShareText } from '../../actions/sharing/shareTextRoad';
-import { pickers } from '../../platform/pickers';
-import { qrReader } from '../../platform/qrReader';
+import { pickers } from '../../platform/files/pickers';
+import { qrReader } from '../../platform/camera/qrReader';
 
 type Props = StackScreenProps<RootStackParamList, 'QrScannerScreen'>;
 

@@ -7,13 +7,13 @@ import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { User } from '../../api/User';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import { createAppStore } from '../../store';
 import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
 import { fakeFetch } from '../../../jest/fakes/fakeFetch';
 import SettingScreen, { withHomeInPlaceOf } from './SettingScreen';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 const show = jest.mocked(alerts.show);
 
 const DETAILS = { share: { id: 'sh1', shareable_type: 'Document' }, response: { responseStatus: true } };

@@ -5,13 +5,13 @@ import { Provider } from 'react-redux';
 import { TEST_BASE_URL } from '../../../jest/fakes/testBaseUrl';
 
 import { User } from '../../api/User';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import { createAppStore } from '../../store';
 import type { SentRequest } from '../../../jest/fakes/fakeFetch';
 import { fakeFetch } from '../../../jest/fakes/fakeFetch';
 import SharedFolder, { cellPicture } from './SharedFolder';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 jest.mock('react-native-svg', () => ({ SvgUri: () => null }));
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Share, SharePin } from '../../api/records';
-import { alerts } from '../../platform/alerts';
-import { clipboard } from '../../platform/clipboard';
+import { alerts } from '../../platform/ui/alerts';
+import { clipboard } from '../../platform/sharing/clipboard';
 import { createAppStore, createRootReducer } from '../../store';
 import SharedScreen from './SharedScreen';
 
@@ -19,9 +19,9 @@ jest.mock('@react-navigation/native', () => ({
   }),
   useRoute: () => ({ params: { DATA_ID: 12, SHARED_TYPS: 'Folder' } }),
 }));
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
-jest.mock('../../platform/shareSheet', () => ({ shareSheet: {}, ShareSheetHost: () => null }));
-jest.mock('../../platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/sharing/shareSheet', () => ({ shareSheet: {}, ShareSheetHost: () => null }));
+jest.mock('../../platform/sharing/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
 
 // The share requests, held open so that the test answers them in the order it wants.
 type Sent = { fields: Record<string, string>; answer: (value: Share | SharePin) => void };

@@ -5,15 +5,15 @@ import { Provider } from 'react-redux';
 import { TEST_BASE_URL } from '../../../jest/fakes/testBaseUrl';
 
 import { User } from '../../api/User';
-import type { AlertButton } from '../../platform/alerts';
-import { alerts } from '../../platform/alerts';
+import type { AlertButton } from '../../platform/ui/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import { createAppStore } from '../../store';
 import { fakeFetch } from '../../../jest/fakes/fakeFetch';
 import QrCodeScanner from './qrCodeScanner';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 let readCode: (text: string) => void = () => undefined;
-jest.mock('../../platform/qrReader', () => ({
+jest.mock('../../platform/camera/qrReader', () => ({
   qrReader: {
     ScannerView: ({ onCodeRead }: { onCodeRead: (text: string) => void }) => {
       readCode = onCodeRead;

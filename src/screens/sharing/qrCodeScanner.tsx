@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useScreenHost } from '../../navigation/screenHost';
 import { t } from '../../i18n/I18n';
-import { qrReader } from '../../platform/qrReader';
+import { qrReader } from '../../platform/camera/qrReader';
 import { useAppDispatch } from '../../store/hooks';
 import { UiColor } from '../../theme';
 import { w } from '../../theme/metrics';

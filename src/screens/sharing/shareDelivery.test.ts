@@ -1,33 +1,37 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { Platform } from 'react-native';
 
-import { alerts } from '../../platform/alerts';
-import { clipboard } from '../../platform/clipboard';
-import { downloads } from '../../platform/downloads';
-import { files } from '../../platform/files';
-import { permissions } from '../../platform/permissions';
-import { pictureLibrary } from '../../platform/pictureLibrary';
-import { shareSheet } from '../../platform/shareSheet';
+import { alerts } from '../../platform/ui/alerts';
+import { clipboard } from '../../platform/sharing/clipboard';
+import { downloads } from '../../platform/transfers/downloads';
+import { files } from '../../platform/files/files';
+import { permissions } from '../../platform/system/permissions';
+import { pictureLibrary } from '../../platform/sharing/pictureLibrary';
+import { shareSheet } from '../../platform/sharing/shareSheet';
 import { formatShareDate, iconKind } from './historyFormat';
 import type { DeliveryInputs } from './shareDelivery';
 import { copiedText, copyRow, pictureExtension, qrPictureFileName, shareRow } from './shareDelivery';
 import { ShareRequestOrder } from './shareRequestOrder';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
-jest.mock('../../platform/clipboard', () => ({ clipboard: { setText: jest.fn(async () => undefined) } }));
-jest.mock('../../platform/shareSheet', () => ({
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/sharing/clipboard', () => ({
+  clipboard: { setText: jest.fn(async () => undefined) },
+}));
+jest.mock('../../platform/sharing/shareSheet', () => ({
   shareSheet: { shareText: jest.fn(async () => undefined), shareFile: jest.fn(async () => undefined) },
   ShareSheetHost: () => null,
 }));
-jest.mock('../../platform/downloads', () => ({ downloads: { download: jest.fn(async () => undefined) } }));
-jest.mock('../../platform/pictureLibrary', () => ({
+jest.mock('../../platform/transfers/downloads', () => ({
+  downloads: { download: jest.fn(async () => undefined) },
+}));
+jest.mock('../../platform/sharing/pictureLibrary', () => ({
   pictureLibrary: { save: jest.fn(async () => undefined) },
 }));
-jest.mock('../../platform/permissions', () => ({
+jest.mock('../../platform/system/permissions', () => ({
   permissions: { requestAll: jest.fn(async () => true) },
   STORAGE_PERMISSIONS: [],
 }));
-jest.mock('../../platform/files', () => ({
+jest.mock('../../platform/files/files', () => ({
   files: {
     cacheDir: () => '/cache',
     join: (dir: string, name: string) => `${dir}/${name}`,

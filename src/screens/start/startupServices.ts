@@ -6,8 +6,8 @@ import {
   restartApp,
 } from '../../i18n/languageChange';
 import { isLanguageSupported } from '../../i18n/languageList';
-import { links } from '../../platform/links';
-import { getDeviceLanguage } from '../../platform/deviceLanguage';
+import { links } from '../../platform/browsing/links';
+import { getDeviceLanguage } from '../../platform/system/deviceLanguage';
 import type { StartupServices } from './startupRoad';
 
 /** The start-up road's services as the app runs them. */

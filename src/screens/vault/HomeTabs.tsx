@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeTabParamList } from '../../navigation/routes';
-import { reach } from '../../platform/reach';
+import { reach } from '../../platform/ui/reach';
 import FilesScreen from './FilesScreen';
 import FolderListScreen from './FolderListScreen';
 import HomeTabBar from './HomeTabBar';

@@ -3,12 +3,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { User } from '../../api/User';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import { createAppStore } from '../../store';
 import { ActionTypes } from '../../store/actionTypes';
 import ShowNotes from './ShowNotes';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const passed = { id: 7, doctype: 'note', name: 'Passed title', note: { content: 'Passed text' } };
 let fetches: string[];

@@ -6,7 +6,7 @@ import { User } from '../../api/User';
 import { createAppStore } from '../../store';
 import UpadteScreen from './UpadteScreen';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const NOTE = { note_name: 'Shopping', note: { content: 'Milk' } };
 let sent: { method: string; url: string }[];

@@ -13,7 +13,7 @@ import type { RootStackParamList, ServiceRecord } from '../../navigation/routes'
 import { useScreenHost } from '../../navigation/screenHost';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { t } from '../../i18n/I18n';
-import { layoutDirection } from '../../platform/layoutDirection';
+import { layoutDirection } from '../../platform/ui/layoutDirection';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSingleRequest } from '../account/accountFormParts';
 import { TextColor, UiColor } from '../../theme';

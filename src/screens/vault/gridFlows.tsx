@@ -15,7 +15,7 @@ import {
   MountWhenShown,
 } from '../../components';
 import { t } from '../../i18n/I18n';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import type { AppThunk } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 

@@ -7,7 +7,7 @@ import { changeConvertPin } from '../../actions/vault/fileActions';
 import type { Document } from '../../api/records';
 import { AccessModal, AlertComponent, ConvertQrModal, ForgotPinModal } from '../../components';
 import { User } from '../../api/User';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import type { AppThunk } from '../../store';
 import type { SentRequest } from '../../../jest/fakes/fakeFetch';
 import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
@@ -17,7 +17,7 @@ import { useItemGrid } from './itemGrid';
 
 const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const show = jest.mocked(alerts.show);
 let sent: SentRequest[];

@@ -11,9 +11,9 @@ import { useScreenHost } from '../../navigation/screenHost';
 import FileDownloader from '../../files/FileDownloader';
 import type { FileDownloaderHandle } from '../../files/FileDownloader';
 import { t } from '../../i18n/I18n';
-import { alerts } from '../../platform/alerts';
-import { fileViewer } from '../../platform/fileViewer';
-import { mimeKind } from '../../platform/pickers';
+import { alerts } from '../../platform/ui/alerts';
+import { fileViewer } from '../../platform/files/fileViewer';
+import { mimeKind } from '../../platform/files/pickers';
 import { logger } from '../../utils/logger';
 import type { GridFlows, GridHost } from './gridFlows';
 import {

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { externalStorageDir } from '../../files/FileUtils';
-import type { SoundEvents } from '../../platform/soundPlayer';
-import { soundPlayers } from '../../platform/soundPlayer';
+import type { SoundEvents } from '../../platform/audio/soundPlayer';
+import { soundPlayers } from '../../platform/audio/soundPlayer';
 import AudioPlayerScreen from './AudioPlayerScreen';
 
-jest.mock('../../platform/soundPlayer', () => ({ soundPlayers: { create: jest.fn() } }));
-jest.mock('../../platform/videoPlayer', () => ({ VideoSurface: jest.fn(() => null) }));
+jest.mock('../../platform/audio/soundPlayer', () => ({ soundPlayers: { create: jest.fn() } }));
+jest.mock('../../platform/media/videoPlayer', () => ({ VideoSurface: jest.fn(() => null) }));
 jest.mock('@react-native-community/slider', () => {
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return { __esModule: true, default: View };

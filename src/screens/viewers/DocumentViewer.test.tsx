@@ -4,14 +4,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { BASE_URL } from '../../api/endpoints';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 import { ActionTypes } from '../../store/actionTypes';
 import { createAppStore, createRootReducer } from '../../store';
 import { doc } from '../../../jest/fakes/records';
 import DocumentViewer from './DocumentViewer';
 
-jest.mock('../../platform/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
-jest.mock('../../platform/webView', () => {
+jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
+jest.mock('../../platform/browsing/webView', () => {
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
   return {
     PageViewComponent: ({

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { PageViewComponent } from '../../platform/webView';
+import { PageViewComponent } from '../../platform/browsing/webView';
 import { useAppSelector } from '../../store/hooks';
 import { cannotOpen, isPreviewPage, isWebAddress, PREVIEW_RELOADS, previewAddress } from './viewerAddress';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BASE_URL } from '../../api/endpoints';
-import { PageViewComponent } from '../../platform/webView';
+import { PageViewComponent } from '../../platform/browsing/webView';
 import { cannotOpen, isPreviewPage, PREVIEW_RELOADS, previewAddress } from './viewerAddress';
 
 /** The service's English FAQ document through its preview page. */

@@ -2,11 +2,11 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { externalStorageDir } from '../../files/FileUtils';
-import { VideoSurface } from '../../platform/videoPlayer';
+import { VideoSurface } from '../../platform/media/videoPlayer';
 import ImageViewScreen from './ImageViewScreen';
 import VideoPlayerView from './VideoPlayerView';
 
-jest.mock('../../platform/videoPlayer', () => ({ VideoSurface: jest.fn(() => null) }));
+jest.mock('../../platform/media/videoPlayer', () => ({ VideoSurface: jest.fn(() => null) }));
 
 describe('the picture and video viewers', () => {
   const route = (name: 'ImageViewScreen' | 'VideoPlayerView', url: string) => ({

@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { VIDEO_PLACEHOLDER_URL } from '../../config/video';
-import { VideoSurface } from '../../platform/videoPlayer';
+import { VideoSurface } from '../../platform/media/videoPlayer';
 import { UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import { webAddressOf } from './viewerAddress';

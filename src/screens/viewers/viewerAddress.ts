@@ -2,7 +2,7 @@ import { BASE_URL } from '../../api/endpoints';
 import { User } from '../../api/User';
 import { cacheDir, externalStorageDir } from '../../files/FileUtils';
 import { t } from '../../i18n/I18n';
-import { alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/ui/alerts';
 
 /** How many times a preview that came up blank is loaded again before the viewer says it cannot open it. */
 export const PREVIEW_RELOADS = 3;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { PictureBox } from '../../../components/ScreenBackground';
 import { digitFieldProps } from '../../../components/digitsOnly';
 import { t } from '../../../i18n/I18n';
-import { layoutDirection } from '../../../platform/layoutDirection';
+import { layoutDirection } from '../../../platform/ui/layoutDirection';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../../theme';
 import { w } from '../../../theme/metrics';
 import { pinText } from '../shareDelivery';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PictureBox } from '../../../components/ScreenBackground';
 import { t } from '../../../i18n/I18n';
-import { layoutDirection } from '../../../platform/layoutDirection';
+import { layoutDirection } from '../../../platform/ui/layoutDirection';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../../theme';
 import { w } from '../../../theme/metrics';
 import { CrossButton, DeliveryRowView } from './DeliveryRowView';

@@ -11,7 +11,7 @@ import {
 
 import { ScreenBackground } from '../../../components/ScreenBackground';
 import { t } from '../../../i18n/I18n';
-import { ShareSheetHost } from '../../../platform/shareSheet';
+import { ShareSheetHost } from '../../../platform/sharing/shareSheet';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../../theme';
 import { h, w } from '../../../theme/metrics';
 import { LimitPanel } from './LimitPanel';

@@ -14,7 +14,7 @@ import { somethingWentWrong } from '../../../api/replies';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useScreenHost } from '../../../navigation/screenHost';
 import { t } from '../../../i18n/I18n';
-import { alerts } from '../../../platform/alerts';
+import { alerts } from '../../../platform/ui/alerts';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { DeliveryInputs, DeliveryRow } from '../shareDelivery';
 import { copyRow, shareRow } from '../shareDelivery';

@@ -1,6 +1,6 @@
 import { downloads } from './downloads.web';
 import type { DownloadFailure } from './downloads.shared';
-import { webFileStore } from './files.web';
+import { webFileStore } from '../files/files.web';
 
 const realFetch = global.fetch;
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 
-import { fileSystemFake } from '../../jest/fakes/expoFileSystem';
+import { fileSystemFake } from '../../../jest/fakes/expoFileSystem';
 import { readBundledText } from './bundledFiles';
 
-jest.mock('expo-file-system', () => jest.requireActual('../../jest/fakes/expoFileSystem'));
+jest.mock('expo-file-system', () => jest.requireActual('../../../jest/fakes/expoFileSystem'));
 
 // As the installed asset module does on a phone: `downloadAsync` mockCopies the file out of the app's
 // resources into the cache once, sets `localUri` to the copy and resolves with the asset itself; a file

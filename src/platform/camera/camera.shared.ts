@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { PermissionRationale } from './permissions.shared';
+import type { PermissionRationale } from '../system/permissions.shared';
 
 /** A finished photo or video as the camera reports it. */
 export interface CameraCapture {

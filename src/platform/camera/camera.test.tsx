@@ -3,11 +3,11 @@ import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { cameraFake } from '../../jest/fakes/expoCamera';
+import { cameraFake } from '../../../jest/fakes/expoCamera';
 import type { CameraHandle } from './camera';
 import { camera, CameraPreview } from './camera';
 
-jest.mock('expo-camera', () => jest.requireActual('../../jest/fakes/expoCamera'));
+jest.mock('expo-camera', () => jest.requireActual('../../../jest/fakes/expoCamera'));
 
 const originalOs = Platform.OS;
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));

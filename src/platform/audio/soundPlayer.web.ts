@@ -1,4 +1,4 @@
-import { webFileStore } from './files.web';
+import { webFileStore } from '../files/files.web';
 import { audioPlayerFor } from './soundPlayer.core';
 import type { SoundPlayers } from './soundPlayer.shared';
 

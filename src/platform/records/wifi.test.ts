@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { Platform } from 'react-native';
 
-import type * as WifiFake from '../../jest/fakes/wifiManager';
-import { resetWifiPhone, wifiPhone } from '../../jest/fakes/wifiManager';
-import type { ConnectOutcome } from '../records/wifiConnector';
-import { WifiConnector } from '../records/wifiConnector';
+import type * as WifiFake from '../../../jest/fakes/wifiManager';
+import { resetWifiPhone, wifiPhone } from '../../../jest/fakes/wifiManager';
+import type { ConnectOutcome } from '../../records/wifiConnector';
+import { WifiConnector } from '../../records/wifiConnector';
 import { wifi } from './wifi';
 
-jest.mock('react-native-wifi-reborn', () => jest.requireActual('../../jest/fakes/wifiManager'));
+jest.mock('react-native-wifi-reborn', () => jest.requireActual('../../../jest/fakes/wifiManager'));
 
 // The location module's prompt: it resolves once the user has switched location services on in the
 // system's dialog and rejects when the user declines.
 const mockLocationPrompt = { accepts: true, shown: 0 };
 jest.mock('expo-location', () => {
-  const phone = () => jest.requireActual<typeof WifiFake>('../../jest/fakes/wifiManager').wifiPhone;
+  const phone = () => jest.requireActual<typeof WifiFake>('../../../jest/fakes/wifiManager').wifiPhone;
   return {
     hasServicesEnabledAsync: async () => phone().locationServices,
     enableNetworkProviderAsync: async () => {

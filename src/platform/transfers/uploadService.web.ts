@@ -1,4 +1,4 @@
-import { webFileStore } from './files.web';
+import { webFileStore } from '../files/files.web';
 import type { UploadEvent, UploadRequest, UploadService } from './uploadService.shared';
 import { percentOf, reasonOf } from './uploadService.shared';
 

@@ -3,8 +3,8 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 
 import type { Camera, CameraCapture, CameraHandle, CameraPreviewProps } from './camera.shared';
 import { captureName } from './camera.shared';
-import { files, webFileStore } from './files.web';
-import type { PermissionRationale } from './permissions.shared';
+import { files, webFileStore } from '../files/files.web';
+import type { PermissionRationale } from '../system/permissions.shared';
 
 export type {
   Camera,

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { UploadEnding, UploadNotice } from './uploadNotice.shared';
 import { PROGRESS_STEP, UPLOAD_NOTICE_TEXTS } from './uploadNotice.shared';
-import { logger } from '../utils/logger';
+import { logger } from '../../utils/logger';
 
 export type { UploadEnding, UploadNotice } from './uploadNotice.shared';
 

@@ -1,6 +1,6 @@
 import type { DownloadProgress, Downloads } from './downloads.shared';
 import { DownloadFailure, failureOf, isCompleteTransfer } from './downloads.shared';
-import { webFileStore } from './files.web';
+import { webFileStore } from '../files/files.web';
 
 export type { DownloadProgress, Downloads } from './downloads.shared';
 export { DownloadFailure } from './downloads.shared';

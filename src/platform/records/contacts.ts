@@ -2,7 +2,7 @@ import type { Contact } from 'expo-contacts/legacy';
 import { presentContactPickerAsync } from 'expo-contacts/legacy';
 
 import type { Contacts, LabelledValue, PhoneBookContact } from './contacts.shared';
-import { expoFileSystem } from './expoFileSystem';
+import { expoFileSystem } from '../files/expoFileSystem';
 
 export type { Contacts, LabelledValue, PhoneBookContact } from './contacts.shared';
 

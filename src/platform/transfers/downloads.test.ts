@@ -2,7 +2,7 @@ import type * as FileSystem from 'expo-file-system';
 
 import { downloads } from './downloads';
 import type { DownloadFailure } from './downloads.shared';
-import type { ExpoFileSystemView } from './expoFileSystem';
+import type { ExpoFileSystemView } from '../files/expoFileSystem';
 
 // The adapters reach the file-system module through a narrow view; the phone's declarations must offer it.
 type ViewMatches = typeof FileSystem extends ExpoFileSystemView ? true : false;

@@ -1,4 +1,4 @@
-import { webFileStore } from './files.web';
+import { webFileStore } from '../files/files.web';
 import type { PictureLibrary } from './pictureLibrary.shared';
 
 export type { PictureLibrary } from './pictureLibrary.shared';

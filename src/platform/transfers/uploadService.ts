@@ -1,5 +1,5 @@
-import type { ExpoUploadTask } from './expoFileSystem';
-import { expoFileSystem, UploadType } from './expoFileSystem';
+import type { ExpoUploadTask } from '../files/expoFileSystem';
+import { expoFileSystem, UploadType } from '../files/expoFileSystem';
 import type { UploadEvent, UploadRequest, UploadService } from './uploadService.shared';
 import { percentOf, reasonOf } from './uploadService.shared';
 import type { UploadEnding } from './uploadNotice';

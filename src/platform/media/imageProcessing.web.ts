@@ -1,7 +1,7 @@
 import type { SaveOptions } from 'expo-image-manipulator';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { files, webFileStore } from './files.web';
+import { files, webFileStore } from '../files/files.web';
 import type { ImageManipulatorView, ImageProcessing } from './imageProcessing.shared';
 
 export type { ImageManipulatorView, ImageProcessing } from './imageProcessing.shared';

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, expect, it, jest } from '@jest/globals';
 
 import { camera } from './camera.web';
-import { files, webFileStore } from './files.web';
+import { files, webFileStore } from '../files/files.web';
 
-jest.mock('expo-camera', () => jest.requireActual('../../jest/fakes/expoCamera'));
+jest.mock('expo-camera', () => jest.requireActual('../../../jest/fakes/expoCamera'));
 
 const revoke = jest.fn();
 const originalRevoke = URL.revokeObjectURL;

@@ -1,7 +1,7 @@
 import type { DownloadProgress, Downloads } from './downloads.shared';
 import { DownloadFailure, failureOf, isCompleteTransfer, partialPathFor } from './downloads.shared';
-import type { ExpoFile } from './expoFileSystem';
-import { expoFileSystem } from './expoFileSystem';
+import type { ExpoFile } from '../files/expoFileSystem';
+import { expoFileSystem } from '../files/expoFileSystem';
 
 export type { DownloadProgress, Downloads } from './downloads.shared';
 export { DownloadFailure } from './downloads.shared';

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { Platform } from 'react-native';
 
-import type { PhoneBookEntry } from '../../jest/fakes/expoContacts';
-import { contactsFake } from '../../jest/fakes/expoContacts';
-import { fileSystemFake } from '../../jest/fakes/expoFileSystem';
-import { mapPhoneBookContact, prefilledFields } from '../records/contactCard';
+import type { PhoneBookEntry } from '../../../jest/fakes/expoContacts';
+import { contactsFake } from '../../../jest/fakes/expoContacts';
+import { fileSystemFake } from '../../../jest/fakes/expoFileSystem';
+import { mapPhoneBookContact, prefilledFields } from '../../records/contactCard';
 import { contacts } from './contacts';
 
-jest.mock('expo-contacts/legacy', () => jest.requireActual('../../jest/fakes/expoContacts'));
-jest.mock('expo-file-system', () => jest.requireActual('../../jest/fakes/expoFileSystem'));
+jest.mock('expo-contacts/legacy', () => jest.requireActual('../../../jest/fakes/expoContacts'));
+jest.mock('expo-file-system', () => jest.requireActual('../../../jest/fakes/expoFileSystem'));
 
 const originalOs = Platform.OS;
 const PHOTO = 'content://com.android.contacts/contacts/7/photo';

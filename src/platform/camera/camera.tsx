@@ -3,8 +3,8 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { Camera, CameraCapture, CameraHandle, CameraPreviewProps } from './camera.shared';
-import type { PermissionRationale } from './permissions.shared';
-import { permissions } from './permissions';
+import type { PermissionRationale } from '../system/permissions.shared';
+import { permissions } from '../system/permissions';
 
 export type {
   Camera,

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { AnimationPlayerProps } from './animation.shared';
-import { codeLoading } from './codeLoading';
+import { codeLoading } from '../system/codeLoading';
 
 export type { AnimationDocument, AnimationPlayerProps } from './animation.shared';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { files } from './files';
+import { files } from '../files/files';
 import type { VoiceRecorder } from './recorder.shared';
 import { useVoiceRecorderWith } from './recorderCore';
 

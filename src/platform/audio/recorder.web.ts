@@ -1,4 +1,4 @@
-import { files, webFileStore } from './files.web';
+import { files, webFileStore } from '../files/files.web';
 import type { VoiceRecorder } from './recorder.shared';
 import { useVoiceRecorderWith } from './recorderCore';
 
