@@ -66,7 +66,7 @@ export default function FileDownloader({
   ref,
 }: FileDownloaderProps) {
   const [progress, setProgress] = useState(0);
-  const [isModelVisible, setIsModelVisible] = useState(false);
+  const [isModelVisible, setProgressShown] = useState(false);
   const mounted = useRef(false);
   const owners = useRef({ requestOpenFileViewer, navigatetoaudioplayer });
   useEffect(() => {
@@ -95,7 +95,7 @@ export default function FileDownloader({
   const onDownloadStarted = useCallback(
     (running: Transfer) => {
       watch(running);
-      if (mounted.current) setIsModelVisible(true);
+      if (mounted.current) setProgressShown(true);
     },
     [watch],
   );
@@ -115,7 +115,7 @@ export default function FileDownloader({
     setTimeout(() => {
       if (!mounted.current) return;
       setProgress(0);
-      setIsModelVisible(false);
+      setProgressShown(false);
       setTimeout(() => {
         if (!mounted.current) return;
         const { navigatetoaudioplayer: toAudioPlayer, requestOpenFileViewer: toViewer } = owners.current;
@@ -128,7 +128,7 @@ export default function FileDownloader({
   const onFailed = useCallback(() => {
     if (!mounted.current) return;
     setProgress(0);
-    setIsModelVisible(false);
+    setProgressShown(false);
   }, []);
 
   /** Stops the running transfer at the user's word: the circle goes at once and nothing is opened. */

@@ -24,8 +24,8 @@ export default function AudioRecoderScreen({ navigation, route }: Props) {
   const voice = useVoiceRecorder();
   const [recordTime, setRecordTime] = useState(START);
   const [multipleFile, setMultipleFile] = useState('');
-  const [isrecord, setIsrecord] = useState(true);
-  const [isstop, setIsstop] = useState(false);
+  const [isrecord, setRecordShown] = useState(true);
+  const [isstop, setStopShown] = useState(false);
   const [isPause, setIsPause] = useState(false);
   const live = useRef(true);
 
@@ -88,8 +88,8 @@ export default function AudioRecoderScreen({ navigation, route }: Props) {
   );
 
   const onStartRecord = async () => {
-    setIsstop(true);
-    setIsrecord(false);
+    setStopShown(true);
+    setRecordShown(false);
     try {
       await voice.start((positionMs, location) => {
         if (!live.current) return;
@@ -99,8 +99,8 @@ export default function AudioRecoderScreen({ navigation, route }: Props) {
     } catch (failure) {
       logger.warn('recording failed', failure instanceof Error ? failure.message : failure);
       if (!live.current) return;
-      setIsstop(false);
-      setIsrecord(true);
+      setStopShown(false);
+      setRecordShown(true);
       alerts.show(t('Alert'), t('SOMETHING_WENT_WRONG'), [{ text: t('O_K') }]);
     }
   };
@@ -113,7 +113,7 @@ export default function AudioRecoderScreen({ navigation, route }: Props) {
     }
     if (!live.current) return;
     setIsPause(true);
-    setIsstop(false);
+    setStopShown(false);
   };
 
   const onStartPlay = () =>
@@ -148,7 +148,7 @@ export default function AudioRecoderScreen({ navigation, route }: Props) {
         onPress: () => {
           onStopPlay();
           setMultipleFile('');
-          setIsrecord(true);
+          setRecordShown(true);
           setIsPause(false);
           setRecordTime(START);
         },
