@@ -49,9 +49,8 @@ const LAYERS = [
   ['platform'],
   ['config', 'utils', 'assets'],
 ];
-// Imports that run against the layers and stay for now: the download view among the file helpers is drawn
-// in a widget of the components.
-const LAYER_EXCEPTIONS = { files: ['components'] };
+// Imports that run against the layers and stay for now (none).
+const LAYER_EXCEPTIONS = {};
 const LAYER_ZONES = LAYERS.flatMap((layer, index) =>
   layer.flatMap((folder) => {
     const above = LAYERS.slice(0, index)

@@ -160,7 +160,8 @@ describe('sign-in, sign-out and password reset', () => {
       assert.deepEqual((await setHistory(idle.id, idle.auth_token, 'true')).json, UNAUTHORIZED);
       assert.equal((await setHistory(busy.id, busy.auth_token, 'false')).status, 200);
       assert.equal(server.store.sessions.size, sessions - 1, 'the idle session is dropped');
-      skew += IDLE_MS;
+      // Past the idle time of the session used last, however little real time the requests took.
+      skew += IDLE_MS + 1;
       server.store.dropIdleSessions();
       assert.equal(server.store.sessions.size, 0, 'idle sessions are swept without a request');
     } finally {

@@ -13,8 +13,8 @@ import {
 import { User } from '../../api/User';
 import type { RootStackParamList } from '../../navigation/routes';
 import TextToggleSwitch from '../../components/TextToggleSwitch';
-import type { FileDownloaderHandle } from '../../files/FileDownloader';
-import FileDownloader from '../../files/FileDownloader';
+import type { FileDownloaderHandle } from '../../components/FileDownloader';
+import FileDownloader from '../../components/FileDownloader';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/ui/alerts';
 import { browser } from '../../platform/browsing/browser';

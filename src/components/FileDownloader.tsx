@@ -3,7 +3,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'r
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CircularProgress } from 'react-native-circular-progress';
 
-import { MountWhenShown } from '../components/MountWhenShown';
+import { MountWhenShown } from './MountWhenShown';
 import { t } from '../i18n';
 import { alerts } from '../platform/ui/alerts';
 import type { DownloadProgress } from '../platform/transfers/downloads';
@@ -12,8 +12,8 @@ import { SharedModalStyles } from '../theme/SharedModalStyles';
 import { h, totalSize, w } from '../theme/metrics';
 import { TextSize } from '../theme/textSize';
 import { logger } from '../utils/logger';
-import type { CopyOwner } from './FileUtils';
-import { FileUtils } from './FileUtils';
+import type { CopyOwner } from '../files/FileUtils';
+import { FileUtils } from '../files/FileUtils';
 
 /** Shown, in English whatever the language, when a download cannot be completed. */
 export const DOWNLOAD_FAILED_TITLE = 'Faild to open the file.';
