@@ -11,12 +11,8 @@ import { folder } from '../../../jest/fakes/records';
 import { onSelectFolder, performUploadFile, resetOpenFolderForTests } from './folderActions';
 
 jest.mock('../../platform/files/files', () => jest.requireActual('../../../jest/fakes/memoryFilesAdapter'));
-jest.mock('../../platform/media/videoProcessing', () =>
-  jest.requireActual('../../../jest/fakes/mediaProcessing'),
-);
-jest.mock('../../platform/media/imageProcessing', () =>
-  jest.requireActual('../../../jest/fakes/mediaProcessing'),
-);
+jest.mock('../../platform/media/videoProcessing', () => jest.requireActual('../../../jest/fakes/media'));
+jest.mock('../../platform/media/imageProcessing', () => jest.requireActual('../../../jest/fakes/media'));
 jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const { memory } = jest.requireMock<{ memory: MemoryFiles }>('../../platform/files/files');

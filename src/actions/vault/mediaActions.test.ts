@@ -15,12 +15,8 @@ import { changeMediaConvertPin, mediaList, mediaUploadFile, removeItemFromList }
 import { refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/files/files', () => jest.requireActual('../../../jest/fakes/memoryFilesAdapter'));
-jest.mock('../../platform/media/videoProcessing', () =>
-  jest.requireActual('../../../jest/fakes/mediaProcessing'),
-);
-jest.mock('../../platform/media/imageProcessing', () =>
-  jest.requireActual('../../../jest/fakes/mediaProcessing'),
-);
+jest.mock('../../platform/media/videoProcessing', () => jest.requireActual('../../../jest/fakes/media'));
+jest.mock('../../platform/media/imageProcessing', () => jest.requireActual('../../../jest/fakes/media'));
 jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const { memory } = jest.requireMock<{ memory: MemoryFiles }>('../../platform/files/files');
