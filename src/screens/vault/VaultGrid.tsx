@@ -94,15 +94,8 @@ export function ItemVaultGrid<T extends Document | UploadPlaceholder>({
   );
   const onLoadMore = useCallback(() => load(false), [load]);
   const onRefresh = useCallback(() => load(true), [load]);
-  return (
-    <VaultGrid
-      {...frame}
-      listRef={flatListRef}
-      renderItem={renderItem}
-      onLoadMore={onLoadMore}
-      onRefresh={onRefresh}
-    />
-  );
+  const paging = { listRef: flatListRef, onLoadMore, onRefresh };
+  return <VaultGrid {...frame} {...paging} renderItem={renderItem} />;
 }
 
 type RecordSaver = ActionButtonComponentProps['saveLocation'];
