@@ -7,6 +7,7 @@ import { actionHarness } from '../../../jest/fakes/actionHarness';
 import type { FakeReply } from '../../../jest/fakes/fakeFetch';
 import type { Document } from '../../api/records';
 import { doc, upload } from '../../../jest/fakes/records';
+import { ok, refused } from '../../../jest/fakes/replies';
 import type { ListKind } from './fileActions';
 import {
   changeConvertPin,
@@ -18,7 +19,6 @@ import {
   performCreateQrcode,
   performDeleteDocument,
 } from './fileActions';
-import { ok, refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 

@@ -6,6 +6,7 @@ import { ActionTypes } from '../../store/actionTypes';
 import { actionHarness } from '../../../jest/fakes/actionHarness';
 import type { FakeReply } from '../../../jest/fakes/fakeFetch';
 import { doc } from '../../../jest/fakes/records';
+import { ok as accepted, refused } from '../../../jest/fakes/replies';
 import {
   changeConvertPin,
   clearPreviousSelection,
@@ -18,16 +19,15 @@ import {
   performUpadteNotes,
   titleChanged,
 } from './notesActions';
-import { ok as accepted, refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
-
-const { sent, show, answer, setUp } = actionHarness();
 
 const note = (id: string | number, extra: Record<string, unknown> = {}) =>
   doc(id, { doctype: 'note', name: `Note ${id}`, note: { content: `Text ${id}` }, ...extra });
 const ok = (extra: Record<string, unknown>, message = 'Done') => accepted(extra, message);
 const ids = (rows: { id: unknown }[]) => rows.map((row) => row.id);
+
+const { sent, show, answer, setUp } = actionHarness();
 
 /** A fetch that waits until the test lets it answer. */
 function heldFetch() {
