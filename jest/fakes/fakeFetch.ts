@@ -41,13 +41,15 @@ function respond(reply: FakeReply): Response {
   });
 }
 
-/** A fresh store that records the type of every action it sees. */
+/** A fresh store that records every action it sees, and apart the type of each. */
 export function recordingStore() {
   const seen: string[] = [];
+  const actions: AppAction[] = [];
   const root = createRootReducer('en');
   const { store } = createAppStore((state: RootState | undefined, action: AppAction) => {
     seen.push(action.type);
+    actions.push(action);
     return root(state, action);
   });
-  return { store, seen, root };
+  return { store, seen, actions, root };
 }

@@ -1,5 +1,5 @@
 import { jest } from '@jest/globals';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { createElement } from 'react';
 
@@ -42,4 +42,19 @@ export function showScreen(Screen: ComponentType<never>, DATA: unknown) {
   const Any = Screen as unknown as ComponentType<typeof props>;
   render(createElement(Any, props));
   return navigation;
+}
+
+/**
+ * Draws a capture screen that hands its file to `funStartFileUpload`, opened for `TYPE`, and lets its
+ * first effects settle; answers the upload starter and the navigation's `goBack`.
+ */
+export async function openCaptureScreen(Screen: ComponentType<never>, TYPE: string) {
+  const starter = jest.fn();
+  const goBack = jest.fn();
+  const navigation = { goBack, addListener: jest.fn(() => () => undefined), dispatch: jest.fn() };
+  const props = { route: { params: { funStartFileUpload: starter, TYPE } }, navigation };
+  const Any = Screen as unknown as ComponentType<typeof props>;
+  render(createElement(Any, props));
+  await act(async () => undefined);
+  return { starter, goBack };
 }

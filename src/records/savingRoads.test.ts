@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import { performCreateQrcode as saveFromFolderGrid } from '../actions/sharing/recordPost';
 import { performCreateQrcode as saveFromFiles } from '../actions/vault/fileActions';
 import { onSelectFolder, performCreateFileQrcode } from '../actions/vault/folderActions';
 import type { Document } from '../api/records';
-import { User } from '../api/User';
-import { alerts } from '../platform/ui/alerts';
 import type { AppStore } from '../store';
+import { actionHarness } from '../../jest/fakes/actionHarness';
 import type { FakeReply } from '../../jest/fakes/fakeFetch';
 import { fakeFetch, recordingStore } from '../../jest/fakes/fakeFetch';
 import { doc, folder } from '../../jest/fakes/records';
@@ -16,7 +15,7 @@ import { ok, refused } from '../../jest/fakes/replies';
 
 jest.mock('../platform/ui/alerts', () => jest.requireActual('../../jest/fakes/alerts'));
 
-const show = jest.mocked(alerts.show);
+const { show } = actionHarness();
 const RECORD: MultifieldDocRecord = {
   qr_category: 'wifi',
   data: { ssid: 'Home', password: '', network_type: '' },
@@ -55,15 +54,6 @@ function withFolderOpen(): AppStore {
   store.dispatch(onSelectFolder(folder(9)));
   return store;
 }
-
-beforeEach(() => {
-  show.mockReset();
-  User.currentUser = new User({ id: 42, auth_token: 'tok-42' });
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  User.currentUser = null;
-});
 
 describe.each(ROADS)('a record saved from %s', (_road, save, list) => {
   it('appears once when a page that landed meanwhile already holds it', async () => {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import { formBody } from '../../api/formBody';
 import { readStoredUser, writeStoredUser } from '../../api/storedUser';
 import { User } from '../../api/User';
-import { alerts } from '../../platform/ui/alerts';
+import { actionHarness } from '../../../jest/fakes/actionHarness';
 import { ActionTypes } from '../../store/actionTypes';
-import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import type { FakeReply } from '../../../jest/fakes/fakeFetch';
 import { fakeFetch as fakeServiceReply, recordingStore } from '../../../jest/fakes/fakeFetch';
 import type { AccountScreen } from './accountActions';
 import { performForgot, performLogin, performSignUp } from './accountActions';
@@ -13,9 +13,7 @@ import { ok, refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
-const show = jest.mocked(alerts.show);
-
-let sent: SentRequest[];
+const { sent, show } = actionHarness({ user: null, reset: () => writeStoredUser({}) });
 
 const fakeFetch = (reply: FakeReply) => fakeServiceReply(reply, sent);
 
@@ -34,18 +32,6 @@ const signupBody = () =>
 
 /** Lets the stored-user write, which is not waited for, finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-beforeEach(async () => {
-  sent = [];
-  show.mockReset();
-  User.currentUser = null;
-  await writeStoredUser({});
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  User.currentUser = null;
-});
 
 describe('performLogin', () => {
   it('sends the form to the sign-in address and, with a user, signs in and opens the home screen', async () => {

@@ -3,12 +3,12 @@ import { TEST_BASE_URL } from '../../../jest/fakes/testBaseUrl';
 import { formBody } from '../../api/formBody';
 import { readStoredUser, STORED_USER_KEY, writeStoredUser } from '../../api/storedUser';
 import { User } from '../../api/User';
-import { alerts } from '../../platform/ui/alerts';
 import { secureStorage } from '../../platform/storage/secureStorage';
 import { ActionTypes } from '../../store/actionTypes';
 import { UploadManager } from '../../uploads/UploadManager';
 import type { RootState } from '../../store';
-import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { actionHarness } from '../../../jest/fakes/actionHarness';
+import type { FakeReply } from '../../../jest/fakes/fakeFetch';
 import { fakeFetch as fakeServiceReply, recordingStore } from '../../../jest/fakes/fakeFetch';
 import type { MenuScreen } from './menuActions';
 import {
@@ -23,10 +23,6 @@ import { ok, refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
-const show = jest.mocked(alerts.show);
-
-let sent: SentRequest[];
-
 const fakeFetch = (reply: FakeReply) => fakeServiceReply(reply, sent);
 
 function setUp() {
@@ -37,17 +33,11 @@ function setUp() {
 }
 
 const USER = { id: 7, email: 'ann@example.com', auth_token: 'tok-7', share_history: false };
+const { sent, show } = actionHarness({ user: USER });
 
-beforeEach(async () => {
-  sent = [];
-  show.mockReset();
-  User.currentUser = new User(USER);
-  await writeStoredUser(USER);
-});
+beforeEach(() => writeStoredUser(USER));
 
 afterEach(() => {
-  jest.restoreAllMocks();
-  User.currentUser = null;
   User.selectedLanguage = 'en';
 });
 

@@ -1,19 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
-import { User } from '../../api/User';
-import { alerts } from '../../platform/ui/alerts';
+import { actionHarness } from '../../../jest/fakes/actionHarness';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import { ActionTypes } from '../../store/actionTypes';
 import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
-import { fakeFetch } from '../../../jest/fakes/fakeFetch';
-import type { AppAction, RootState } from '../../store';
-import { createAppStore, createRootReducer } from '../../store';
+import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
 import { performCreateQrcode } from './recordPost';
 import { ok, refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
-const show = jest.mocked(alerts.show);
+const { show } = actionHarness();
 const record: MultifieldDocRecord = {
   qr_category: 'location',
   data: { latitude: 48.8566, longitude: 2.3522 },
@@ -29,25 +26,11 @@ const saved = {
 function run(reply: FakeReply) {
   const sent: SentRequest[] = [];
   fakeFetch(reply, sent);
-  const dispatched: AppAction[] = [];
-  const root = createRootReducer('en');
-  const { store } = createAppStore((state: RootState | undefined, action: AppAction) => {
-    dispatched.push(action);
-    return root(state, action);
-  });
+  const { store, actions: dispatched } = recordingStore();
   const navigate = jest.fn();
   const result = store.dispatch(performCreateQrcode(record, { navigation: { navigate } }));
   return { store, navigate, sent, result, dispatched };
 }
-
-beforeEach(() => {
-  show.mockReset();
-  User.currentUser = new User({ id: 42, auth_token: 'tok-42' });
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  User.currentUser = null;
-});
 
 describe('performCreateQrcode', () => {
   it('posts the record as JSON, puts the saved document first on the Files tab, and brings that tab to the front', async () => {

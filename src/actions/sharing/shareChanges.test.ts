@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import { formBody } from '../../api/formBody';
-import { User } from '../../api/User';
-import { alerts } from '../../platform/ui/alerts';
-import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { actionHarness } from '../../../jest/fakes/actionHarness';
+import type { FakeReply } from '../../../jest/fakes/fakeFetch';
 import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
 import { performCreateShare, performShareEditpin, performShareUpdate } from './shareChanges';
 import { ok } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
-const show = jest.mocked(alerts.show);
-let sent: SentRequest[];
+const { sent, show } = actionHarness();
 
 function setUp() {
   const { store } = recordingStore();
@@ -19,17 +17,6 @@ function setUp() {
 }
 
 const share = { id: 's1', pin: '4321', decoder_link: 'https://x/verify_link/s1' };
-
-beforeEach(() => {
-  sent = [];
-  show.mockReset();
-  User.currentUser = new User({ id: 42, auth_token: 'tok-42' });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  User.currentUser = null;
-});
 
 describe('share requests', () => {
   it.each<[string, FakeReply]>([

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import { User } from '../../api/User';
-import { alerts } from '../../platform/ui/alerts';
+import { actionHarness } from '../../../jest/fakes/actionHarness';
 import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
 import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
 import { performShareHistoryList, resetShareHistoryForTests } from './shareHistory';
@@ -9,8 +9,10 @@ import { refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
-const show = jest.mocked(alerts.show);
-let sent: SentRequest[];
+const { sent, show } = actionHarness({
+  user: { id: 7, auth_token: 'tok-7' },
+  reset: resetShareHistoryForTests,
+});
 
 const entry = (id: number) => ({
   id,
@@ -28,18 +30,6 @@ function setUp() {
 
 const ids = (store: ReturnType<typeof setUp>['store']) =>
   store.getState().shareHistory.historyList.map((row) => row.id);
-
-beforeEach(() => {
-  sent = [];
-  show.mockReset();
-  resetShareHistoryForTests();
-  User.currentUser = new User({ id: 7, auth_token: 'tok-7' });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  User.currentUser = null;
-});
 
 describe('performShareHistoryList', () => {
   it('appends pages without repeats, keeps the page number after an empty page and starts over on a refresh', async () => {

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import { formBody } from '../../api/formBody';
 import { User } from '../../api/User';
-import { alerts } from '../../platform/ui/alerts';
 import { ActionTypes } from '../../store/actionTypes';
-import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
-import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
+import { actionHarness } from '../../../jest/fakes/actionHarness';
+import type { FakeReply } from '../../../jest/fakes/fakeFetch';
 import type { Document } from '../../api/records';
 import { doc, upload } from '../../../jest/fakes/records';
+import { ok, refused } from '../../../jest/fakes/replies';
 import type { ListKind } from './fileActions';
 import {
   changeConvertPin,
@@ -19,37 +19,13 @@ import {
   performCreateQrcode,
   performDeleteDocument,
 } from './fileActions';
-import { fakeScreenHost } from '../../../jest/fakes/screenHost';
-import { ok, refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
-const show = jest.mocked(alerts.show);
-let sent: SentRequest[];
-
-function answer(reply: FakeReply | ((request: SentRequest) => FakeReply)) {
-  fakeFetch(reply, sent);
-}
-
-function setUp() {
-  const { store, seen } = recordingStore();
-  const host = fakeScreenHost();
-  return { store, seen, host, navigate: host.navigation.navigate };
-}
+const { sent, show, answer, setUp } = actionHarness();
 
 const page = (...ids: number[]) => ok({ documents: ids.map((id) => doc(id)) });
 const ids = (rows: { id: unknown }[]) => rows.map((row) => row.id);
-
-beforeEach(() => {
-  sent = [];
-  show.mockReset();
-  User.currentUser = new User({ id: 42, auth_token: 'tok-42' });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  User.currentUser = null;
-});
 
 describe('fileShowList', () => {
   it('puts the uploads under way first on page 1, appends later pages without repeats, and keeps paging past an empty page', async () => {

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import { formBody } from '../../api/formBody';
 import { uploadUrl } from '../../api/endpoints';
 import { User } from '../../api/User';
-import { alerts } from '../../platform/ui/alerts';
 import { ActionTypes } from '../../store/actionTypes';
+import { actionHarness } from '../../../jest/fakes/actionHarness';
 import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
-import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
 import { doc, folder, upload } from '../../../jest/fakes/records';
 import {
   folderList,
@@ -21,36 +20,11 @@ import {
   showFolderDetailList,
   startFolderGrid,
 } from './folderActions';
-import { fakeScreenHost } from '../../../jest/fakes/screenHost';
 import { ok, refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
-const show = jest.mocked(alerts.show);
-let sent: SentRequest[];
-
-function answer(reply: FakeReply | ((request: SentRequest) => FakeReply)) {
-  fakeFetch(reply, sent);
-}
-
-function setUp() {
-  const { store, seen } = recordingStore();
-  const host = fakeScreenHost();
-  const { notifiyDataLoaded } = host.flatListRef.current;
-  return { store, seen, host, notifiyDataLoaded, navigate: host.navigation.navigate };
-}
-
-beforeEach(() => {
-  sent = [];
-  show.mockReset();
-  resetOpenFolderForTests();
-  User.currentUser = new User({ id: 42, auth_token: 'tok-42' });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  User.currentUser = null;
-});
+const { sent, show, answer, setUp } = actionHarness({ reset: resetOpenFolderForTests });
 
 describe('folderList', () => {
   it('appends pages without repeating rows, stores every page number and replaces the list on a refresh', async () => {
@@ -109,7 +83,7 @@ describe('the first page asked for at sign-in', () => {
 
   it('is taken over by the grid: joined while on its way, or told how it ended once it has landed', async () => {
     for (const opensWhile of ['on its way', 'landed'] as const) {
-      sent = [];
+      sent.length = 0;
       const { store, host, notifiyDataLoaded } = setUp();
       answer({ body: { folders: [folder(2), folder(1)] } });
       const early = store.dispatch(startFolderGrid());

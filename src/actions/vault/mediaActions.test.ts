@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import { uploadUrl } from '../../api/endpoints';
-import { User } from '../../api/User';
 import { FileUtils } from '../../files/FileUtils';
 import type { MemoryFiles } from '../../../jest/fakes/memoryFiles';
-import { alerts } from '../../platform/ui/alerts';
 import { imageProcessing } from '../../platform/media/imageProcessing';
-import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { actionHarness } from '../../../jest/fakes/actionHarness';
+import type { FakeReply } from '../../../jest/fakes/fakeFetch';
 import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
 import { doc, upload } from '../../../jest/fakes/records';
 import type { AppThunk, RootState } from '../../store';
@@ -15,36 +14,17 @@ import { removeItemFromFolderDetailList } from './folderActions';
 import { changeMediaConvertPin, mediaList, mediaUploadFile, removeItemFromList } from './mediaActions';
 import { refused } from '../../../jest/fakes/replies';
 
-jest.mock('../../platform/files/files', () => {
-  const { createMemoryFiles } = jest.requireActual<{ createMemoryFiles: () => MemoryFiles }>(
-    '../../../jest/fakes/memoryFiles',
-  );
-  const memory = createMemoryFiles();
-  return { files: memory.files, memory };
-});
-jest.mock('../../platform/media/videoProcessing', () => ({
-  videoProcessing: { compress: jest.fn(async (path: string) => path) },
-}));
-jest.mock('../../platform/media/imageProcessing', () => ({
-  imageProcessing: { reencodeAsJpeg: jest.fn(async (path: string) => path) },
-}));
+jest.mock('../../platform/files/files', () => jest.requireActual('../../../jest/fakes/memoryFilesAdapter'));
+jest.mock('../../platform/media/videoProcessing', () => jest.requireActual('../../../jest/fakes/media'));
+jest.mock('../../platform/media/imageProcessing', () => jest.requireActual('../../../jest/fakes/media'));
 jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const { memory } = jest.requireMock<{ memory: MemoryFiles }>('../../platform/files/files');
-const show = jest.mocked(alerts.show);
-let sent: SentRequest[];
-
-beforeEach(() => {
-  sent = [];
-  memory.contents.clear();
-  show.mockReset();
-  jest.mocked(imageProcessing.reencodeAsJpeg).mockClear();
-  User.currentUser = new User({ id: 42, auth_token: 'tok-42' });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  User.currentUser = null;
+const { sent, show } = actionHarness({
+  reset: () => {
+    memory.contents.clear();
+    jest.mocked(imageProcessing.reencodeAsJpeg).mockClear();
+  },
 });
 
 type Lists = [{ id: unknown }[], { id: unknown }[]];

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import { formBody } from '../../api/formBody';
 import { User } from '../../api/User';
-import { alerts } from '../../platform/ui/alerts';
 import { ActionTypes } from '../../store/actionTypes';
-import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
-import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
+import { actionHarness } from '../../../jest/fakes/actionHarness';
+import type { FakeReply } from '../../../jest/fakes/fakeFetch';
 import { doc } from '../../../jest/fakes/records';
+import { ok as accepted, refused } from '../../../jest/fakes/replies';
 import {
   changeConvertPin,
   clearPreviousSelection,
@@ -19,28 +19,15 @@ import {
   performUpadteNotes,
   titleChanged,
 } from './notesActions';
-import { fakeScreenHost } from '../../../jest/fakes/screenHost';
-import { ok as accepted, refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
-
-const show = jest.mocked(alerts.show);
-let sent: SentRequest[];
 
 const note = (id: string | number, extra: Record<string, unknown> = {}) =>
   doc(id, { doctype: 'note', name: `Note ${id}`, note: { content: `Text ${id}` }, ...extra });
 const ok = (extra: Record<string, unknown>, message = 'Done') => accepted(extra, message);
 const ids = (rows: { id: unknown }[]) => rows.map((row) => row.id);
 
-function answer(reply: FakeReply | ((request: SentRequest) => FakeReply)) {
-  fakeFetch(reply, sent);
-}
-
-function setUp() {
-  const { store, seen } = recordingStore();
-  const host = fakeScreenHost();
-  return { store, seen, host };
-}
+const { sent, show, answer, setUp } = actionHarness();
 
 /** A fetch that waits until the test lets it answer. */
 function heldFetch() {
@@ -52,17 +39,6 @@ function heldFetch() {
     );
   return (body: unknown) => release(body);
 }
-
-beforeEach(() => {
-  sent = [];
-  show.mockReset();
-  User.currentUser = new User({ id: 42, auth_token: 'tok-42' });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  User.currentUser = null;
-});
 
 describe('perfromNotesList', () => {
   it('appends pages without repeats, advances on an empty page and replaces the list on a refresh', async () => {

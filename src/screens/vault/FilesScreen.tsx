@@ -15,12 +15,9 @@ import {
 import { openRecordByName } from '../../actions/vault/itemOpening';
 import { addressToOpen } from '../../actions/vault/vaultAlerts';
 import { mediaUploadFile } from '../../actions/vault/mediaActions';
-import type { ListRenderItemInfo } from 'react-native';
 import type { Document, UploadPlaceholder } from '../../api/records';
 import { isUploadPlaceholder } from '../../api/records';
 import type { PickedFile } from '../../platform/files/pickers.shared';
-import type { ItemRow } from '../../store/actions';
-import { ListItem } from '../../components';
 import { t } from '../../i18n/I18n';
 import { permissions, STORAGE_PERMISSIONS } from '../../platform/system/permissions';
 import { ANY_TYPE, pickers } from '../../platform/files/pickers';
@@ -31,7 +28,7 @@ import type { MultifieldDocRecord } from '../../records/recordData';
 import { logger } from '../../utils/logger';
 import MarqueeText from './MarqueeText';
 import { VaultSpinner } from './VaultParts';
-import { GridActionButton, VaultGrid } from './VaultGrid';
+import { GridActionButton, ItemVaultGrid } from './VaultGrid';
 import { captureKind, pickedMediaKind } from './uploadKinds';
 import type { GridFlows } from './itemGrid';
 import { SWITCH_TAB_MS, useGridOpener, useItemGrid } from './itemGrid';
@@ -57,7 +54,7 @@ export default function FilesScreen() {
   const rows = useAppSelector((state) => state.file.filelist);
   const isLoading = useAppSelector((state) => state.file.isLoading || state.createQRCode.isLoadingData);
   const grid = useItemGrid(FILE_FLOWS);
-  const { host, navigation, flatListRef, download, later, openPendingUpload, cellHandlers } = grid;
+  const { host, navigation, download, later, openPendingUpload } = grid;
 
   const _openFileDocument = useCallback(
     (item: Document | UploadPlaceholder, viewKind?: '' | 'UPLOAD') => {
@@ -111,22 +108,14 @@ export default function FilesScreen() {
     [dispatch, host],
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ItemRow>) => (
-      <ListItem item={item} index={index} {...cellHandlers} onView={_openFileDocument} />
-    ),
-    [cellHandlers, _openFileDocument],
-  );
-
   return (
-    <VaultGrid
+    <ItemVaultGrid
       testID="files-screen"
       gridTestID="files-grid"
-      listRef={flatListRef}
+      grid={grid}
       rows={rows}
-      renderItem={renderItem}
-      onLoadMore={() => void dispatch(fileShowList(host))}
-      onRefresh={() => void dispatch(fileShowList(host, true))}
+      onView={_openFileDocument}
+      load={(refresh) => void dispatch(fileShowList(host, refresh))}
       empty={{ picture: IconAsset.ic_no_files_yet, text: t('empty_file_list'), testID: 'files-empty' }}
     >
       {grid.dialogs}
@@ -141,7 +130,7 @@ export default function FilesScreen() {
         startUpload={_startFileUpload}
       />
       <VaultSpinner visible={isLoading} testID="files-spinner" />
-    </VaultGrid>
+    </ItemVaultGrid>
   );
 }
 

@@ -1,6 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import type { ListRenderItemInfo } from 'react-native';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { changeConvertPin } from '../../actions/vault/fileActions';
@@ -24,7 +23,7 @@ import { isUploadPlaceholder } from '../../api/records';
 import type { PickedFile } from '../../platform/files/pickers.shared';
 import type { RootStackParamList } from '../../navigation/routes';
 import { actionButtonReach } from '../../components/ActionButtonComponent';
-import { CreateNoteModal, FilesAndPhotoOptionModal, ListItem, MountWhenShown } from '../../components';
+import { CreateNoteModal, FilesAndPhotoOptionModal, MountWhenShown } from '../../components';
 import { I18n, t } from '../../i18n/I18n';
 import { alerts } from '../../platform/ui/alerts';
 import { device } from '../../platform/system/device';
@@ -32,7 +31,6 @@ import { layoutDirection } from '../../platform/ui/layoutDirection';
 import { permissions } from '../../platform/system/permissions';
 import { ANY_TYPE, pickers } from '../../platform/files/pickers';
 import type { MultifieldDocRecord } from '../../records/recordData';
-import type { FolderDetailRow } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
@@ -41,7 +39,7 @@ import MarqueeText from './MarqueeText';
 import type { GridFlows } from './itemGrid';
 import { useGridOpener, useItemGrid } from './itemGrid';
 import { VaultSpinner } from './VaultParts';
-import { GridActionButton, VaultGrid } from './VaultGrid';
+import { GridActionButton, ItemVaultGrid } from './VaultGrid';
 
 type Props = StackScreenProps<RootStackParamList, 'FolderDetail'>;
 
@@ -90,7 +88,7 @@ export default function FolderDetail({ navigation, route }: Props) {
   const [isPickerVisible, setPickerVisible] = useState(false);
 
   const grid = useItemGrid(FOLDER_FLOWS);
-  const { host, flatListRef, download, cellHandlers, openPendingUpload } = grid;
+  const { host, download, openPendingUpload } = grid;
 
   const _openFileDocument = useCallback(
     (item: Document | UploadPlaceholder) => {
@@ -126,12 +124,8 @@ export default function FolderDetail({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loadMore = useCallback(
-    () => void dispatch(showFolderDetailList(host, false, folderId, folder)),
-    [dispatch, host, folderId, folder],
-  );
-  const refresh = useCallback(
-    () => void dispatch(showFolderDetailList(host, true, folderId, folder)),
+  const load = useCallback(
+    (refresh: boolean) => void dispatch(showFolderDetailList(host, refresh, folderId, folder)),
     [dispatch, host, folderId, folder],
   );
 
@@ -180,22 +174,15 @@ export default function FolderDetail({ navigation, route }: Props) {
     [dispatch, folderId],
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<FolderDetailRow>) => (
-      <ListItem item={item} index={index} {...cellHandlers} onView={_openFileDocument} onEdit={onEdit} />
-    ),
-    [cellHandlers, _openFileDocument, onEdit],
-  );
-
   return (
-    <VaultGrid
+    <ItemVaultGrid
       testID="screen-FolderDetail"
       gridTestID="folder-detail-grid"
-      listRef={flatListRef}
+      grid={grid}
       rows={rows}
-      renderItem={renderItem}
-      onLoadMore={loadMore}
-      onRefresh={refresh}
+      onView={_openFileDocument}
+      onEdit={onEdit}
+      load={load}
       empty={{
         picture: IconAsset.ic_no_files_yet,
         text: t('EMPTY_FOLDER_LIST'),
@@ -250,7 +237,7 @@ export default function FolderDetail({ navigation, route }: Props) {
           />
         </MountWhenShown>
       ) : null}
-    </VaultGrid>
+    </ItemVaultGrid>
   );
 }
 

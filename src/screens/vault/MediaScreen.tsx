@@ -12,12 +12,10 @@ import {
   removeItemFromList,
 } from '../../actions/vault/mediaActions';
 import { addressToOpen } from '../../actions/vault/vaultAlerts';
-import type { ListRenderItemInfo } from 'react-native';
 import type { Document, UploadPlaceholder } from '../../api/records';
 import { isUploadPlaceholder } from '../../api/records';
 import type { PickedFile } from '../../platform/files/pickers.shared';
-import type { ItemRow } from '../../store/actions';
-import { FilesAndPhotoOptionModal, ListItem } from '../../components';
+import { FilesAndPhotoOptionModal } from '../../components';
 import { t } from '../../i18n/I18n';
 import { device } from '../../platform/system/device';
 import { permissions, STORAGE_PERMISSIONS } from '../../platform/system/permissions';
@@ -27,7 +25,7 @@ import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import { logger } from '../../utils/logger';
 import { VaultSpinner } from './VaultParts';
-import { VaultGrid } from './VaultGrid';
+import { ItemVaultGrid } from './VaultGrid';
 import type { GridFlows } from './itemGrid';
 import { SWITCH_TAB_MS, useGridOpener, useItemGrid } from './itemGrid';
 
@@ -55,7 +53,7 @@ export default function MediaScreen() {
   const isLoading = useAppSelector((state) => state.mediafile.isLoading);
   const [pickerVisible, setPickerVisible] = useState(false);
   const grid = useItemGrid(MEDIA_FLOWS);
-  const { host, navigation, flatListRef, download, later, cellHandlers, openPendingUpload } = grid;
+  const { host, navigation, download, later, openPendingUpload } = grid;
 
   const _openFileDocument = useCallback(
     (item: Document | UploadPlaceholder, viewKind?: '' | 'UPLOAD') => {
@@ -108,24 +106,16 @@ export default function MediaScreen() {
     [navigation, _startFileUpload],
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ItemRow>) => (
-      <ListItem item={item} index={index} {...cellHandlers} onView={_openFileDocument} />
-    ),
-    [cellHandlers, _openFileDocument],
-  );
-
   const barHeight = Platform.OS === 'ios' && device.isTablet() ? h(11) : h(10);
 
   return (
-    <VaultGrid
+    <ItemVaultGrid
       testID="media-screen"
       gridTestID="media-grid"
-      listRef={flatListRef}
+      grid={grid}
       rows={rows}
-      renderItem={renderItem}
-      onLoadMore={() => void dispatch(mediaList(host))}
-      onRefresh={() => void dispatch(mediaList(host, true))}
+      onView={_openFileDocument}
+      load={(refresh) => void dispatch(mediaList(host, refresh))}
       empty={{
         picture: IconAsset.ic_no_media_files,
         text: t('MEDIA_LIST_DOESNT_EXIST'),
@@ -156,7 +146,7 @@ export default function MediaScreen() {
       />
       {grid.downloaderView(true)}
       <VaultSpinner visible={isLoading} testID="media-spinner" />
-    </VaultGrid>
+    </ItemVaultGrid>
   );
 }
 

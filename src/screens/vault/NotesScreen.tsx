@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { ListRenderItemInfo } from 'react-native';
 
 import {
   changeConvertPin,
@@ -11,14 +10,14 @@ import {
   performDeleteNotes,
 } from '../../actions/vault/notesActions';
 import type { Document, UploadPlaceholder } from '../../api/records';
-import { CreateNoteModal, ListItem, MountWhenShown } from '../../components';
+import { CreateNoteModal, MountWhenShown } from '../../components';
 import { t } from '../../i18n/I18n';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { IconAsset } from '../../theme';
 import { h } from '../../theme/metrics';
 import type { GridFlows } from './itemGrid';
 import { useItemGrid } from './itemGrid';
-import { CreateButton, VaultGrid } from './VaultGrid';
+import { CreateButton, ItemVaultGrid } from './VaultGrid';
 
 const NOTES_FLOWS: GridFlows = {
   pinKind: 'note',
@@ -44,14 +43,16 @@ export default function NotesScreen() {
     // A note opened after its PIN goes to the note view through the notes' own access request.
     _openFileDocument: () => undefined,
   });
-  const { host, navigation, flatListRef, cellHandlers } = grid;
+  const { host, navigation } = grid;
 
   useEffect(() => {
     void dispatch(perfromNotesList(host));
   }, [dispatch, host]);
 
-  const loadMore = useCallback(() => void dispatch(perfromNotesList(host)), [dispatch, host]);
-  const refresh = useCallback(() => void dispatch(perfromNotesList(host, true)), [dispatch, host]);
+  const load = useCallback(
+    (refresh: boolean) => void dispatch(perfromNotesList(host, refresh)),
+    [dispatch, host],
+  );
 
   const _onOpenNotes = useCallback(
     (item: Document | UploadPlaceholder) =>
@@ -73,22 +74,15 @@ export default function NotesScreen() {
 
   const createNote = useCallback((body: FormData) => void dispatch(performCreateNotes(body)), [dispatch]);
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Document>) => (
-      <ListItem item={item} index={index} {...cellHandlers} onView={_onOpenNotes} onEdit={onUpdateNotes} />
-    ),
-    [cellHandlers, _onOpenNotes, onUpdateNotes],
-  );
-
   return (
-    <VaultGrid
+    <ItemVaultGrid
       testID="notes-screen"
       gridTestID="notes-grid"
-      listRef={flatListRef}
+      grid={grid}
       rows={notes}
-      renderItem={renderItem}
-      onLoadMore={loadMore}
-      onRefresh={refresh}
+      onView={_onOpenNotes}
+      onEdit={onUpdateNotes}
+      load={load}
       empty={{ picture: IconAsset.ic_no_notes_yet, text: t('EMPTY_NOTES_LIST'), testID: 'notes-empty' }}
     >
       <CreateButton
@@ -105,6 +99,6 @@ export default function NotesScreen() {
         />
       </MountWhenShown>
       {grid.dialogs}
-    </VaultGrid>
+    </ItemVaultGrid>
   );
 }

@@ -28,6 +28,15 @@ function noteId(record: ServiceRecord | undefined): string | number | null {
   return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? id : null;
 }
 
+/** What the title box and the text box of the editor have in common. */
+const NOTE_BOX = {
+  placeholderTextColor: UiColor.GRAY_BORDER,
+  multiline: true,
+  autoCorrect: true,
+  autoCapitalize: 'words',
+  textAlignVertical: 'top',
+} as const;
+
 /**
  * Edits a note's title and text. The fields come from this screen's own fetch of the note; UPDATE sends
  * nothing until that fetch has filled them, then saves what stands in them, as typed, one save at a time.
@@ -84,11 +93,7 @@ export default function UpadteScreen({ navigation, route }: Props) {
             value={title}
             onChangeText={(text) => dispatch(titleChanged(text))}
             placeholder={t('ENTER_NOTES')}
-            placeholderTextColor={UiColor.GRAY_BORDER}
-            multiline
-            autoCorrect
-            autoCapitalize="words"
-            textAlignVertical="top"
+            {...NOTE_BOX}
             testID="update-note-title"
           />
           <TextInput
@@ -96,11 +101,7 @@ export default function UpadteScreen({ navigation, route }: Props) {
             value={content}
             onChangeText={(text) => dispatch(contentChanged(text))}
             placeholder={t('ENTER_CONTENT')}
-            placeholderTextColor={UiColor.GRAY_BORDER}
-            multiline
-            autoCorrect
-            autoCapitalize="words"
-            textAlignVertical="top"
+            {...NOTE_BOX}
             testID="update-note-text"
           />
         </View>

@@ -1,11 +1,13 @@
 import type { ReactNode, Ref } from 'react';
-import type { ImageSourcePropType, ListRenderItem } from 'react-native';
+import { useCallback } from 'react';
+import type { ImageSourcePropType, ListRenderItem, ListRenderItemInfo } from 'react-native';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import type { Id } from '../../api/records';
+import type { Document, Id, UploadPlaceholder } from '../../api/records';
 import type { PagedListHandle } from '../../navigation/screenHost';
-import { ActionButtonComponent, PaginationFlatList } from '../../components';
+import { ActionButtonComponent, ListItem, PaginationFlatList } from '../../components';
 import type { ActionButtonComponentProps } from '../../components/ActionButtonComponent';
+import type { ListItemHandlers } from '../../components/ListItem';
 import { TextColor, UiColor } from '../../theme';
 import { h, totalSize, w } from '../../theme/metrics';
 import { gridRowLayout } from './gridLayout';
@@ -60,6 +62,40 @@ export function VaultGrid<T extends { id: Id }>({
       {children}
     </VaultBackground>
   );
+}
+
+export interface ItemVaultGridProps<T extends Document | UploadPlaceholder> extends Omit<
+  VaultGridProps<T>,
+  'listRef' | 'renderItem' | 'onLoadMore' | 'onRefresh'
+> {
+  /** The grid's list and its cells' handlers, as `useItemGrid` gives them. */
+  grid: { flatListRef: Ref<PagedListHandle>; cellHandlers: ListItemHandlers };
+  /** Asks for the next page, or for page 1 again on a refresh. */
+  load(refresh: boolean): void;
+  /** How a tapped item (or one chosen to be viewed) opens. */
+  onView: ListItemHandlers['onView'];
+  onEdit?: ListItemHandlers['onEdit'];
+}
+
+/** The frame of a grid of documents and pending uploads, each drawn as a cell with the grid's handlers. */
+export function ItemVaultGrid<T extends Document | UploadPlaceholder>({
+  grid,
+  load,
+  onView,
+  onEdit,
+  ...frame
+}: ItemVaultGridProps<T>) {
+  const { flatListRef, cellHandlers } = grid;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <ListItem item={item} index={index} {...cellHandlers} onView={onView} onEdit={onEdit} />
+    ),
+    [cellHandlers, onView, onEdit],
+  );
+  const onLoadMore = useCallback(() => load(false), [load]);
+  const onRefresh = useCallback(() => load(true), [load]);
+  const paging = { listRef: flatListRef, onLoadMore, onRefresh };
+  return <VaultGrid {...frame} {...paging} renderItem={renderItem} />;
 }
 
 type RecordSaver = ActionButtonComponentProps['saveLocation'];

@@ -1,53 +1,7 @@
 import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import Contactdetails from './Contactdetails';
-import QrCodeView from './QrCodeView';
-import QrReadercreen from './QrReadercreen';
-import { ShareModal } from '../../components';
-
-describe('QrReadercreen', () => {
-  it('leads to the scanner screen from both buttons', () => {
-    const navigation = { navigate: jest.fn() };
-    render(
-      <QrReadercreen navigation={navigation as never} route={{ key: 'r', name: 'QrReadercreen' } as never} />,
-    );
-    fireEvent.press(screen.getByText('CAMERA'));
-    fireEvent.press(screen.getByText('PHOTO'));
-    expect(navigation.navigate.mock.calls).toEqual([['QrScannerScreen'], ['QrScannerScreen']]);
-  });
-});
-
-describe('QrCodeView', () => {
-  it.each<[string, unknown, unknown]>([
-    ['an address', 'https://h/q.png', { uri: 'https://h/q.png' }],
-    ['a bundled picture', 7, 7],
-    [
-      'a source record',
-      { uri: 'data:image/png;base64,AAAA', width: 10 },
-      { uri: 'data:image/png;base64,AAAA', width: 10 },
-    ],
-  ])('shows the text, not editable, above the picture given as %s', (_case, IMAGEURL, source) => {
-    const route = { key: 'v', name: 'QrCodeView', params: { DATA: '<b>hi</b>', IMAGEURL } };
-    render(<QrCodeView navigation={{} as never} route={route as never} />);
-    expect(screen.getByTestId('qr-code-view-text').props).toMatchObject({
-      value: '<b>hi</b>',
-      editable: false,
-    });
-    expect(screen.getByTestId('qr-code-view-picture').props.source).toEqual(source);
-  });
-});
-
-describe('Contactdetails', () => {
-  it('marks one option of each pair, the tapped one', () => {
-    render(<Contactdetails />);
-    const selected = (key: string) =>
-      screen.getByTestId(`contact-option-${key}`).props.accessibilityState.checked;
-    expect(['HIGH', 'UNLIMITED', 'DISTROY_FILES_DESTRUCTION'].map(selected)).toEqual([true, true, true]);
-    fireEvent.press(screen.getByTestId('contact-option-LIMITED'));
-    expect([selected('UNLIMITED'), selected('LIMITED'), selected('HIGH')]).toEqual([false, true, true]);
-  });
-});
+import ShareModal from './ShareModal';
 
 describe('ShareModal', () => {
   function renderDialog() {

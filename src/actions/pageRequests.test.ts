@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 
 import type { Id } from '../api/records';
-import { User } from '../api/User';
 import type { PageOutcome } from '../navigation/screenHost';
 import { alerts } from '../platform/ui/alerts';
 import type { AppThunk, RootState } from '../store';
+import { actionHarness } from '../../jest/fakes/actionHarness';
 import { recordingStore } from '../../jest/fakes/fakeFetch';
 import { doc, folder } from '../../jest/fakes/records';
 import { performShareHistoryList } from './sharing/shareHistory';
@@ -111,22 +111,21 @@ function newHost(): Host {
   return { flatListRef: { current: { notifiyDataLoaded: jest.fn() } } };
 }
 
+actionHarness({
+  user: { id: 5, auth_token: 'tok-5' },
+  reset: () => {
+    held = [];
+    resetOpenFolderForTests();
+  },
+});
+
 beforeEach(() => {
-  held = [];
-  jest.mocked(alerts.show).mockReset();
-  resetOpenFolderForTests();
-  User.currentUser = new User({ id: 5, auth_token: 'tok-5' });
   jest.spyOn(globalThis, 'fetch').mockImplementation(
     (input) =>
       new Promise<Response>((resolve) => {
         held.push({ page: new URL(String(input)).searchParams.get('page'), answer: resolve });
       }),
   );
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  User.currentUser = null;
 });
 
 describe.each(loaders)('$name', (loader) => {

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import { formBody } from '../../api/formBody';
 import type { Id } from '../../api/records';
-import { User } from '../../api/User';
-import { alerts } from '../../platform/ui/alerts';
 import type { MultifieldDocRecord } from '../../records/recordData';
 import type { AppThunk, RootState } from '../../store';
-import type { FakeReply, SentRequest } from '../../../jest/fakes/fakeFetch';
+import { actionHarness } from '../../../jest/fakes/actionHarness';
+import type { FakeReply } from '../../../jest/fakes/fakeFetch';
 import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
 import { doc, folder } from '../../../jest/fakes/records';
 import {
@@ -37,8 +36,7 @@ import { refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
-const show = jest.mocked(alerts.show);
-let sent: SentRequest[];
+const { sent, show } = actionHarness({ reset: resetOpenFolderForTests });
 
 const host = fakeScreenHost;
 const body = () => formBody({ 'x[y]': 'z' });
@@ -173,18 +171,6 @@ function setUp() {
   store.dispatch(onSelectFolder(OPEN));
   return store;
 }
-
-beforeEach(() => {
-  sent = [];
-  show.mockReset();
-  resetOpenFolderForTests();
-  User.currentUser = new User({ id: 42, auth_token: 'tok-42' });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  User.currentUser = null;
-});
 
 describe.each(changes)('$name', (change) => {
   it.each<[string, FakeReply]>([

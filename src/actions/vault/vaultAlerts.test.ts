@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import { formBody } from '../../api/formBody';
-import { User } from '../../api/User';
-import { alerts } from '../../platform/ui/alerts';
 import type { AppStore } from '../../store';
+import { actionHarness } from '../../../jest/fakes/actionHarness';
 import type { FakeReply } from '../../../jest/fakes/fakeFetch';
 import { fakeFetch, recordingStore } from '../../../jest/fakes/fakeFetch';
 import { doc, folder } from '../../../jest/fakes/records';
@@ -17,7 +16,7 @@ import { ok, refused } from '../../../jest/fakes/replies';
 
 jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
-const show = jest.mocked(alerts.show);
+const { show } = actionHarness({ reset: folders.resetOpenFolderForTests });
 
 const makeHost = fakeScreenHost;
 type TestHost = ReturnType<typeof makeHost>;
@@ -68,17 +67,6 @@ function seed(store: AppStore): () => unknown {
   const before = rows();
   return () => expect(rows()).toEqual(before);
 }
-
-beforeEach(() => {
-  show.mockReset();
-  User.currentUser = new User({ id: 42, auth_token: 'tok-42' });
-  folders.resetOpenFolderForTests();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  User.currentUser = null;
-});
 
 describe('one reply, one text, on every tab', () => {
   const REPLIES: [string, FakeReply, string][] = [

@@ -1,43 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 
 import { uploadUrl } from '../../api/endpoints';
 import { User } from '../../api/User';
 import { FileUtils } from '../../files/FileUtils';
 import type { MemoryFiles } from '../../../jest/fakes/memoryFiles';
-import { alerts } from '../../platform/ui/alerts';
 import { ActionTypes } from '../../store/actionTypes';
+import { actionHarness } from '../../../jest/fakes/actionHarness';
 import { recordingStore } from '../../../jest/fakes/fakeFetch';
 import { folder } from '../../../jest/fakes/records';
 import { onSelectFolder, performUploadFile, resetOpenFolderForTests } from './folderActions';
 
-jest.mock('../../platform/files/files', () => {
-  const { createMemoryFiles } = jest.requireActual<{ createMemoryFiles: () => MemoryFiles }>(
-    '../../../jest/fakes/memoryFiles',
-  );
-  const memory = createMemoryFiles();
-  return { files: memory.files, memory };
-});
-jest.mock('../../platform/media/videoProcessing', () => ({
-  videoProcessing: { compress: jest.fn(async (path: string) => path) },
-}));
-jest.mock('../../platform/media/imageProcessing', () => ({
-  imageProcessing: { reencodeAsJpeg: jest.fn(async (path: string) => path) },
-}));
+jest.mock('../../platform/files/files', () => jest.requireActual('../../../jest/fakes/memoryFilesAdapter'));
+jest.mock('../../platform/media/videoProcessing', () => jest.requireActual('../../../jest/fakes/media'));
+jest.mock('../../platform/media/imageProcessing', () => jest.requireActual('../../../jest/fakes/media'));
 jest.mock('../../platform/ui/alerts', () => jest.requireActual('../../../jest/fakes/alerts'));
 
 const { memory } = jest.requireMock<{ memory: MemoryFiles }>('../../platform/files/files');
-const show = jest.mocked(alerts.show);
-
-beforeEach(() => {
-  memory.contents.clear();
-  show.mockReset();
-  resetOpenFolderForTests();
-  User.currentUser = new User({ id: 42, auth_token: 'tok-42' });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  User.currentUser = null;
+const { show } = actionHarness({
+  reset: () => {
+    memory.contents.clear();
+    resetOpenFolderForTests();
+  },
 });
 
 describe('performUploadFile', () => {
