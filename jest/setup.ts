@@ -82,7 +82,7 @@ jest.mock('expo-contacts/legacy', () => ({ presentContactPickerAsync: async () =
 jest.mock('expo-contacts', () => ({}));
 jest.mock('react-native-wifi-reborn', () => ({ __esModule: true, default: null }));
 
-// Local notifications, as expo-notifications 56 behaves: a request needs an explicit trigger (null, or an
+// Local notifications, as expo-notifications behaves: a request needs an explicit trigger (null, or an
 // object with a type or a channel id), answers its identifier, and replaces a shown notification of the
 // same identifier; while the app is in front a notification shows only when the handler says so.
 // Channels exist on Android only. `__state` lets a test read what is shown and set the permission.
