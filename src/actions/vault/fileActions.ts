@@ -13,8 +13,6 @@ import { recordScreenByName, savedRecordNotice } from './itemOpening';
 import { PageRequests } from '../pageRequests';
 import type { ItemListConfig, PinActions } from './listEngine';
 import {
-  alertOk,
-  alertPlain,
   createRow,
   deleteRow,
   documentOf,
@@ -24,8 +22,9 @@ import {
   showList,
   tabPinRequests,
 } from './listEngine';
-import { addPending, addRow, dropPending, publish, removeRow, replaceRow, uploadLanded } from './listRows';
+import { addPending, addRow, publish, removeRow, replaceRow, uploadLanded } from './listRows';
 import { mediaListConfig } from './mediaActions';
+import { alertOk, alertPlain } from './vaultAlerts';
 
 const apiService = new ApiService();
 
@@ -212,11 +211,6 @@ export function performCreateQrcode(
  */
 export function fileremoveItemFromList(row: number, kind: ListKind, id?: Id): AppThunk {
   return removeRow(kind === 'file' ? fileListConfig : mediaListConfig, row, id);
-}
-
-/** Drops an upload from the Files tab's uploads under way by its id. */
-export function fileremoveItemFromTempUploadList(item: { id: Id }): AppThunk {
-  return dropPending(fileListConfig, item);
 }
 
 /** A pending upload of the Files tab has landed as the service's document. */
