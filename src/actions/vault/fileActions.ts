@@ -1,6 +1,6 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody } from '../../api/ApiTransport';
-import type { Document, Id, UploadPlaceholder } from '../../api/records';
+import type { Document, Id } from '../../api/records';
 import { readDocument } from '../../api/records';
 import { envelope, judge, refusalMessage } from '../../api/replies';
 import type { PickedFile } from '../../platform/files/pickers.shared';
@@ -22,7 +22,7 @@ import {
   showList,
   tabPinRequests,
 } from './listEngine';
-import { addPending, addRow, publish, removeRow, replaceRow, uploadLanded } from './listRows';
+import { removeRow, replaceRow, uploadLanded } from './listRows';
 import { mediaListConfig } from './mediaActions';
 import { alertOk, alertPlain } from './vaultAlerts';
 
@@ -216,19 +216,4 @@ export function fileremoveItemFromList(row: number, kind: ListKind, id?: Id): Ap
 /** A pending upload of the Files tab has landed as the service's document. */
 export function fileUploadLanded(document: Document, row: number, placeholderId: Id): AppThunk {
   return uploadLanded(fileListConfig, document, row, placeholderId);
-}
-
-/** Puts a pending upload first in the Files tab's list and its uploads under way, and publishes it. */
-export function addNewItemIntoList(item: UploadPlaceholder): AppThunk {
-  return addRow(fileListConfig, item);
-}
-
-/** Puts a pending upload first among the Files tab's uploads under way; nothing is published. */
-export function addItemToTempUploadList(item: UploadPlaceholder): AppThunk {
-  return addPending(fileListConfig, item);
-}
-
-/** Publishes an in-place change of the Files tab's list. */
-export function notifyListItemChanged(): AppThunk {
-  return publish(fileListConfig.changed);
 }
