@@ -58,7 +58,7 @@ export function fileShowList(screen?: Host<'flatListRef'>, refresh = false): App
 }
 
 /** Prepares a picked file (copied as it is) and queues it at the head of the Files tab's list. */
-export function uploadeFile(file: PickedFile, _ignored?: unknown): AppThunk<Promise<boolean>> {
+export function uploadeFile(file: PickedFile): AppThunk<Promise<boolean>> {
   return queueUpload(fileListConfig, file, '');
 }
 
