@@ -2,13 +2,7 @@ import type { ApiReply } from '../../api/ApiTransport';
 import type { Document } from '../../api/records';
 import { readDocument } from '../../api/records';
 import type { ReplyNeeds } from '../../api/replies';
-import {
-  envelope,
-  judge,
-  messageText,
-  payloadOf,
-  refusalMessage,
-} from '../../api/replies';
+import { envelope, judge, messageText, payloadOf, refusalMessage } from '../../api/replies';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/ui/alerts';
 
