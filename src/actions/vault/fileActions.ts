@@ -1,6 +1,6 @@
 import { ApiService } from '../../api/ApiService';
 import type { ApiBody } from '../../api/ApiTransport';
-import type { Document, Id, UploadPlaceholder } from '../../api/records';
+import type { Document, Id } from '../../api/records';
 import { readDocument } from '../../api/records';
 import { envelope, judge, refusalMessage } from '../../api/replies';
 import type { PickedFile } from '../../platform/files/pickers.shared';
@@ -13,8 +13,6 @@ import { recordScreenByName, savedRecordNotice } from './itemOpening';
 import { PageRequests } from '../pageRequests';
 import type { ItemListConfig, PinActions } from './listEngine';
 import {
-  alertOk,
-  alertPlain,
   createRow,
   deleteRow,
   documentOf,
@@ -24,8 +22,9 @@ import {
   showList,
   tabPinRequests,
 } from './listEngine';
-import { addPending, addRow, dropPending, publish, removeRow, replaceRow, uploadLanded } from './listRows';
+import { removeRow, replaceRow, uploadLanded } from './listRows';
 import { mediaListConfig } from './mediaActions';
+import { alertOk, alertPlain } from './vaultAlerts';
 
 const apiService = new ApiService();
 
@@ -59,7 +58,7 @@ export function fileShowList(screen?: Host<'flatListRef'>, refresh = false): App
 }
 
 /** Prepares a picked file (copied as it is) and queues it at the head of the Files tab's list. */
-export function uploadeFile(file: PickedFile, _ignored?: unknown): AppThunk<Promise<boolean>> {
+export function uploadeFile(file: PickedFile): AppThunk<Promise<boolean>> {
   return queueUpload(fileListConfig, file, '');
 }
 
@@ -214,27 +213,7 @@ export function fileremoveItemFromList(row: number, kind: ListKind, id?: Id): Ap
   return removeRow(kind === 'file' ? fileListConfig : mediaListConfig, row, id);
 }
 
-/** Drops an upload from the Files tab's uploads under way by its id. */
-export function fileremoveItemFromTempUploadList(item: { id: Id }): AppThunk {
-  return dropPending(fileListConfig, item);
-}
-
 /** A pending upload of the Files tab has landed as the service's document. */
 export function fileUploadLanded(document: Document, row: number, placeholderId: Id): AppThunk {
   return uploadLanded(fileListConfig, document, row, placeholderId);
-}
-
-/** Puts a pending upload first in the Files tab's list and its uploads under way, and publishes it. */
-export function addNewItemIntoList(item: UploadPlaceholder): AppThunk {
-  return addRow(fileListConfig, item);
-}
-
-/** Puts a pending upload first among the Files tab's uploads under way; nothing is published. */
-export function addItemToTempUploadList(item: UploadPlaceholder): AppThunk {
-  return addPending(fileListConfig, item);
-}
-
-/** Publishes an in-place change of the Files tab's list. */
-export function notifyListItemChanged(): AppThunk {
-  return publish(fileListConfig.changed);
 }

@@ -23,7 +23,7 @@ import {
   showAccessedNote,
   showList,
 } from './listEngine';
-import { addPending, dropPending, publish, removeRow, uploadLanded } from './listRows';
+import { addPending, removeRow, uploadLanded } from './listRows';
 import { noteListedNamesakes } from '../../uploads/namesakes';
 import { preparationFailureText, prepareUpload } from './prepareUpload';
 import { isForFolder } from './uploadTargets';
@@ -298,16 +298,6 @@ export function removeItemFromFolderDetailList(row: number, id?: Id): AppThunk {
 /** A landed upload takes its placeholder's row (found by the placeholder's id) and leaves the pending uploads. */
 export function folderUploadLanded(document: Document, row: number, placeholderId: Id): AppThunk {
   return uploadLanded(openFolderSlice, document, row, placeholderId);
-}
-
-/** Drops an upload from the pending uploads by its id; nothing is published. */
-export function removeItemFromTempUploadList(item: { id: Id }): AppThunk {
-  return dropPending(openFolderSlice, item);
-}
-
-/** Publishes an in-place change of the grid ("folder") or of the open folder (any other kind). */
-export function notifyListItemChanged(kind: string): AppThunk {
-  return publish((kind === 'folder' ? folderGridConfig : openFolderSlice).changed);
 }
 
 /** Keeps the open folder's bookkeeping in step for tests. */

@@ -11,7 +11,6 @@ import {
   alertPlain,
   codeRequestOutcome,
   documentOutcome,
-  refusalText,
   reloadWhenInDoubt,
   unconfirmedText,
 } from './vaultAlerts';
@@ -73,8 +72,6 @@ export interface PinActions {
 
 /** Page 1 of the list a change touched, loaded again when the outcome is in doubt. */
 type Reload = () => AppThunk<Promise<unknown>>;
-
-export { alertOk, alertPlain, refusalText };
 
 /** Ends the list's loading mark with a refusal or failure and shows its text (plain alert unless told). */
 function refuse(

@@ -19,7 +19,7 @@ export function replaceRow(list: ItemRow[], id: Id, hint: number | undefined, do
 }
 
 /** Drops an upload from the uploads under way by its id; nothing is published. */
-export function dropPending(cfg: Pick<ListSlice<{ id: Id }>, 'pending'>, item: { id: Id }): AppThunk {
+function dropPending(cfg: Pick<ListSlice<{ id: Id }>, 'pending'>, item: { id: Id }): AppThunk {
   return (_dispatch, getState) => {
     const pending = cfg.pending?.(getState()) ?? [];
     for (let at = pending.length - 1; at >= 0; at -= 1) {
@@ -50,15 +50,6 @@ export function removeRow<R extends { id: Id }>(cfg: ListSlice<R>, row: number, 
 export function addPending(cfg: Pick<ListSlice, 'pending'>, item: UploadPlaceholder): AppThunk {
   return (_dispatch, getState) => {
     cfg.pending?.(getState()).unshift(item);
-  };
-}
-
-/** Puts a pending upload first in the list and its uploads under way, and publishes it. */
-export function addRow(cfg: ListSlice, item: UploadPlaceholder): AppThunk {
-  return (dispatch, getState) => {
-    cfg.rows(getState()).unshift(item);
-    dispatch(addPending(cfg, item));
-    dispatch(cfg.changed);
   };
 }
 

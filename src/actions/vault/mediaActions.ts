@@ -1,5 +1,5 @@
 import { ApiService } from '../../api/ApiService';
-import type { Document, Id, UploadPlaceholder } from '../../api/records';
+import type { Document, Id } from '../../api/records';
 import type { PickedFile } from '../../platform/files/pickers.shared';
 import type { Host } from '../../navigation/screenHost';
 import type { AppThunk } from '../../store';
@@ -7,9 +7,7 @@ import { ActionTypes } from '../../store/actionTypes';
 import { PageRequests } from '../pageRequests';
 import type { ItemListConfig, PinActions } from './listEngine';
 import { queueUpload, showList, tabPinRequests } from './listEngine';
-import { addPending, addRow, dropPending, publish, removeRow, uploadLanded } from './listRows';
-
-export { getFileUploadBody } from '../../uploads/uploadBody';
+import { removeRow, uploadLanded } from './listRows';
 
 const apiService = new ApiService();
 
@@ -64,27 +62,7 @@ export function removeItemFromList(row: number, id?: Id): AppThunk {
   return removeRow(mediaListConfig, row, id);
 }
 
-/** Drops an upload from the Media tab's uploads under way by its id. */
-export function removeItemFromTempUploadList(item: { id: Id }): AppThunk {
-  return dropPending(mediaListConfig, item);
-}
-
 /** A pending upload of the Media tab has landed as the service's document. */
 export function mediaUploadLanded(document: Document, row: number, placeholderId: Id): AppThunk {
   return uploadLanded(mediaListConfig, document, row, placeholderId);
-}
-
-/** Puts a pending upload first in the Media tab's list and its uploads under way, and publishes it. */
-export function addNewItemIntoList(item: UploadPlaceholder): AppThunk {
-  return addRow(mediaListConfig, item);
-}
-
-/** Puts a pending upload first among the Media tab's uploads under way; nothing is published. */
-export function addItemToTempUploadList(item: UploadPlaceholder): AppThunk {
-  return addPending(mediaListConfig, item);
-}
-
-/** Publishes an in-place change of the Media tab's list. */
-export function notifyListItemChanged(): AppThunk {
-  return publish(mediaListConfig.changed);
 }

@@ -140,7 +140,7 @@ let latestFetch = 0;
  * fills the editor's title and text. Resolves with that note, or null when it was refused, failed, or
  * was overtaken by a later fetch (which then shows nothing).
  */
-export function performShowNotes(noteId: Id, _ignored?: unknown): AppThunk<Promise<Note | null>> {
+export function performShowNotes(noteId: Id): AppThunk<Promise<Note | null>> {
   return async (dispatch) => {
     const mine = ++latestFetch;
     const isLatest = () => mine === latestFetch;

@@ -2,18 +2,9 @@ import type { ApiReply } from '../../api/ApiTransport';
 import type { Document } from '../../api/records';
 import { readDocument } from '../../api/records';
 import type { ReplyNeeds } from '../../api/replies';
-import {
-  envelope,
-  judge,
-  messageText,
-  payloadOf,
-  refusalMessage,
-  somethingWentWrong,
-} from '../../api/replies';
+import { envelope, judge, messageText, payloadOf, refusalMessage } from '../../api/replies';
 import { t } from '../../i18n/I18n';
 import { alerts } from '../../platform/ui/alerts';
-
-export { refusalTextOf } from '../../api/replies';
 
 /** A system alert titled "Alert!" with the platform's single button. */
 export function alertPlain(message: string): void {
@@ -23,14 +14,6 @@ export function alertPlain(message: string): void {
 /** The same with one "Ok" button that only closes it (and runs `onPress`, when given). */
 export function alertOk(message: string, onPress?: () => void): void {
   alerts.show(t('Alert'), message, [{ text: t('O_K'), onPress }]);
-}
-
-/**
- * The message of a refused envelope only (`responseMessage`, or the general text). It cannot see a
- * refusal without an envelope (a 401 or a 500 with its `error`): give the whole reply to `refusalTextOf`.
- */
-export function refusalText(data: unknown): string {
-  return envelope(data)?.message ?? somethingWentWrong();
 }
 
 /**
