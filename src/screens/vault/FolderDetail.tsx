@@ -66,7 +66,7 @@ export const storageRationale = () => ({
 });
 
 /** The upload kind of a picked or captured file, by the first part of its MIME type. */
-export function uploadKind(file: Pick<PickedFile, 'type'>): 'Image' | 'Video' | 'Audio' {
+function uploadKind(file: Pick<PickedFile, 'type'>): 'Image' | 'Video' | 'Audio' {
   const top = (file.type ?? '').split('/')[0];
   if (top === 'image') return 'Image';
   if (top === 'video') return 'Video';
