@@ -19,7 +19,7 @@ export interface AccessModalProps {
 }
 
 /** How long the dialog takes to slide in from below the window. */
-export const SLIDE_IN_MS = 250;
+const SLIDE_IN_MS = 250;
 /** Where the slide starts: wholly below the window. */
 const SLIDE_FROM = h(100);
 

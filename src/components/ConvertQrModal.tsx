@@ -11,7 +11,7 @@ import { DialogTitleRow, PillButton, ignoreBackKey } from './DialogParts';
 import { digitFieldProps } from './digitsOnly';
 
 /** A fresh PIN for a QR item: a whole number from 1000 to 9999, from the cryptographic source. */
-export function drawPin(): number {
+function drawPin(): number {
   return random.int(1000, 9999);
 }
 

@@ -50,7 +50,7 @@ export interface FileDownloaderProps {
 }
 
 /** Whole per cent of a progress report; a report without a usable length keeps the last value. */
-export function progressPercent(report: DownloadProgress, previous: number): number {
+function progressPercent(report: DownloadProgress, previous: number): number {
   if (!(report.totalBytes > 0)) return previous;
   const percent = Math.floor((report.bytesWritten / report.totalBytes) * 100);
   return Math.min(100, Math.max(0, percent));

@@ -80,7 +80,7 @@ function remoteOrDefault(address: string, svg: boolean): CellLogo {
 }
 
 /** The item view of a folder or a stored item. */
-export function setUpItemView(item: Folder | Document): CellSetUp {
+function setUpItemView(item: Folder | Document): CellSetUp {
   const kind = rowKind(item);
   const doctype = kind === 'folder' ? 'folder' : asText(item.doctype);
   const ownTitle = doctype === 'multifield_doc' ? asText(item.multi_doc_name) : asText(item.name);
@@ -116,7 +116,7 @@ export function setUpItemView(item: Folder | Document): CellSetUp {
 }
 
 /** A pending upload's view. */
-export function setUpUploadView(item: UploadPlaceholder): CellSetUp {
+function setUpUploadView(item: UploadPlaceholder): CellSetUp {
   const entry = fileExtensionArray()[0][asText(item.extention)];
   return {
     viewType: 'UPLOAD',

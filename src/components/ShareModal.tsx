@@ -11,12 +11,12 @@ import { h, w } from '../theme/metrics';
 import { RadioOption } from './RadioOption';
 
 /** The numbers of the options, as the confirmation hands them on. */
-export const PRIVACY_HIGH = 0;
-export const PRIVACY_NONE = 1;
-export const ACCESS_UNLIMITED = 2;
-export const ACCESS_LIMITED = 3;
-export const LIMIT_DESTRUCTION = 4;
-export const LIMIT_REVOKE = 5;
+const PRIVACY_HIGH = 0;
+const PRIVACY_NONE = 1;
+const ACCESS_UNLIMITED = 2;
+const ACCESS_LIMITED = 3;
+const LIMIT_DESTRUCTION = 4;
+const LIMIT_REVOKE = 5;
 
 export interface ShareModalProps {
   isModelVisible: boolean;

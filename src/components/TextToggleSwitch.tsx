@@ -68,7 +68,7 @@ export function toggleSwitchGeometry(width: number, radius: number) {
 }
 
 /** On or off after a slide that ended at `offset`: past half the label width is the off side. */
-export function stateAfterSlide(offset: number, width: number): boolean {
+function stateAfterSlide(offset: number, width: number): boolean {
   return !(offset > width / 2);
 }
 

@@ -6,12 +6,12 @@ import type { BannerAdProps, BannerAdView as BannerAdViewType } from './bannerAd
 export type { BannerAdProps } from './bannerAd.shared';
 
 /** Every request allows non-personalised ads only. */
-export const BANNER_REQUEST_OPTIONS: Readonly<RequestOptions> = Object.freeze({
+const BANNER_REQUEST_OPTIONS: Readonly<RequestOptions> = Object.freeze({
   requestNonPersonalizedAdsOnly: true,
 });
 
 /** The full-width adaptive size, anchored at the bottom of the screen. */
-export const BANNER_SIZE = BannerAdSize.ANCHORED_ADAPTIVE_BANNER;
+const BANNER_SIZE = BannerAdSize.ANCHORED_ADAPTIVE_BANNER;
 
 export const BannerAdView: BannerAdViewType = ({ unitId, onFailedToLoad }: BannerAdProps) => (
   <BannerAd

@@ -11,7 +11,7 @@ export { progressText } from './recorder.shared';
  * The recording's file in the cache folder: on Android named by the start time in milliseconds with
  * ".mp3", on iOS always "sound.m4a".
  */
-export function recordingLocation(os: string, now = Date.now()): string {
+function recordingLocation(os: string, now = Date.now()): string {
   return files.join(files.cacheDir(), os === 'ios' ? 'sound.m4a' : `${now}.mp3`);
 }
 

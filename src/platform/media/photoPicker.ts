@@ -10,7 +10,7 @@ export interface PhotoPicker {
 }
 
 /** The centred square of a picture of the given size. */
-export function centredSquare(width: number, height: number) {
+function centredSquare(width: number, height: number) {
   const side = Math.min(width, height);
   return {
     originX: Math.floor((width - side) / 2),

@@ -5,7 +5,7 @@ import type * as WifiFake from '../../../jest/fakes/wifiManager';
 import { resetWifiPhone, wifiPhone } from '../../../jest/fakes/wifiManager';
 import type { ConnectOutcome } from '../../records/wifiConnector';
 import { WifiConnector } from '../../records/wifiConnector';
-import { wifi } from './wifi';
+import { wifi, WifiUnsupportedError } from './wifi';
 
 jest.mock('react-native-wifi-reborn', () => jest.requireActual('../../../jest/fakes/wifiManager'));
 
@@ -145,5 +145,36 @@ describe('joining Wi-Fi before Android 10', () => {
     expect(outcomes).toEqual(['failed']);
     expect(wifiPhone.calls.at(-1)).toBe('setEnabled:false');
     expect(wifiPhone.wifiOn).toBe(false);
+  });
+});
+
+describe('the module on iOS, which offers joining and the network name alone', () => {
+  const native = jest.requireMock<{ default: Record<string, unknown> }>('react-native-wifi-reborn').default;
+  const ANDROID_ONLY = ['isEnabled', 'setEnabled', 'connectionStatus', 'disconnect'];
+  const kept = Object.fromEntries(ANDROID_ONLY.map((name) => [name, native[name]]));
+  beforeEach(() => {
+    ANDROID_ONLY.forEach((name) => delete native[name]);
+    resetWifiPhone({ ssid: 'Home' });
+    setPlatform('ios', '17.0');
+  });
+  afterEach(() => {
+    Object.assign(native, kept);
+    jest.restoreAllMocks();
+  });
+
+  it('joins, tells a network it could not join, and answers unsupported for what it lacks', async () => {
+    // As the iOS half answers: nothing on a join, a code naming why a network was not joined.
+    const join = jest.spyOn(
+      native as { connectToProtectedSSID: () => Promise<unknown> },
+      'connectToProtectedSSID',
+    );
+    join.mockResolvedValueOnce(undefined);
+    await expect(wifi.connect('Home', 'pw', false)).resolves.toBe(true);
+    join.mockRejectedValueOnce(Object.assign(new Error('denied'), { code: 'userDenied' }));
+    await expect(wifi.connect('Home', 'pw', false)).resolves.toBe(false);
+    await expect(wifi.currentSsid()).resolves.toBe('Home');
+    await expect(wifi.isEnabled()).rejects.toBeInstanceOf(WifiUnsupportedError);
+    expect(() => wifi.setEnabled(true)).not.toThrow();
+    expect(() => wifi.disconnect()).not.toThrow();
   });
 });

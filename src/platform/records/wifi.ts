@@ -22,11 +22,14 @@ const NOT_JOINED = new Set([
 
 type Manager = typeof WifiManager;
 
-/** The native module, or null when it did not come up (then every operation is unsupported). */
-function manager(): Manager {
-  // The module is an old-style bridge module: on some builds its native half is missing.
+/**
+ * The native module, when it offers `operation`; else the operation is unsupported. The module is an
+ * old-style bridge module: on some builds its native half is missing, and its iOS half offers joining and
+ * the network's name alone.
+ */
+function manager(operation: keyof Manager): Manager {
   const native = WifiManager as Manager | null | undefined;
-  if (!native || typeof native.isEnabled !== 'function') throw new WifiUnsupportedError();
+  if (!native || typeof native[operation] !== 'function') throw new WifiUnsupportedError();
   return native;
 }
 
@@ -45,7 +48,7 @@ export const wifi = {
   get joinsThroughSystem() {
     return Platform.OS === 'android' && Number(Platform.Version) >= FIRST_API_JOINING_THROUGH_SYSTEM;
   },
-  isEnabled: async () => manager().isEnabled(),
+  isEnabled: async () => manager('isEnabled').isEnabled(),
   async ensureLocationServices() {
     try {
       await location.enableServices();
@@ -56,16 +59,16 @@ export const wifi = {
   },
   setEnabled(on: boolean) {
     try {
-      manager().setEnabled(on);
+      manager('setEnabled').setEnabled(on);
     } catch {
       // Nothing to switch on a device without Wi-Fi control.
     }
   },
-  isConnected: async () => manager().connectionStatus(),
-  currentSsid: async () => manager().getCurrentWifiSSID(),
+  isConnected: async () => manager('connectionStatus').connectionStatus(),
+  currentSsid: async () => manager('getCurrentWifiSSID').getCurrentWifiSSID(),
   disconnect() {
     try {
-      void manager()
+      void manager('disconnect')
         .disconnect()
         .catch(() => undefined);
     } catch {
@@ -74,7 +77,7 @@ export const wifi = {
   },
   async connect(ssid: string, password: string, isWep: boolean) {
     try {
-      await manager().connectToProtectedSSID(ssid, password, isWep, false);
+      await manager('connectToProtectedSSID').connectToProtectedSSID(ssid, password, isWep, false);
       return true;
     } catch (failure) {
       if (failure instanceof WifiUnsupportedError) throw failure;

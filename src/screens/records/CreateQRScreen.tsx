@@ -21,7 +21,7 @@ export interface Tile {
 }
 
 /** The tiles, two a row; only Wi-Fi has a form. The names are the same in every language. */
-export const TILES: readonly Tile[] = [
+const TILES: readonly Tile[] = [
   { name: 'URL', type: 'url' },
   { name: 'Website', type: 'web' },
   { name: 'Me Card', type: 'me_card' },

@@ -39,7 +39,7 @@ function alert(message: string): void {
 }
 
 /** A value fit to hand on: a non-blank text or a number, never the words a missing value turns into. */
-export function deliverable(value: unknown): string | null {
+function deliverable(value: unknown): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
   if (typeof value !== 'string') return null;
   const trimmed = value.trim();
@@ -72,7 +72,7 @@ export function copiedText(row: DeliveryRow, inputs: DeliveryInputs): string | n
 }
 
 /** The QR picture's address that the QR share button sends, or null. */
-export function qrPictureAddress(inputs: DeliveryInputs): string | null {
+function qrPictureAddress(inputs: DeliveryInputs): string | null {
   const { share, sharedFileData } = inputs;
   return inputs.isCrossHideAndVisible
     ? firstOf('qr_code_url', share, sharedFileData)
@@ -80,7 +80,7 @@ export function qrPictureAddress(inputs: DeliveryInputs): string | null {
 }
 
 /** Whether the buttons refuse to act: a limit is chosen and no minutes are typed. */
-export function refusesForMinutes(value: LimitChoice, limitedTime: LimitedTime): boolean {
+function refusesForMinutes(value: LimitChoice, limitedTime: LimitedTime): boolean {
   return value !== 0 && !holdsMinutes(limitedTime);
 }
 

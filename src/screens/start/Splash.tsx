@@ -25,7 +25,7 @@ import { startStartupRoad } from './startupRoad';
 import { startupServices } from './startupServices';
 
 /** How long the start-up animation plays. */
-export const SPLASH_ANIMATION_MS = 2500;
+const SPLASH_ANIMATION_MS = 2500;
 
 type Props = StackScreenProps<RootStackParamList, 'Splash'>;
 

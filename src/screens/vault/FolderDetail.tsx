@@ -36,6 +36,7 @@ import { IconAsset, TextColor, TextSize, UiColor } from '../../theme';
 import { h, w } from '../../theme/metrics';
 import { logger } from '../../utils/logger';
 import MarqueeText from './MarqueeText';
+import { captureKind } from './uploadKinds';
 import type { GridFlows } from './itemGrid';
 import { useGridOpener, useItemGrid } from './itemGrid';
 import { VaultSpinner } from './VaultParts';
@@ -64,14 +65,6 @@ export const storageRationale = () => ({
   buttonNegative: t('CANCEL'),
   buttonPositive: t('O_K'),
 });
-
-/** The upload kind of a picked or captured file, by the first part of its MIME type. */
-export function uploadKind(file: Pick<PickedFile, 'type'>): 'Image' | 'Video' | 'Audio' {
-  const top = (file.type ?? '').split('/')[0];
-  if (top === 'image') return 'Image';
-  if (top === 'video') return 'Video';
-  return 'Audio';
-}
 
 /**
  * One of the user's folders: its items page by page in a grid of three columns, uploads and notes made
@@ -132,7 +125,7 @@ export default function FolderDetail({ navigation, route }: Props) {
   // Uploads
 
   const startFileUpload = useCallback(
-    (file: PickedFile) => void dispatch(performUploadFile(file, folderId, uploadKind(file))),
+    (file: PickedFile) => void dispatch(performUploadFile(file, folderId, captureKind(file.type))),
     [dispatch, folderId],
   );
 

@@ -19,7 +19,7 @@ export const TAB_TITLE_COLOR = '#0E2536';
  * Title key and pictures of each tab: shown when not focused (the dark outline) and when focused (the
  * white filled picture), so the tab in front reads as selected on every one of the four.
  */
-export const HOME_TABS: Readonly<
+const HOME_TABS: Readonly<
   Record<HomeTabName, { titleKey: string; picture: ImageSourcePropType; focused: ImageSourcePropType }>
 > = {
   Home: { titleKey: 'Folders', picture: IconAsset.ic_folderdefault, focused: IconAsset.ic_folderview },

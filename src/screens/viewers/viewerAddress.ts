@@ -42,7 +42,7 @@ export function playableAddress(url: unknown, ownCopy = false): string | null {
 }
 
 /** The start of the service's document-preview page in the current language. */
-export function previewPrefix(): string {
+function previewPrefix(): string {
   return `${BASE_URL}${encodeURIComponent(User.selectedLanguage)}/google_doc?`;
 }
 
