@@ -49,13 +49,9 @@ const LAYERS = [
   ['platform'],
   ['config', 'utils', 'assets'],
 ];
-// Imports that run against the layers and stay for now (none).
-const LAYER_EXCEPTIONS = {};
 const LAYER_ZONES = LAYERS.flatMap((layer, index) =>
   layer.flatMap((folder) => {
-    const above = LAYERS.slice(0, index)
-      .flat()
-      .filter((higher) => !(LAYER_EXCEPTIONS[folder] ?? []).includes(higher));
+    const above = LAYERS.slice(0, index).flat();
     if (above.length === 0) return [];
     return [
       {
@@ -95,7 +91,7 @@ module.exports = defineConfig([
   {
     // Tests and their helpers may reach across the layers to drive the module they test.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/**/__mocks__/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {

@@ -8,6 +8,8 @@
 // holds it took to draw is counted too. Frames come every 16.7 ms, so beside each such time comes the time
 // to the React commit that first puts what it waits for in the page, which does not step by frames.
 
+import { median, rounder } from './stats.mjs';
+
 const GRID_FOLDERS = 20;
 const BOX_ITEMS = 50;
 const BOX_KINDS = ['file', 'image', 'note', 'multifield_doc', 'audio', 'video'];
@@ -20,13 +22,7 @@ const PUSHED = '[data-testid="pushed-screen"]';
 // The sign-in request: the stand-in's password check takes much of the time before its reply.
 const SIGN_IN_REPLY = /\/api\/v1\/users\/sign_in$/;
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const round = (value, digits = 1) => Math.round(value * 10 ** digits) / 10 ** digits;
+const round = rounder(1);
 
 async function post(url, body) {
   const reply = await fetch(url, {

@@ -8,6 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { median, rounder } from './stats.mjs';
+
 export const LIGHTHOUSE_VERSION = '12.8.2';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const METRICS = {
@@ -18,13 +20,7 @@ const METRICS = {
   interactive_ms: 'interactive',
 };
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const round = (value, digits = 0) => Math.round(value * 10 ** digits) / 10 ** digits;
+const round = rounder(0);
 
 /** One Lighthouse run of `url`: its category scores (0 to 100), metrics and the opportunities it lists. */
 async function lighthouseOnce(url, chromePath, chromeArgs) {

@@ -19,6 +19,7 @@ import { measureFlows } from './flows.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureLists } from './lists.mjs';
 import { startStandIn } from './standIn.mjs';
+import { median } from './stats.mjs';
 import { measureUpload, UPLOAD_BYTES } from './uploads.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -38,12 +39,6 @@ function report(figure) {
 function round(value, digits = 3) {
   const scale = 10 ** digits;
   return Math.round(value * scale) / scale;
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function filesUnder(dir, suffixes) {

@@ -9,9 +9,11 @@ import { closeSync, mkdtempSync, openSync, rmSync, ftruncateSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { rounder } from './stats.mjs';
+
 export const UPLOAD_BYTES = Number(process.env.BENCH_UPLOAD_BYTES) || 1024 * 1024 * 1024;
 const MB = 1024 * 1024;
-const round = (value, digits = 2) => Math.round(value * 10 ** digits) / 10 ** digits;
+const round = rounder(2);
 
 async function account(baseUrl) {
   const email = `bench-upload-${Date.now()}@example.com`;

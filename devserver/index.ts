@@ -2,7 +2,7 @@
 // PORT (default 8080), STATIC_DIR (default ./dist), DATA_DIR (default ./devserver/.data),
 // PUBLIC_URL (the address the app is opened at, when not the listening one),
 // DEVSERVER_TEST_ROUTES=1 (routes for browser tests), DEVSERVER_LOG=0 (no request lines),
-// DEVSERVER_UPLOAD_FILE_SIZE (the largest uploaded file in bytes; 1 GiB less one byte by default),
+// DEVSERVER_UPLOAD_FILE_SIZE (the size in bytes from which an uploaded file is refused; 1 GiB by default),
 // DEVSERVER_SESSION_IDLE_MINUTES (how long a session may go unused before it ends; a week by default).
 
 import { resolve } from 'node:path';

@@ -37,7 +37,7 @@ export interface ServerOptions {
   /** Writes one line per request (verb, path without query, status). */
   log?: boolean;
   formLimits?: Partial<FormLimits>;
-  /** The largest file an upload route takes (1 GiB unless given). */
+  /** The size from which an upload route refuses a file (1 GiB unless given): one byte less is taken. */
   uploadFileSize?: number;
   /** The service's clock in epoch milliseconds (tests run it ahead); the system's by default. */
   clock?: () => number;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from '../fixtures';
-import { closeAlert } from '../vault';
+import { armFault, closeAlert } from '../vault';
 import {
   countRequests,
   enterPin,
@@ -44,8 +44,11 @@ test.describe('the recipient road', () => {
     await expect(page.getByTestId('share-pin-field')).toHaveValue('1357');
 
     // Sent twice while the service is slow: one verification, one opened picture.
-    await page.request.post(new URL('__test__/faults', baseUrl).toString(), {
-      data: { method: 'get', pattern: '/api/v1/users/:id/verify_share_pin', delay_ms: 800, times: 1 },
+    await armFault(page.request, baseUrl, {
+      method: 'get',
+      pattern: '/api/v1/users/:id/verify_share_pin',
+      delay_ms: 800,
+      times: 1,
     });
     await page.getByTestId('share-pin-field').fill(PIN);
     await page.getByTestId('share-pin-verify').click();

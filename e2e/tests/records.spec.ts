@@ -3,7 +3,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import type { Account } from '../accounts';
 import { createAccount, freshEmail, signInThroughTheForm } from '../accounts';
 import { expect, openApp, test } from '../fixtures';
-import { cameraLive, drawn } from '../vault';
+import { armFault, cameraLive, drawn } from '../vault';
 
 test.use({ locale: 'en-US' });
 
@@ -78,14 +78,12 @@ test('Wi-Fi: the checks in order, a WPA network saved to the Files tab, a refuse
   await page.getByTestId('wifi-security').click();
   await page.getByTestId('wifi-type-2').click();
 
-  await page.request.post(new URL('__test__/faults', baseUrl).toString(), {
-    data: {
-      method: 'POST',
-      pattern: '/api/v1/users/:id/multifield_docs',
-      status: 422,
-      body: '{"response":{"responseStatus":false,"responseMessage":"Not now"}}',
-      content_type: 'application/json',
-    },
+  await armFault(page.request, baseUrl, {
+    method: 'POST',
+    pattern: '/api/v1/users/:id/multifield_docs',
+    status: 422,
+    body: '{"response":{"responseStatus":false,"responseMessage":"Not now"}}',
+    content_type: 'application/json',
   });
   await page.getByTestId('wifi-save').click();
   await expectAlert(page, 'Not now');

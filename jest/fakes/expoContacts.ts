@@ -4,12 +4,14 @@ import { Platform } from 'react-native';
  * The phone book's picker of the contacts module (its older API) as the installed native code answers:
  * - Android reads the picked contact with the module's default fields: `name` (the display name) and
  *   the name's parts, and the picture only as `image.uri` (the phone book's photo address), never as
- *   base64; each address, e-mail and web address carries `id`, `label` (the name of its Android type:
- *   "home", "work", "homepage"…), `type` (the type's number as text) and `isPrimary`; an address holds the
- *   phone book's one-line `formattedAddress` and only the parts that are not empty;
+ *   base64; each phone number, address, e-mail and web address carries `id`, `label` (the name of its
+ *   Android type: "mobile", "home", "work", "homepage"…), `type` (the type's number as text) and
+ *   `isPrimary`; an address holds the phone book's one-line `formattedAddress` and only the parts that
+ *   are not empty;
  * - iOS serialises the picked contact without a `name` (only first, middle and last names) and, with no
- *   folder to write pictures to, without an `image`; its labels are the system's English ones, and an
- *   address holds every part (empty ones as "") and no one-line form;
+ *   folder to write pictures to, without an `image`; its labels are the system's English ones, a phone
+ *   number also carries its `digits`, and an address holds every part (empty ones as "") and no one-line
+ *   form;
  * - a cancelled pick resolves nothing.
  */
 
@@ -42,6 +44,7 @@ const ANDROID_TYPES = {
   address: { home: 1, work: 2, other: 3 },
   email: { home: 1, work: 2, other: 3 },
   url: { homepage: 1, blog: 2, home: 4, work: 5, other: 7 },
+  phone: { mobile: 2 },
 } as const;
 
 const PARTS = ['street', 'city', 'region', 'postalCode', 'country'] as const;
@@ -76,6 +79,14 @@ function serialisedLists(entry: PhoneBookEntry) {
   const extra = (table: Record<string, number>, kind: string) =>
     android ? { type: String(table[kind]), isPrimary: 0 } : {};
   const lists = {
+    phoneNumbers: (entry.mobile ? [entry.mobile] : []).map((number, index) => ({
+      id: `p${index}`,
+      label: 'mobile',
+      number,
+      // iOS adds the number's digits (Android only when a contact is written).
+      ...(android ? {} : { digits: number.replace(/[^\d+]/g, '') }),
+      ...extra(ANDROID_TYPES.phone, 'mobile'),
+    })),
     addresses: entry.addresses?.map((address, index): object =>
       android ? androidAddress(address, index) : iosAddress(address, index),
     ),
@@ -111,7 +122,6 @@ export async function presentContactPickerAsync() {
     ...(entry.middle ? { middleName: entry.middle } : {}),
     lastName: entry.last,
     imageAvailable: entry.photo !== undefined,
-    phoneNumbers: entry.mobile ? [{ label: 'mobile', number: entry.mobile }] : undefined,
     ...serialisedLists(entry),
   };
   if (Platform.OS === 'ios') return common;

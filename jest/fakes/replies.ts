@@ -4,7 +4,7 @@
  */
 
 /** The response block alone, for a body a test builds itself. */
-export const responseBlock = (responseStatus: boolean, responseMessage?: unknown) => ({
+const responseBlock = (responseStatus: boolean, responseMessage?: unknown) => ({
   response: { responseStatus, responseMessage },
 });
 

@@ -9,12 +9,12 @@ import { createElement } from 'react';
  */
 
 /** A screen's navigation as the action functions use it. */
-export function fakeNavigation() {
+function fakeNavigation() {
   return { navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), goBack: jest.fn() };
 }
 
 /** A screen's paged list, whose `notifiyDataLoaded` records each landed page. */
-export function fakePagedList() {
+function fakePagedList() {
   return { current: { notifiyDataLoaded: jest.fn() } };
 }
 

@@ -27,7 +27,7 @@ export const COPY = Symbol('copy of the list');
 export type Reaction = { action: AppAction; from?: Fields; changes: Fields };
 
 /** Every field of `after` is the very value of `before` unless `changes` names it. */
-export function expectOnly(before: Fields, after: Fields, changes: Fields) {
+function expectOnly(before: Fields, after: Fields, changes: Fields) {
   expect(after).not.toBe(before);
   expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
   for (const [field, value] of Object.entries(after)) {

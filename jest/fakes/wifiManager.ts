@@ -3,7 +3,8 @@
  * - every join and name read first needs the fine-location permission and, from API 23, location services
  *   on: otherwise it rejects `locationPermissionMissing` / `locationServicesOff`;
  * - before API 29 `setEnabled` switches Wi-Fi itself, a join switches Wi-Fi on when it is off, adds the
- *   network, and answers "connected" once the phone is on it, or rejects `unableToConnect` after 10 s;
+ *   network (leaving the one the phone was on), and answers "connected" once the phone is on it, or rejects
+ *   `unableToConnect` after 10 s;
  *   `disconnect` takes the phone off its network;
  * - from API 29 `setEnabled(on)` only opens the system's Wi-Fi panel, whatever `on` says, and a join
  *   rejects `couldNotEnableWifi` while Wi-Fi is off. Otherwise a join is a network request that the system
@@ -77,7 +78,8 @@ function assertLocation() {
 
 function joinPreQ(ssid: string, password: string): Promise<string> {
   const joins = wifiPhone.inRange[ssid] === password;
-  if (joins) wifiPhone.ssid = ssid;
+  // The module enables the new network alone, so the phone leaves its own network even when the join fails.
+  wifiPhone.ssid = joins ? ssid : null;
   return new Promise((resolve, reject) => {
     if (joins) resolve('connected');
     else setTimeout(() => reject(new NativeError('unableToConnect')), PRE_Q_POLL_MS);
